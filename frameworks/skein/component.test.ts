@@ -1,0 +1,223 @@
+import { describe, it, expect, vi, afterEach } from 'vitest';
+import { Component } from './component';
+import { Control } from './control';
+import { Signals } from './signals';
+import { register, unregister } from './kind';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+class Row extends Control {
+  static override events = { onPicked: '' };
+  static override handlers = { onPicked: 'ownPicked' };
+  declare log: string[];
+  declare ownResult: boolean;
+  ownPicked(): boolean {
+    this.log.push('row');
+    return this.ownResult;
+  }
+}
+
+class Screen extends Control {
+  static override handlers = { onPicked: 'screenPicked' };
+  static override components = [
+    { name: 'box', components: [{ kind: Row, name: 'row', onPicked: 'rowPicked' }] },
+  ];
+  declare log: string[];
+  declare ownerResult: boolean;
+  override create(): void {
+    this.log = [];
+    super.create();
+  }
+  rowPicked(sender: Component, event: { originator: Component }): boolean {
+    this.log.push(`owner:${sender.name}:${event.originator.name}`);
+    return this.ownerResult;
+  }
+  screenPicked(): boolean {
+    this.log.push('screen');
+    return true;
+  }
+}
+
+function makeScreen(rowResult: boolean, ownerResult: boolean): Screen & { $: { row: Row; box: Control } } {
+  const s = new Screen() as Screen & { $: { row: Row; box: Control } };
+  s.$.row.log = s.log;
+  s.$.row.ownResult = rowResult;
+  s.ownerResult = ownerResult;
+  return s;
+}
+
+describe('bubbling', () => {
+  it.each([
+    { row: true, owner: false, log: ['row'] },
+    { row: false, owner: true, log: ['row', 'owner:row:row'] },
+    { row: false, owner: false, log: ['row', 'owner:row:row', 'screen'] },
+  ])('own handler, owner-named handler, then containers (row $row, owner $owner)', ({ row, owner, log }) => {
+    const s = makeScreen(row, owner);
+    const result = (s.$.row as unknown as { doPicked(p?: object): unknown }).doPicked({});
+    expect(s.log).toEqual(log);
+    expect(result).toBe(true);
+  });
+
+  it('passes one mutable event object along the way', () => {
+    const s = makeScreen(false, false);
+    s.$.row.ownPicked = function (this: Row, _s: unknown, e?: Record<string, unknown>) {
+      if (e) e.touched = 1;
+      return false;
+    } as Row['ownPicked'];
+    let seen: unknown;
+    s.screenPicked = function (_s?: unknown, e?: Record<string, unknown>) {
+      seen = e?.touched;
+      return true;
+    } as Screen['screenPicked'];
+    s.$.row.bubble('onPicked', {});
+    expect(seen).toBe(1);
+  });
+});
+
+describe('owner and container', () => {
+  it('gives declared parts to the declaring owner wherever they sit', () => {
+    const s = makeScreen(false, false);
+    expect(s.$.row.owner).toBe(s);
+    expect(s.$.row.container).toBe(s.$.box);
+    expect(s.$.box.children).toEqual([s.$.row]);
+  });
+
+  it('redirects children into the named part, and children given at creation belong to the creator', () => {
+    class Frame extends Control {
+      static override controlParentName = 'client';
+      static override components = [{ name: 'top' }, { name: 'client', classes: 'client' }];
+    }
+    class Page extends Control {
+      static override components = [{ kind: Frame, name: 'frame', components: [{ name: 'inner' }] }];
+    }
+    const p = new Page() as Page & { $: Record<string, Control> };
+    const frame = p.$.frame as Frame & { $: Record<string, Control> };
+    expect(p.$.inner.owner).toBe(p);
+    expect(p.$.inner.container).toBe(frame.$.client);
+    const added = frame.createComponent({ name: 'late' }) as Control;
+    expect(added.container).toBe(frame.$.client);
+    expect(frame.$.late).toBe(added);
+  });
+
+  it('lets create() edit declared parts before they are made, and honours addBefore and caller options', () => {
+    class List extends Control {
+      static override components = [{ name: 'a' }, { name: 'c' }];
+      override create(): void {
+        this.kindComponents = this.kindComponents.map((d) => (d.name === 'c' ? { ...d, content: 'C' } : d));
+        super.create();
+      }
+    }
+    const l = new List() as List & { $: Record<string, Control> };
+    expect(l.$.c.content).toBe('C');
+    const b = l.createComponent({ name: 'b', content: 'def' }, { addBefore: l.$.c, content: 'opt' }) as Control;
+    expect(l.children.map((c) => c.name)).toEqual(['a', 'b', 'c']);
+    expect(b.content).toBe('opt');
+  });
+
+  it('uses the container kind\'s default kind for children without one', () => {
+    class Item extends Control {}
+    class Stack extends Control {
+      static override defaultKind = Item;
+    }
+    class Host extends Control {
+      static override components = [{ kind: Stack, name: 'stack', components: [{ name: 'one' }] }];
+    }
+    const h = new Host() as Host & { $: Record<string, Control> };
+    expect(h.$.one).toBeInstanceOf(Item);
+  });
+
+  it('destroys owned components, leaves the owner and marks itself destroyed', () => {
+    const s = makeScreen(false, false);
+    const row = s.$.row;
+    const seen: unknown[] = [];
+    row.observe('destroyed', (_p, v) => seen.push(v));
+    s.$.box.destroy();
+    expect(row.destroyed).toBe(true);
+    expect(s.$.row).toBeUndefined();
+    expect(s.$.box).toBeUndefined();
+    expect(seen).toEqual([true]);
+    expect(s.children).toEqual([]);
+  });
+});
+
+describe('waterfall', () => {
+  it('reaches every descendant; a true result stops only that subtree', () => {
+    const seen: string[] = [];
+    class Leaf extends Control {
+      static override handlers = { onPing: 'ping' };
+      ping(): boolean {
+        seen.push(this.name);
+        return this.name === 'stopper';
+      }
+    }
+    class Tree extends Control {
+      static override defaultKind = Leaf;
+      static override components = [
+        { name: 'stopper', components: [{ name: 'hidden' }] },
+        { name: 'open', components: [{ kind: Leaf, name: 'deep' }] },
+      ];
+    }
+    new Tree().waterfall('onPing', {});
+    expect(seen).toEqual(['stopper', 'open', 'deep']);
+  });
+});
+
+describe('signals', () => {
+  it('reach every live listener and stop with their destruction', () => {
+    const got: string[] = [];
+    class Listener extends Component {
+      static override components = [{ kind: Signals, onToast: 'toast' }];
+      toast(_s: unknown, p: { content: string }): void {
+        got.push(`${this.name}:${p.content}`);
+      }
+    }
+    const a = new Listener({ name: 'a' });
+    const b = new Listener({ name: 'b' });
+    Signals.send('onToast', { content: 'hi' });
+    b.destroy();
+    Signals.send('onToast', { content: 'again' });
+    expect(got).toEqual(['a:hi', 'b:hi', 'a:again']);
+    a.destroy();
+  });
+});
+
+describe('jobs of a component', () => {
+  it('restart by name, stop with the component, and throttle', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new Component();
+      const fn = vi.fn();
+      c.startJob('save', fn, 100);
+      vi.advanceTimersByTime(60);
+      c.startJob('save', fn, 100);
+      vi.advanceTimersByTime(60);
+      expect(fn).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(40);
+      expect(fn).toHaveBeenCalledTimes(1);
+      const t = vi.fn();
+      expect([c.throttleJob('t', t, 50), c.throttleJob('t', t, 50)]).toEqual([true, false]);
+      vi.advanceTimersByTime(50);
+      c.throttleJob('t', t, 50);
+      expect(t).toHaveBeenCalledTimes(2);
+      c.startJob('late', fn, 10);
+      c.destroy();
+      vi.advanceTimersByTime(20);
+      expect(fn).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('kinds by name', () => {
+  it('creates children from a registered name', () => {
+    class Named extends Control {}
+    register('Test.Named', Named);
+    const host = new Control({ components: [{ kind: 'Test.Named', name: 'n' }] });
+    expect(host.$.n).toBeInstanceOf(Named);
+    unregister('Test.Named');
+    expect(() => host.createComponent({ kind: 'Test.Missing' })).toThrow(/unknown kind/);
+  });
+});

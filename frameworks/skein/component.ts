@@ -1,0 +1,350 @@
+// Components: named parts owned by a component (`owner.$.name`), declared children,
+// events that bubble along the component tree, down-sent events, named jobs and bindings.
+//
+// Lifecycle: the constructor imports the creation record, then runs create(), which
+// adopts the owner and runs initComponents(). Subclass field initialisers run only after
+// create(), so kinds set up instance state inside create() (or declare published values).
+import { SkeinObject, publishedOf } from './object';
+import { register, resolveKind, setDefaultBase, kindChain, type Kind, type ConcreteKind } from './kind';
+import { JobSet } from './job';
+import { Binding, type BindingOptions } from './binding';
+
+/** A component description: kind, name, properties, classes, style, handler names, children. */
+export interface ComponentDef {
+  kind?: string | Kind;
+  name?: string;
+  components?: ComponentDef[];
+  [property: string]: unknown;
+}
+
+/** Creation options; they win over the definition's own fields. */
+export interface CreateOptions {
+  owner?: Component | null;
+  addBefore?: Component | null;
+  container?: Component | null;
+  [property: string]: unknown;
+}
+
+export type EventPayload = Record<string, unknown> & { originator?: Component };
+export type Handler = (sender: Component, event: any) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+let counter = 0;
+
+function mergedStatic(kind: Kind, key: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of kindChain(kind)) {
+    if (Object.prototype.hasOwnProperty.call(k, key)) Object.assign(out, (k as unknown as Record<string, Record<string, string>>)[key]);
+  }
+  return out;
+}
+
+const eventMethodsPrepared = new WeakSet<Kind>();
+
+function prepareEvents(kind: Kind): void {
+  for (const k of kindChain(kind)) {
+    if (eventMethodsPrepared.has(k)) continue;
+    eventMethodsPrepared.add(k);
+    if (!Object.prototype.hasOwnProperty.call(k, 'events')) continue;
+    const proto = k.prototype as Record<string, unknown>;
+    for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
+      const method = `do${name.replace(/^on/, '')}`;
+      if (Object.prototype.hasOwnProperty.call(proto, method)) continue;
+      Object.defineProperty(proto, method, {
+        value(this: Component, payload?: Record<string, unknown>) {
+          return this.bubble(name, payload);
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+}
+
+export class Component extends SkeinObject {
+  static override published: Record<string, unknown> = { name: '', destroyed: false };
+  /** Events this kind fires, each giving a `doX(payload)` method. */
+  static events: Record<string, string> = {};
+  /** Event name to method name. */
+  static handlers: Record<string, string> = {};
+  /** Parts every instance creates, owned by the instance. */
+  static components: ComponentDef[] = [];
+  /** Kind of declared children that name none. */
+  static defaultKind: string | Kind | undefined;
+  /** Name of the part that takes the declared and added children. */
+  static controlParentName: string | undefined;
+  /** Bindings every instance makes after its components. */
+  static bindings: Omit<BindingOptions, 'owner'>[] = [];
+
+  declare name: string;
+  declare destroyed: boolean;
+  declare owner: Component | undefined;
+  /** Owned components by name. */
+  declare $: Record<string, Component>;
+  declare id: string;
+  /** The application this component belongs to. */
+  declare app: Component | undefined;
+  declare ownedComponents: Component[];
+  /** The declared parts, editable by a kind's create() before initComponents runs. */
+  declare kindComponents: ComponentDef[];
+  /** Children given in the creation record (owned by the creator's owner). */
+  declare instanceComponents: ComponentDef[] | undefined;
+  declare handlerTable: Record<string, string>;
+  declare jobs: JobSet;
+  declare boundBindings: Binding[];
+  /** Set while create() runs, so that hooks can tell construction apart. */
+  declare creating: boolean;
+
+  constructor(props?: Record<string, unknown>) {
+    const source = props ? { ...props } : {};
+    const instanceComponents = source.components as ComponentDef[] | undefined;
+    delete source.components;
+    const instanceHandlers = source.handlers as Record<string, string> | undefined;
+    delete source.handlers;
+    const instanceBindings = source.bindings as Omit<BindingOptions, 'owner'>[] | undefined;
+    delete source.bindings;
+    super(source);
+    const kind = new.target as unknown as typeof Component;
+    prepareEvents(kind);
+    this.id = `skein_${++counter}`;
+    this.$ = {};
+    this.ownedComponents = [];
+    this.jobs = new JobSet();
+    this.boundBindings = [];
+    this.instanceComponents = instanceComponents;
+    this.kindComponents = [...(kind.components ?? [])];
+    this.handlerTable = { ...mergedStatic(kind, 'handlers'), ...(instanceHandlers ?? {}) };
+    this.creating = true;
+    try {
+      this.create();
+    } finally {
+      this.creating = false;
+    }
+    for (const def of [...(kind.bindings ?? []), ...(instanceBindings ?? [])]) this.binding(def);
+  }
+
+  /** Lifecycle: adopt the owner, then make the declared components. */
+  create(): void {
+    if (this.owner) this.owner.addComponent(this);
+    if (this.app === undefined) this.app = this.owner?.app;
+    this.initComponents();
+  }
+
+  /** Lifecycle: creates the kind's parts, then the children given at creation. */
+  initComponents(): void {
+    this.createComponents(this.kindComponents, { owner: this });
+    const kind = this.constructor as typeof Component;
+    if (kind.controlParentName && this.$[kind.controlParentName]) this.setControlParent(this.$[kind.controlParentName]);
+    if (this.instanceComponents?.length) this.createComponents(this.instanceComponents, { owner: this.owner ?? this });
+  }
+
+  /** Hook for controls: the part that takes further children. */
+  protected setControlParent(_part: Component): void {}
+
+  /** The kind of a declared child that names none. */
+  protected defaultKindFor(_def: ComponentDef, _opts: CreateOptions): string | Kind | undefined {
+    return (this.constructor as typeof Component).defaultKind;
+  }
+
+  /** Fills in where a new child goes; controls add their container here. */
+  protected adjustCreateOptions(_props: Record<string, unknown>, _kind: ConcreteKind): void {}
+
+  createComponent(def: ComponentDef, opts?: CreateOptions): Component {
+    const props: Record<string, unknown> = { owner: this, ...def, ...(opts ?? {}) };
+    const kindRef = props.kind ?? this.defaultKindFor(def, opts ?? {}) ?? 'skein.Component';
+    const kind = resolveKind(kindRef as string | Kind);
+    if (!kind) throw new Error(`skein: unknown kind "${String(kindRef)}"`);
+    if (props.owner === null) delete props.owner;
+    this.adjustCreateOptions(props, kind);
+    delete props.kind;
+    return new kind(props) as Component;
+  }
+
+  createComponents(defs: ComponentDef[] | undefined, opts?: CreateOptions): Component[] {
+    return (defs ?? []).map((def) => this.createComponent(def, opts));
+  }
+
+  /** Takes a component into this owner: reachable as `$.name` when named. */
+  addComponent(component: Component): void {
+    if (!this.ownedComponents.includes(component)) this.ownedComponents.push(component);
+    component.setRaw('owner', this);
+    const name = component.name || '';
+    if (name) {
+      const previous = this.$[name];
+      this.$[name] = component;
+      this.notify(`$.${name}`, previous, component);
+    }
+  }
+
+  removeComponent(component: Component): void {
+    const i = this.ownedComponents.indexOf(component);
+    if (i >= 0) this.ownedComponents.splice(i, 1);
+    const name = component.name || '';
+    if (name && this.$[name] === component) {
+      delete this.$[name];
+      this.notify(`$.${name}`, component, undefined);
+    }
+  }
+
+  getComponents(): Component[] {
+    return [...this.ownedComponents];
+  }
+
+  protected nameChanged(previous: string): void {
+    const owner = this.owner;
+    if (!owner) return;
+    if (previous && owner.$[previous] === this) {
+      delete owner.$[previous];
+      owner.notify(`$.${previous}`, this, undefined);
+    }
+    if (this.name) {
+      owner.$[this.name] = this;
+      owner.notify(`$.${this.name}`, undefined, this);
+    }
+  }
+
+  /** Makes a binding held by this component; it dies with the component. */
+  binding(options: Omit<BindingOptions, 'owner'> & { owner?: SkeinObject }): Binding {
+    const b = new Binding({ owner: this, ...options });
+    this.boundBindings.push(b);
+    return b;
+  }
+
+  // --- events ---------------------------------------------------------------
+
+  /** Fires an event up the component tree; returns the first handler's truthy result. */
+  bubble(name: string, event?: Record<string, unknown>, sender?: Component): unknown {
+    const e = (event ?? {}) as EventPayload;
+    if (e.originator === undefined) e.originator = this;
+    return this.dispatchBubble(name, e, sender ?? this);
+  }
+
+  /** Offers the event here, then to the containers above. */
+  dispatchBubble(name: string, event: EventPayload, sender: Component): unknown {
+    if (this.destroyed) return false;
+    const handled = this.dispatchEvent(name, event, sender);
+    if (handled) return handled;
+    return this.bubbleUp(name, event);
+  }
+
+  bubbleUp(name: string, event: EventPayload): unknown {
+    const next = this.getBubbleTarget();
+    return next ? next.dispatchBubble(name, event, this) : false;
+  }
+
+  /** Where bubbling goes next: the container for controls, the owner otherwise. */
+  getBubbleTarget(): Component | undefined {
+    return this.owner;
+  }
+
+  /** The own handler, then the handler the declaring owner named. */
+  dispatchEvent(name: string, event: EventPayload, sender: Component): unknown {
+    const method = this.handlerTable[name];
+    if (method) {
+      const fn = (this as unknown as Record<string, unknown>)[method];
+      if (typeof fn === 'function') {
+        const r = fn.call(this, sender, event);
+        if (r) {
+          markHandled(event, this);
+          return r;
+        }
+      }
+    }
+    const named = Object.prototype.hasOwnProperty.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
+    if (typeof named === 'string' && named) {
+      const owner = this.owner;
+      const fn = owner ? (owner as unknown as Record<string, unknown>)[named] : undefined;
+      if (owner && typeof fn === 'function' && !owner.destroyed) {
+        const r = fn.call(owner, this, event);
+        if (r) {
+          markHandled(event, owner);
+          return r;
+        }
+      }
+    } else if (typeof named === 'function') {
+      const r = named.call(this.owner ?? this, this, event);
+      if (r) {
+        markHandled(event, this);
+        return r;
+      }
+    }
+    return false;
+  }
+
+  /** Sends an event down to every descendant; a true result stops only that subtree. */
+  waterfall(name: string, event?: Record<string, unknown>, sender?: Component): void {
+    const e = (event ?? {}) as EventPayload;
+    if (e.originator === undefined) e.originator = this;
+    if (this.dispatchEvent(name, e, sender ?? this)) return;
+    this.waterfallDown(name, e, sender ?? this);
+  }
+
+  waterfallDown(name: string, event: EventPayload, sender: Component): void {
+    for (const c of this.getWaterfallTargets()) c.waterfall(name, event, sender);
+  }
+
+  protected getWaterfallTargets(): Component[] {
+    return [...this.ownedComponents];
+  }
+
+  // --- jobs -----------------------------------------------------------------
+
+  /** Starts (or restarts) a named job of this component; a method name or a function. */
+  startJob(name: string, fn: string | (() => void), ms = 0): void {
+    this.jobs.start(
+      name,
+      () => {
+        if (this.destroyed) return;
+        if (typeof fn === 'string') (this as unknown as Record<string, () => void>)[fn]();
+        else fn.call(this);
+      },
+      ms,
+    );
+  }
+
+  stopJob(name: string): void {
+    this.jobs.stop(name);
+  }
+
+  throttleJob(name: string, fn: string | (() => void), ms: number): boolean {
+    return this.jobs.throttle(
+      name,
+      () => {
+        if (typeof fn === 'string') (this as unknown as Record<string, () => void>)[fn]();
+        else fn.call(this);
+      },
+      ms,
+    );
+  }
+
+  // --- destruction ------------------------------------------------------------
+
+  /** Destroys owned components, leaves the owner, stops jobs and bindings. */
+  destroy(): void {
+    if (this.destroyed) return;
+    for (const c of [...this.ownedComponents]) c.destroy();
+    this.jobs.stopAll();
+    for (const b of this.boundBindings.splice(0)) b.destroy();
+    if (this.owner) this.owner.removeComponent(this);
+    this.set('destroyed', true);
+    this.clearObservers();
+  }
+
+  /** A readable name of the kind, for messages. */
+  get kindName(): string {
+    return (this.constructor as { name?: string }).name ?? 'Component';
+  }
+
+  /** Whether the kind publishes a property. */
+  static publishes(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(publishedOf(this), name);
+  }
+}
+
+function markHandled(event: EventPayload, by: Component): void {
+  if (event && typeof event === 'object' && !('handledBy' in event && event.handledBy)) {
+    (event as Record<string, unknown>).handledBy = by;
+  }
+}
+
+setDefaultBase(() => Component);
+register('skein.Component', Component);

@@ -1,0 +1,292 @@
+// Gestures from pointer events, for mouse and touch, delivered to controls as bubbling
+// events: ondown, onup, onleave, ontap, onhold, ondragstart/ondrag/ondragfinish,
+// ongesturestart/ongesturechange/ongestureend (two pointers), and the page's DOM events
+// (click, change, input, key*, focus/blur, transitions) re-sent along the component tree.
+//
+// A handler that returns true for ondragstart claims the drag: later drag events go to
+// the claimant, so the scrollers around it never see them. Any handler may call
+// `preventTap()` on an event of the press; a drag always prevents the tap.
+import { controlFromNode, type Control } from './control';
+import type { Component } from './component';
+
+export const DRAG_THRESHOLD = 8;
+export const HOLD_MS = 200;
+
+export interface GestureEvent {
+  type: string;
+  target: EventTarget | null;
+  originator?: Component;
+  handledBy?: Component;
+  clientX: number;
+  clientY: number;
+  pageX: number;
+  pageY: number;
+  pointerType: string;
+  /** Movement since the press (drag events). */
+  dx: number;
+  dy: number;
+  /** Movement since the last drag event. */
+  ddx: number;
+  ddy: number;
+  horizontal: boolean;
+  vertical: boolean;
+  xDirection: number;
+  yDirection: number;
+  /** Two-pointer gestures. */
+  scale?: number;
+  rotation?: number;
+  keyCode?: number;
+  which?: number;
+  preventTap(): void;
+  preventDefault(): void;
+  stopPropagation(): void;
+  [key: string]: unknown;
+}
+
+/** Whether a move from the press point has become a drag. */
+export function isDrag(dx: number, dy: number, threshold = DRAG_THRESHOLD): boolean {
+  return Math.hypot(dx, dy) >= threshold;
+}
+
+/** The drag's main axis: horizontal when it moved more sideways than up or down. */
+export function isHorizontal(dx: number, dy: number): boolean {
+  return Math.abs(dx) > Math.abs(dy);
+}
+
+interface Press {
+  pointerId: number;
+  control: Control;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastY: number;
+  dragging: boolean;
+  claimant: Component | undefined;
+  tapPrevented: boolean;
+  holdTimer: ReturnType<typeof setTimeout> | undefined;
+  left: boolean;
+  gesture: boolean;
+}
+
+let press: Press | undefined;
+const pointers = new Map<number, { x: number; y: number }>();
+let gestureStart: { distance: number; angle: number } | undefined;
+
+function makeEvent(type: string, e: { clientX?: number; clientY?: number; pageX?: number; pageY?: number; target?: EventTarget | null; pointerType?: string } | undefined, extra: Record<string, unknown> = {}): GestureEvent {
+  const clientX = e?.clientX ?? 0;
+  const clientY = e?.clientY ?? 0;
+  const dom = e as Event | undefined;
+  const ev: GestureEvent = {
+    type,
+    target: e?.target ?? null,
+    clientX,
+    clientY,
+    pageX: e?.pageX ?? clientX,
+    pageY: e?.pageY ?? clientY,
+    pointerType: e?.pointerType ?? 'mouse',
+    dx: 0,
+    dy: 0,
+    ddx: 0,
+    ddy: 0,
+    horizontal: false,
+    vertical: false,
+    xDirection: 0,
+    yDirection: 0,
+    preventTap() {
+      if (press) press.tapPrevented = true;
+    },
+    preventDefault() {
+      if (dom && typeof dom.preventDefault === 'function') dom.preventDefault();
+    },
+    stopPropagation() {},
+    ...extra,
+  };
+  return ev;
+}
+
+function dispatch(control: Component | undefined, name: string, ev: GestureEvent): unknown {
+  if (!control || control.destroyed) return false;
+  ev.originator = undefined;
+  ev.handledBy = undefined;
+  return control.bubble(name, ev as unknown as Record<string, unknown>);
+}
+
+function dragExtra(p: Press, x: number, y: number): Record<string, unknown> {
+  const dx = x - p.startX;
+  const dy = y - p.startY;
+  const ddx = x - p.lastX;
+  const ddy = y - p.lastY;
+  return {
+    dx,
+    dy,
+    ddx,
+    ddy,
+    horizontal: isHorizontal(dx, dy),
+    vertical: !isHorizontal(dx, dy),
+    xDirection: Math.sign(ddx || dx),
+    yDirection: Math.sign(ddy || dy),
+  };
+}
+
+function endPress(): void {
+  if (press?.holdTimer) clearTimeout(press.holdTimer);
+  press = undefined;
+}
+
+function gestureValues(): { distance: number; angle: number } | undefined {
+  const pts = [...pointers.values()];
+  if (pts.length < 2) return undefined;
+  const [a, b] = pts;
+  return { distance: Math.hypot(b.x - a.x, b.y - a.y), angle: (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI };
+}
+
+function onPointerDown(e: PointerEvent): void {
+  pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+  if (press && pointers.size >= 2) {
+    // A second finger: a two-pointer gesture, never a tap.
+    press.tapPrevented = true;
+    press.gesture = true;
+    if (press.holdTimer) clearTimeout(press.holdTimer);
+    gestureStart = gestureValues();
+    dispatch(press.control, 'ongesturestart', makeEvent('gesturestart', e, { scale: 1, rotation: 0 }));
+    return;
+  }
+  const control = controlFromNode(e.target as Node);
+  if (!control) return;
+  press = {
+    pointerId: e.pointerId,
+    control,
+    startX: e.clientX,
+    startY: e.clientY,
+    lastX: e.clientX,
+    lastY: e.clientY,
+    dragging: false,
+    claimant: undefined,
+    tapPrevented: false,
+    holdTimer: undefined,
+    left: false,
+    gesture: false,
+  };
+  const current = press;
+  dispatch(control, 'ondown', makeEvent('down', e));
+  if (press === current) {
+    current.holdTimer = setTimeout(() => {
+      current.holdTimer = undefined;
+      if (press !== current || current.dragging) return;
+      dispatch(current.control, 'onhold', makeEvent('hold', { clientX: current.lastX, clientY: current.lastY, target: e.target, pointerType: e.pointerType }));
+    }, HOLD_MS);
+  }
+}
+
+function onPointerMove(e: PointerEvent): void {
+  if (pointers.has(e.pointerId)) pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+  const p = press;
+  if (!p) return;
+  if (p.gesture) {
+    const now = gestureValues();
+    if (now && gestureStart) {
+      dispatch(p.control, 'ongesturechange', makeEvent('gesturechange', e, { scale: gestureStart.distance ? now.distance / gestureStart.distance : 1, rotation: now.angle - gestureStart.angle }));
+    }
+    return;
+  }
+  if (e.pointerId !== p.pointerId) return;
+  const x = e.clientX;
+  const y = e.clientY;
+  if (!p.dragging && isDrag(x - p.startX, y - p.startY)) {
+    p.dragging = true;
+    p.tapPrevented = true;
+    if (p.holdTimer) clearTimeout(p.holdTimer);
+    const ev = makeEvent('dragstart', e, dragExtra(p, x, y));
+    const handled = dispatch(p.control, 'ondragstart', ev);
+    p.claimant = handled ? ev.handledBy : undefined;
+  } else if (p.dragging) {
+    const ev = makeEvent('drag', e, dragExtra(p, x, y));
+    dispatch(p.claimant ?? p.control, 'ondrag', ev);
+  }
+  if (p.dragging) e.preventDefault?.();
+  p.lastX = x;
+  p.lastY = y;
+  if (!p.left && press === p && p.control.node) {
+    const over = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
+    if (over && !p.control.node.contains(over)) {
+      p.left = true;
+      dispatch(p.control, 'onleave', makeEvent('leave', e));
+    }
+  }
+}
+
+function onPointerUp(e: PointerEvent, cancelled: boolean): void {
+  pointers.delete(e.pointerId);
+  const p = press;
+  if (!p) return;
+  if (p.gesture) {
+    if (pointers.size < 2) {
+      dispatch(p.control, 'ongestureend', makeEvent('gestureend', e, { scale: 1, rotation: 0 }));
+      p.gesture = false;
+      gestureStart = undefined;
+    }
+    if (pointers.size > 0) return;
+  } else if (e.pointerId !== p.pointerId) return;
+  endPress();
+  if (p.dragging) dispatch(p.claimant ?? p.control, 'ondragfinish', makeEvent('dragfinish', e, dragExtra(p, e.clientX, e.clientY)));
+  const upEvent = makeEvent('up', e);
+  dispatch(p.control, 'onup', upEvent);
+  if (cancelled || p.tapPrevented) return;
+  // A release outside the pressed control is no tap.
+  const el = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(e.clientX, e.clientY) : null;
+  if (p.control.node && el && !p.control.node.contains(el)) return;
+  const over = controlFromNode(el);
+  dispatch(over && over.isPartOf(p.control) ? over : p.control, 'ontap', makeEvent('tap', e));
+}
+
+/** DOM events re-sent along the component tree under "on" + type. */
+const domEvents = ['click', 'dblclick', 'change', 'input', 'keydown', 'keyup', 'keypress', 'transitionend', 'webkitTransitionEnd', 'animationend', 'submit', 'paste', 'contextmenu'];
+
+function onDomEvent(e: Event): void {
+  const control = controlFromNode(e.target as Node);
+  if (!control) return;
+  const ke = e as KeyboardEvent;
+  const ev = makeEvent(e.type, e as unknown as { target: EventTarget | null }, {
+    domEvent: e,
+    keyCode: ke.keyCode,
+    which: ke.which,
+    key: ke.key,
+  });
+  const handled = dispatch(control, `on${e.type}`, ev);
+  if (handled && e.type !== 'change' && e.type !== 'input') e.preventDefault();
+}
+
+function onFocus(e: FocusEvent, name: 'onfocus' | 'onblur'): void {
+  const control = controlFromNode(e.target as Node);
+  if (control) dispatch(control, name, makeEvent(name.slice(2), e as unknown as { target: EventTarget | null }, { domEvent: e }));
+}
+
+function onScroll(e: Event): void {
+  const control = controlFromNode(e.target as Node);
+  if (control) dispatch(control, 'onscroll', makeEvent('scroll', e as unknown as { target: EventTarget | null }, { domEvent: e }));
+}
+
+let installed = false;
+
+/** Starts listening on the document; done once per page. */
+export function installGestures(doc: Document = document): void {
+  if (installed) return;
+  installed = true;
+  doc.addEventListener('pointerdown', onPointerDown, true);
+  doc.addEventListener('pointermove', onPointerMove, { capture: true, passive: false });
+  doc.addEventListener('pointerup', (e) => onPointerUp(e, false), true);
+  doc.addEventListener('pointercancel', (e) => onPointerUp(e, true), true);
+  for (const type of domEvents) doc.addEventListener(type, onDomEvent, false);
+  doc.addEventListener('focusin', (e) => onFocus(e, 'onfocus'), true);
+  doc.addEventListener('focusout', (e) => onFocus(e, 'onblur'), true);
+  doc.addEventListener('scroll', onScroll, true);
+}
+
+/** For tests: forget the press in progress. */
+export function resetGestures(): void {
+  endPress();
+  pointers.clear();
+  gestureStart = undefined;
+}
+
+if (typeof document !== 'undefined') installGestures();

@@ -1,0 +1,21 @@
+// The component core, published on a page as the global `skein`.
+import './skein.css';
+export { register, unregister, isRegistered, resolveKind, declareKind, kindName, ownOperations, kindChain } from './kind';
+export type { Kind, ConcreteKind, KindDescription } from './kind';
+export { SkeinObject, publishedOf, runAsBindingWrite } from './object';
+export type { Observer, ObserverFn, ObserverChainInfo } from './object';
+export { Component } from './component';
+export type { ComponentDef, CreateOptions, EventPayload, Handler } from './component';
+export { Control, controlFromNode, escapeHtml, resizeRoots } from './control';
+export { installGestures, resetGestures, isDrag, isHorizontal, DRAG_THRESHOLD, HOLD_MS } from './gesture';
+export type { GestureEvent } from './gesture';
+export { Signals } from './signals';
+export { Binding, ObserverChain } from './binding';
+export type { BindingOptions, Transform, Direction } from './binding';
+export { Emitter, Model, Collection } from './model';
+export type { Attributes } from './model';
+export { Controller, Application } from './application';
+export { job, JobSet } from './job';
+export { path } from './path';
+export { platform, ready } from './platform';
+export { Async } from './async';

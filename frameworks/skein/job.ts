@@ -1,0 +1,56 @@
+// Named delayed jobs. Starting a name again restarts it; a throttled job runs the first
+// call at once and drops the calls that come within its window.
+
+export class JobSet {
+  private timers = new Map<string, ReturnType<typeof setTimeout>>();
+  private windows = new Map<string, ReturnType<typeof setTimeout>>();
+
+  /** Runs fn after ms; a job already waiting under the same name is replaced. */
+  start(name: string, fn: () => void, ms = 0): void {
+    this.stop(name);
+    const timer = setTimeout(() => {
+      this.timers.delete(name);
+      fn();
+    }, ms);
+    this.timers.set(name, timer);
+  }
+
+  stop(name: string): void {
+    const t = this.timers.get(name);
+    if (t !== undefined) {
+      clearTimeout(t);
+      this.timers.delete(name);
+    }
+  }
+
+  isActive(name: string): boolean {
+    return this.timers.has(name) || this.windows.has(name);
+  }
+
+  /** Runs fn at once unless a call of the same name ran within the last ms; returns whether it ran. */
+  throttle(name: string, fn: () => void, ms: number): boolean {
+    if (this.windows.has(name)) return false;
+    this.windows.set(
+      name,
+      setTimeout(() => this.windows.delete(name), ms),
+    );
+    fn();
+    return true;
+  }
+
+  stopAll(): void {
+    for (const t of this.timers.values()) clearTimeout(t);
+    for (const t of this.windows.values()) clearTimeout(t);
+    this.timers.clear();
+    this.windows.clear();
+  }
+}
+
+const pageJobs = new JobSet();
+
+/** Page-wide named jobs. */
+export const job = Object.assign((name: string, fn: () => void, ms?: number) => pageJobs.start(name, fn, ms), {
+  stop: (name: string) => pageJobs.stop(name),
+  throttle: (name: string, fn: () => void, ms: number) => pageJobs.throttle(name, fn, ms),
+  isActive: (name: string) => pageJobs.isActive(name),
+});

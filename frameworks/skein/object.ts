@@ -1,0 +1,208 @@
+// Base of every kind: published properties with defaults, generated accessors and
+// getX/setX, change hooks that run only on a real change, and property observers.
+//
+// Published values live in a per-instance store, so subclasses must `declare` them and
+// never give them field initialisers. Defaults that are objects or collections are
+// shared by every instance of the kind. Change hooks never run at construction.
+import { kindChain, type Kind } from './kind';
+
+export type ObserverFn = (previous: unknown, value: unknown, property: string) => void;
+
+/** Links an observer to the binding or chain that added it, so hooks can see its root. */
+export interface ObserverChainInfo {
+  /** The object that holds the binding. */
+  root: SkeinObject;
+  /** The whole path being observed. */
+  path: string;
+}
+
+export interface Observer {
+  property: string;
+  fn: ObserverFn;
+  chain?: ObserverChainInfo;
+}
+
+const prepared = new WeakSet<Kind>();
+
+function capitalize(s: string): string {
+  return s.charAt(0).toUpperCase() + s.slice(1);
+}
+
+/** Published properties of a kind, bases first, later declarations winning. */
+export function publishedOf(kind: Kind): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of kindChain(kind)) {
+    if (Object.prototype.hasOwnProperty.call(k, 'published')) {
+      Object.assign(out, (k as unknown as { published: Record<string, unknown> }).published);
+    }
+  }
+  return out;
+}
+
+function prepare(kind: Kind): void {
+  if (prepared.has(kind)) return;
+  for (const k of kindChain(kind)) {
+    if (prepared.has(k)) continue;
+    prepared.add(k);
+    if (!Object.prototype.hasOwnProperty.call(k, 'published')) continue;
+    const proto = k.prototype as Record<string, unknown>;
+    const own = (k as unknown as { published: Record<string, unknown> }).published;
+    for (const name of Object.keys(own)) {
+      if (!Object.getOwnPropertyDescriptor(proto, name)) {
+        Object.defineProperty(proto, name, {
+          get(this: SkeinObject) {
+            return this.get(name);
+          },
+          set(this: SkeinObject, v: unknown) {
+            this.set(name, v);
+          },
+          configurable: true,
+          enumerable: false,
+        });
+      }
+      const getter = `get${capitalize(name)}`;
+      const setter = `set${capitalize(name)}`;
+      if (!(getter in proto)) {
+        Object.defineProperty(proto, getter, {
+          value(this: SkeinObject) {
+            return this.get(name);
+          },
+          writable: true,
+          configurable: true,
+        });
+      }
+      if (!(setter in proto)) {
+        Object.defineProperty(proto, setter, {
+          value(this: SkeinObject, v: unknown) {
+            this.set(name, v);
+            return this;
+          },
+          writable: true,
+          configurable: true,
+        });
+      }
+    }
+  }
+}
+
+/** Objects that a binding is writing into right now: lets a hook tell a bound change from a user's. */
+const bindingWrites: SkeinObject[] = [];
+export function runAsBindingWrite(target: SkeinObject, fn: () => void): void {
+  bindingWrites.push(target);
+  try {
+    fn();
+  } finally {
+    bindingWrites.pop();
+  }
+}
+
+export class SkeinObject {
+  static published: Record<string, unknown> = {};
+
+  declare private __values: Record<string, unknown>;
+  declare private __observers: Observer[] | undefined;
+  declare private __published: Record<string, unknown>;
+
+  constructor(props?: Record<string, unknown>) {
+    const kind = new.target;
+    prepare(kind);
+    this.__published = publishedOf(kind);
+    this.__values = { ...this.__published };
+    this.__observers = undefined;
+    if (props) this.importProps(props);
+  }
+
+  /** Copies a creation record onto the instance: published values raw (no hooks), other fields as they are. */
+  protected importProps(props: Record<string, unknown>): void {
+    for (const key of Object.keys(props)) {
+      if (key === 'kind') continue;
+      const value = props[key];
+      if (this.isPublished(key)) this.__values[key] = value;
+      else (this as Record<string, unknown>)[key] = value;
+    }
+  }
+
+  isPublished(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.__published, name);
+  }
+
+  /** Adds a published property at run time, with a default, when it is not there yet. */
+  publish(name: string, defaultValue: unknown): void {
+    if (this.isPublished(name)) return;
+    if (Object.prototype.hasOwnProperty.call(this, name)) {
+      defaultValue = (this as Record<string, unknown>)[name];
+      delete (this as Record<string, unknown>)[name];
+    }
+    this.__published = { ...this.__published, [name]: defaultValue };
+    this.__values[name] = defaultValue;
+    if (!(name in this)) {
+      Object.defineProperty(this, name, {
+        get: () => this.get(name),
+        set: (v: unknown) => this.set(name, v),
+        configurable: true,
+      });
+    }
+  }
+
+  get(name: string): unknown {
+    if (this.isPublished(name)) return this.__values[name];
+    return (this as Record<string, unknown>)[name];
+  }
+
+  /** Sets a property; on a real change runs `<name>Changed(previous)` and notifies observers. */
+  set(name: string, value: unknown): this {
+    const previous = this.get(name);
+    if (Object.is(previous, value)) return this;
+    if (this.isPublished(name)) this.__values[name] = value;
+    else (this as Record<string, unknown>)[name] = value;
+    const hook = (this as Record<string, unknown>)[`${name}Changed`];
+    if (typeof hook === 'function') hook.call(this, previous, value, name);
+    this.notify(name, previous, value);
+    return this;
+  }
+
+  /** Sets a property without its change hook and without notifying observers. */
+  setRaw(name: string, value: unknown): this {
+    if (this.isPublished(name)) this.__values[name] = value;
+    else (this as Record<string, unknown>)[name] = value;
+    return this;
+  }
+
+  /** True while a binding is writing into this object (a change that came from the source). */
+  isBindingWrite(): boolean {
+    return bindingWrites.includes(this);
+  }
+
+  observe(property: string, fn: ObserverFn, chain?: ObserverChainInfo): Observer {
+    const observer: Observer = { property, fn, chain };
+    (this.__observers ??= []).push(observer);
+    this.observerAdded(property, observer);
+    return observer;
+  }
+
+  unobserve(observer: Observer): void {
+    if (!this.__observers) return;
+    const i = this.__observers.indexOf(observer);
+    if (i >= 0) this.__observers.splice(i, 1);
+  }
+
+  /** Hook: an observer (for instance a binding's link) was added for a property. */
+  protected observerAdded(_property: string, _observer: Observer): void {}
+
+  observers(property?: string): Observer[] {
+    const all = this.__observers ?? [];
+    return property === undefined ? [...all] : all.filter((o) => o.property === property);
+  }
+
+  /** Tells the observers of a property that it changed. */
+  notify(property: string, previous: unknown, value: unknown): void {
+    if (!this.__observers) return;
+    for (const o of this.__observers.filter((x) => x.property === property)) {
+      if (this.__observers.includes(o)) o.fn(previous, value, property);
+    }
+  }
+
+  protected clearObservers(): void {
+    this.__observers = undefined;
+  }
+}

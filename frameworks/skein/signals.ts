@@ -1,0 +1,42 @@
+// Global signals: a listener component maps signal names to methods of its owner;
+// `Signals.send(name, payload)` reaches every live listener. The host may call it too.
+import { Component } from './component';
+import { register } from './kind';
+
+export class Signals extends Component {
+  static listeners: Signals[] = [];
+
+  override create(): void {
+    super.create();
+    Signals.listeners.push(this);
+  }
+
+  override destroy(): void {
+    const i = Signals.listeners.indexOf(this);
+    if (i >= 0) Signals.listeners.splice(i, 1);
+    super.destroy();
+  }
+
+  /** Runs this listener's handler for a signal; the handler gets (listener, payload). */
+  receive(name: string, payload: unknown): unknown {
+    const handler = Object.prototype.hasOwnProperty.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
+    const owner = this.owner as unknown as Record<string, unknown> | undefined;
+    if (typeof handler === 'string' && owner && typeof owner[handler] === 'function') {
+      return (owner[handler] as (s: unknown, p: unknown) => unknown).call(owner, this, payload);
+    }
+    if (typeof handler === 'function') return handler.call(owner ?? this, this, payload);
+    return undefined;
+  }
+
+  /** Sends a signal to every listener alive now; returns the listeners' results. */
+  static send(name: string, payload?: unknown): unknown[] {
+    const results: unknown[] = [];
+    for (const listener of [...Signals.listeners]) {
+      if (listener.destroyed) continue;
+      results.push(listener.receive(name, payload ?? {}));
+    }
+    return results;
+  }
+}
+
+register('Signals', Signals);

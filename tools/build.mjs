@@ -1,0 +1,174 @@
+// Builds dist/: the framework bundles under usr/corrin/frameworks/skein-bundle/<version>/,
+// every application's build/ script and style sheet, and the static files of each page.
+// With --test it also builds the test-only pages under dist-test/__test/.
+import * as esbuild from 'esbuild';
+import fs from 'node:fs';
+import path from 'node:path';
+import { root, platformModules } from './aliases.mjs';
+
+export const bundleVersions = ['1.0-alpha-3', '0.9-preQE-8-1', '0.9-preQE-7-1', '1.5.0-pre.2'];
+const containerVersion = '1.5.0-pre.2';
+const dist = path.join(root, 'dist');
+const distTest = path.join(root, 'dist-test');
+
+// Folders copied into dist/ as static files, with their TypeScript entries bundled.
+const webRoots = ['preloaded', 'container', 'web', 'testjs', 'rest', 'sql'];
+const skipCopy = /(\.test\.ts|\.ts|\.tsx)$/;
+
+/** Maps imports of the platform modules to the globals their bundles define. */
+function globalsPlugin(except) {
+  return {
+    name: 'platform-globals',
+    setup(build) {
+      const names = Object.keys(platformModules).filter((n) => platformModules[n].global && n !== except);
+      const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, '\\$&')).join('|')})$`);
+      build.onResolve({ filter }, (args) => ({ path: args.path, namespace: 'platform-global' }));
+      build.onLoad({ filter: /.*/, namespace: 'platform-global' }, (args) => ({
+        contents: `module.exports = globalThis[${JSON.stringify(platformModules[args.path].global)}];`,
+        loader: 'js',
+      }));
+      build.onResolve({ filter: /^ostrel-common$/ }, () => ({ path: path.join(root, platformModules['ostrel-common'].entry) }));
+    },
+  };
+}
+
+const common = {
+  bundle: true,
+  format: 'iife',
+  target: 'es2020',
+  sourcemap: 'linked',
+  logLevel: 'warning',
+  loader: { '.svg': 'file', '.png': 'file', '.gif': 'file', '.ttf': 'file' },
+  assetNames: 'images/[name]',
+  legalComments: 'none',
+};
+
+function copyTree(src, dest, filter = (p) => !skipCopy.test(p)) {
+  if (!fs.existsSync(src)) return;
+  const st = fs.statSync(src);
+  if (st.isDirectory()) {
+    const name = path.basename(src);
+    if (name === 'node_modules' || name === 'source') return;
+    for (const entry of fs.readdirSync(src)) copyTree(path.join(src, entry), path.join(dest, entry), filter);
+    return;
+  }
+  if (!filter(src)) return;
+  fs.mkdirSync(path.dirname(dest), { recursive: true });
+  fs.copyFileSync(src, dest);
+}
+
+function findFiles(dir, test, out = []) {
+  if (!fs.existsSync(dir)) return out;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules') continue;
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) findFiles(p, test, out);
+    else if (test(p)) out.push(p);
+  }
+  return out;
+}
+
+async function buildFrameworks() {
+  const stage = path.join(distTest, '.frameworks');
+  fs.rmSync(stage, { recursive: true, force: true });
+  const parts = [
+    { mod: 'skein', dir: 'skein', file: 'skein' },
+    { mod: 'skein-i18n', dir: 'lib/i18n', file: 'i18n' },
+    { mod: 'skein-layout', dir: 'lib/layout', file: 'layout' },
+    { mod: 'velcora', dir: 'lib/velcora', file: 'velcora' },
+  ];
+  await Promise.all(
+    parts
+      .filter((p) => fs.existsSync(path.join(root, platformModules[p.mod].entry)))
+      .map((p) =>
+        esbuild.build({
+          ...common,
+          entryPoints: { [p.file]: path.join(root, platformModules[p.mod].entry) },
+          outdir: path.join(stage, p.dir),
+          globalName: platformModules[p.mod].global,
+          plugins: [globalsPlugin(p.mod)],
+        }),
+      ),
+  );
+  // Static assets of each library (images, fonts) beside its script; every library has a style sheet.
+  for (const p of parts) {
+    const css = path.join(stage, p.dir, `${p.file}.css`);
+    if (!fs.existsSync(css)) {
+      fs.mkdirSync(path.dirname(css), { recursive: true });
+      fs.writeFileSync(css, '');
+    }
+    const srcDir = path.join(root, path.dirname(platformModules[p.mod].entry));
+    copyTree(srcDir, path.join(stage, p.dir), (f) => !/\.(ts|css)$/.test(f) && !/\.md$/.test(f));
+  }
+  for (const version of bundleVersions) {
+    const base = path.join(dist, 'usr/corrin/frameworks/skein-bundle', version);
+    for (const p of parts) {
+      const destDir = version === containerVersion && p.mod === 'velcora' ? 'velcora' : p.dir;
+      copyTree(path.join(stage, p.dir), path.join(base, destDir), () => true);
+    }
+  }
+  fs.rmSync(stage, { recursive: true, force: true });
+}
+
+async function buildApps(srcRoot, outRoot) {
+  // An application's source/index.ts becomes build/app.js (+ app.css) beside its index.html.
+  const appEntries = findFiles(srcRoot, (p) => p.endsWith(`${path.sep}source${path.sep}index.ts`));
+  // A stand-alone script of a page is written as name.entry.ts and becomes name.js.
+  const pageEntries = findFiles(srcRoot, (p) => p.endsWith('.entry.ts'));
+  const jobs = [];
+  for (const entry of appEntries) {
+    const appDir = path.dirname(path.dirname(entry));
+    const rel = path.relative(srcRoot, appDir);
+    jobs.push(
+      esbuild.build({
+        ...common,
+        entryPoints: { app: entry },
+        outdir: path.join(outRoot, rel, 'build'),
+        plugins: [globalsPlugin(null)],
+      }),
+    );
+  }
+  for (const entry of pageEntries) {
+    const rel = path.relative(srcRoot, entry).replace(/\.entry\.ts$/, '');
+    jobs.push(
+      esbuild.build({
+        ...common,
+        entryPoints: { [path.basename(rel)]: entry },
+        outdir: path.join(outRoot, path.dirname(rel)),
+        plugins: [globalsPlugin(null)],
+      }),
+    );
+  }
+  await Promise.all(jobs);
+}
+
+export async function build({ test = process.argv.includes('--test') } = {}) {
+  const started = Date.now();
+  fs.rmSync(dist, { recursive: true, force: true });
+  fs.mkdirSync(dist, { recursive: true });
+  await buildFrameworks();
+  for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
+  for (const file of ['appcache.json']) {
+    if (fs.existsSync(path.join(root, file))) fs.copyFileSync(path.join(root, file), path.join(dist, file));
+  }
+  for (const dir of webRoots) await buildApps(path.join(root, dir), path.join(dist, dir));
+  if (test) {
+    const out = path.join(distTest, '__test');
+    fs.rmSync(out, { recursive: true, force: true });
+    copyTree(path.join(root, 'test/pages'), out);
+    await buildApps(path.join(root, 'test/pages'), out);
+    const fakeHost = path.join(root, 'test/host/install.ts');
+    if (fs.existsSync(fakeHost)) {
+      await esbuild.build({ ...common, sourcemap: false, entryPoints: { fakehost: fakeHost }, outdir: path.join(distTest, '__test') });
+    }
+  }
+  const ms = Date.now() - started;
+  if (!process.argv.includes('--quiet')) console.log(`built dist/${test ? ' and dist-test/' : ''} in ${ms} ms`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  build().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

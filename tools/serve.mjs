@@ -1,0 +1,64 @@
+// Static server for dist/ on 127.0.0.1. The port is PORT or --port N (8080 by default).
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { root } from './aliases.mjs';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.xml': 'application/xml; charset=utf-8',
+  '.sql': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves the first of `roots` that holds the requested file. Resolves to { server, port, close }. */
+export function startServer({ roots = [path.join(root, 'dist')], port = 0, host = '127.0.0.1' } = {}) {
+  const server = http.createServer((req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    for (const base of roots) {
+      let file = path.normalize(path.join(base, pathname));
+      if (!file.startsWith(base)) continue;
+      if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
+      if (fs.existsSync(file) && fs.statSync(file).isFile()) {
+        res.writeHead(200, {
+          'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+          'cache-control': 'no-store',
+        });
+        fs.createReadStream(file).pipe(res);
+        return;
+      }
+    }
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const actual = server.address().port;
+      resolve({ server, port: actual, close: () => new Promise((r) => server.close(() => r())) });
+    });
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const flag = process.argv.indexOf('--port');
+  const port = Number(flag > 0 ? process.argv[flag + 1] : process.env.PORT ?? 8080);
+  const { port: actual } = await startServer({ port });
+  const base = `http://127.0.0.1:${actual}`;
+  console.log(`serving dist/ on ${base}`);
+  console.log(`  system settings:   ${base}/preloaded/com.ovix.app.settings/settings/index.html`);
+  console.log(`  container page:    ${base}/container/index.html`);
+}
