@@ -171,7 +171,7 @@ export class Component extends SkeinObject {
     if (name) {
       const previous = this.$[name];
       this.$[name] = component;
-      this.notify(`$.${name}`, previous, component);
+      this.notifyObservers(`$.${name}`, previous, component);
     }
   }
 
@@ -181,7 +181,7 @@ export class Component extends SkeinObject {
     const name = component.name || '';
     if (name && this.$[name] === component) {
       delete this.$[name];
-      this.notify(`$.${name}`, component, undefined);
+      this.notifyObservers(`$.${name}`, component, undefined);
     }
   }
 
@@ -194,11 +194,11 @@ export class Component extends SkeinObject {
     if (!owner) return;
     if (previous && owner.$[previous] === this) {
       delete owner.$[previous];
-      owner.notify(`$.${previous}`, this, undefined);
+      owner.notifyObservers(`$.${previous}`, this, undefined);
     }
     if (this.name) {
       owner.$[this.name] = this;
-      owner.notify(`$.${this.name}`, undefined, this);
+      owner.notifyObservers(`$.${this.name}`, undefined, this);
     }
   }
 
@@ -214,9 +214,16 @@ export class Component extends SkeinObject {
   /** Fires an event up the component tree; returns the first handler's truthy result. */
   bubble(name: string, event?: Record<string, unknown>, sender?: Component): unknown {
     const e = (event ?? {}) as EventPayload;
-    if (e.originator === undefined) e.originator = this;
+    if (e.originator === undefined) {
+      e.originator = this;
+      // Containers may add to an event before any handler sees it (a repeater adds the row index).
+      for (let c: Component | undefined = this; c; c = c.getBubbleTarget()) c.decorateEvent(name, e);
+    }
     return this.dispatchBubble(name, e, sender ?? this);
   }
+
+  /** Hook: adds to an event that starts at this component or inside it, before it is handled. */
+  decorateEvent(_name: string, _event: EventPayload): void {}
 
   /** Offers the event here, then to the containers above. */
   dispatchBubble(name: string, event: EventPayload, sender: Component): unknown {

@@ -15,6 +15,29 @@ describe('controls', () => {
     expect(c.node!.querySelector('b')!.textContent).toBe('resource');
   });
 
+  it('lets a kind show its content in a part instead of its own node', () => {
+    class Labelled extends Control {
+      static override components = [{ name: 'label', classes: 'label' }];
+      protected override nodeContent(): string {
+        return '';
+      }
+      override create(): void {
+        super.create();
+        this.contentChanged();
+      }
+      protected override contentChanged(): void {
+        super.contentChanged();
+        this.$.label.set('content', this.content);
+      }
+    }
+    const c = new Labelled({ content: 'x' });
+    c.renderInto(document.body);
+    expect(c.node!.innerHTML).toBe('<div class="label">x</div>');
+    c.set('content', 'y < z');
+    expect(c.node!.textContent).toBe('y < z');
+    expect(c.generateHtml().split('y &lt; z').length).toBe(2);
+  });
+
   it('keeps classes, attributes and styles before and after rendering', () => {
     class Box extends Control {
       static override classes = 'box';

@@ -336,11 +336,16 @@ export class Control extends Component {
     if (this.node) this.render();
   }
 
+  /** The content this control's own node shows; kinds that show `content` in one of their parts return ''. */
+  protected nodeContent(): string {
+    return this.content === undefined || this.content === null ? '' : String(this.content);
+  }
+
   private renderContent(): void {
     const node = this.node!;
     for (const n of this.contentNodes) if (n.parentNode === node) node.removeChild(n);
     this.contentNodes = [];
-    const content = this.content === undefined || this.content === null ? '' : String(this.content);
+    const content = this.nodeContent();
     if (content === '') return;
     const first = node.firstChild;
     if (this.allowHtml) {
@@ -450,7 +455,7 @@ export class Control extends Component {
       if (!/^[A-Za-z_:][-A-Za-z0-9_:.]*$/.test(k)) continue;
       attrs += ` ${k}="${escapeHtml(v)}"`;
     }
-    const content = this.content === undefined || this.content === null ? '' : String(this.content);
+    const content = this.nodeContent();
     const inner = (this.allowHtml ? content : escapeHtml(content)) + this.children.map((c) => c.generateHtml()).join('');
     return `<${tag}${attrs}>${inner}</${tag}>`;
   }

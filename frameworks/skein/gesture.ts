@@ -104,10 +104,21 @@ function makeEvent(type: string, e: { clientX?: number; clientY?: number; pageX?
   return ev;
 }
 
+/**
+ * Sees every gesture and re-sent DOM event before its target does (popups while shown).
+ * Returning true ends the event there: the target and its containers never see it.
+ */
+export type GestureCapture = (name: string, ev: GestureEvent, control: Control) => boolean;
+let capture: GestureCapture | undefined;
+export function setGestureCapture(fn: GestureCapture | undefined): void {
+  capture = fn;
+}
+
 function dispatch(control: Component | undefined, name: string, ev: GestureEvent): unknown {
   if (!control || control.destroyed) return false;
   ev.originator = undefined;
   ev.handledBy = undefined;
+  if (capture && capture(name, ev, control as Control)) return true;
   return control.bubble(name, ev as unknown as Record<string, unknown>);
 }
 

@@ -57,7 +57,7 @@ export class Model extends Emitter {
     }
     const keys = Object.keys(changed);
     if (keys.length) {
-      for (const k of keys) this.notify(k, previous[k], changed[k]);
+      for (const k of keys) this.notifyObservers(k, previous[k], changed[k]);
       this.emit('change', { changed, previous, model: this });
     }
     return this;
@@ -179,7 +179,7 @@ export class Collection extends Emitter {
   }
 
   protected lengthChanged(previous: number): void {
-    if (previous !== this.models.length) this.notify('length', previous, this.models.length);
+    if (previous !== this.models.length) this.notifyObservers('length', previous, this.models.length);
   }
 }
 

@@ -157,7 +157,7 @@ export class SkeinObject {
     else (this as Record<string, unknown>)[name] = value;
     const hook = (this as Record<string, unknown>)[`${name}Changed`];
     if (typeof hook === 'function') hook.call(this, previous, value, name);
-    this.notify(name, previous, value);
+    this.notifyObservers(name, previous, value);
     return this;
   }
 
@@ -195,7 +195,7 @@ export class SkeinObject {
   }
 
   /** Tells the observers of a property that it changed. */
-  notify(property: string, previous: unknown, value: unknown): void {
+  notifyObservers(property: string, previous: unknown, value: unknown): void {
     if (!this.__observers) return;
     for (const o of this.__observers.filter((x) => x.property === property)) {
       if (this.__observers.includes(o)) o.fn(previous, value, property);

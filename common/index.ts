@@ -1,0 +1,34 @@
+// ostrel-common: the client side of the host bridges that every application carries.
+// Importing it registers the names the pages and the host expect:
+// `Settings.BackkeySignal`, `Settings.CorrinServiceBridge` and `ServiceRequest`.
+// A page that carries the mock bridge calls `installMockBridge()` as its build loads.
+import { register, isRegistered } from 'skein';
+import { BackkeySignal } from './BackkeySignal';
+import { SettingsServiceBridge } from './ServiceBridge';
+import { ServiceRequest } from './ServiceRequest';
+
+export * from './host';
+export { ServiceRequest, NO_BRIDGE_TEXT, serviceAddress, isFailureAnswer } from './ServiceRequest';
+export type { ServiceRequestOptions, ServiceFailure } from './ServiceRequest';
+export {
+  ServiceBridge,
+  SettingsServiceBridge,
+  registerServiceBridge,
+  SETTING_MANAGER_SET,
+  SETTING_SERVICE_GET,
+  SETTING_SERVICE_SET,
+} from './ServiceBridge';
+export type { AnswerCallback } from './ServiceBridge';
+export { BackkeySignal } from './BackkeySignal';
+export { installMockBridge, mockupPath, MOCK_SETTINGS_GET, MOCK_PREFERENCE_SET } from './mockBridge';
+export type { MockBridge, MockBridgeOptions } from './mockBridge';
+export { commonDummySettings, systemSettingsDummySettings } from './mockSettings';
+export type { DummySettings } from './mockSettings';
+
+for (const [name, kind] of [
+  ['Settings.BackkeySignal', BackkeySignal],
+  ['Settings.CorrinServiceBridge', SettingsServiceBridge],
+  ['ServiceRequest', ServiceRequest],
+] as const) {
+  if (!isRegistered(name)) register(name, kind);
+}

@@ -1,0 +1,69 @@
+import { installMockBridge, mockupPath } from './mockBridge';
+import { hostGlobals, hostObjectNames } from './host';
+
+afterEach(() => {
+  const g = hostGlobals() as Record<string, unknown>;
+  for (const name of hostObjectNames) delete g[name];
+});
+
+it.each([
+  ['corrin://com.corrin.wifi/getstatus', 'mockup/com.corrin.wifi/getstatus.json'],
+  ['quilo://com.corrin.wifi/p2p/setstate', 'mockup/com.corrin.wifi/p2p/setstate.json'],
+  ['quilo://com.nimbra.settingsservice/getSystemSettings2', 'mockup/com.nimbra.settingsservice/getSystemSettings2.json'],
+  ['quilo://com.corrin.power/shutdown/machineReboot', 'mockup/com.corrin.power/shutdown/machineReboot.json'],
+  ['quilo://../secret', undefined],
+  ['quilo://com.corrin.wifi/../../x', undefined],
+  ['quilo://com.corrin.wifi/./getstatus', undefined],
+  ['quilo://com.corrin.wifi/%2e%2e/x', undefined],
+  ['quilo://com.corrin.wifi/a\\..\\b', undefined],
+  ['quilo://com.corrin.wifi//getstatus', undefined],
+  ['quilo://com.corrin.wifi/', undefined],
+  ['quilo://com.corrin.wifi/getstatus?x=1', undefined],
+  ['quilo:///etc/passwd', undefined],
+  ['https://example.com/x', undefined],
+  ['com.corrin.wifi/getstatus', undefined],
+])('%s -> %s', (address, path) => {
+  expect(mockupPath(address)).toBe(path);
+});
+
+it.each([
+  ['CorrinSystem', { CorrinSystem: { launchParams: '' } }],
+  ['__Tessaly_QuiloService', { __Tessaly_QuiloService: { cancel() {} } }],
+])('is not installed when %s exists', (_name, present) => {
+  Object.assign(hostGlobals(), present);
+  expect(installMockBridge()).toBeUndefined();
+  expect(hostGlobals().CorrinServiceBridge).toBeUndefined();
+});
+
+it('installs an empty CorrinSystem, a registry, the answer path and the bridge, once', () => {
+  const mock = installMockBridge();
+  const g = hostGlobals();
+  expect(mock?.Bridge).toBe(g.CorrinServiceBridge);
+  expect(g.CorrinSystem).toEqual({});
+  expect(g.__Tessaly_callbacks).toEqual({});
+  expect(g.__Tessaly_LocalSystem).toBeUndefined();
+  expect(installMockBridge()).toBeUndefined();
+});
+
+it('answers through __Tessaly_QuiloServiceCallback, keeping the callback only with keep', () => {
+  installMockBridge();
+  const g = hostGlobals();
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const got: string[] = [];
+  g.__Tessaly_callbacks!['7'] = (t) => got.push(t);
+  g.__Tessaly_QuiloServiceCallback!('7', { n: 1 }, true);
+  g.__Tessaly_QuiloServiceCallback!('7', { n: 2 });
+  g.__Tessaly_QuiloServiceCallback!('7', { n: 3 });
+  g.__Tessaly_QuiloServiceCallback!('gone', { n: 4 });
+  expect(got).toEqual(['{"n":1}', '{"n":2}']);
+  expect(g.__Tessaly_callbacks).toEqual({});
+  expect(log).toHaveBeenCalledWith('__Tessaly_QuiloServiceCallback 7 data: {"n":1}');
+  log.mockRestore();
+});
+
+it('starts every install from fresh dummy settings', () => {
+  const first = installMockBridge()!;
+  first.settings.Network.wifiEnable = false;
+  for (const name of hostObjectNames) delete (hostGlobals() as Record<string, unknown>)[name];
+  expect(installMockBridge()!.settings.Network.wifiEnable).toBe(true);
+});

@@ -1,0 +1,3 @@
+import { startContainer } from './container';
+
+startContainer();

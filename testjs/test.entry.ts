@@ -1,0 +1,3 @@
+import { startTestPage } from './localSystemTest';
+
+startTestPage();
