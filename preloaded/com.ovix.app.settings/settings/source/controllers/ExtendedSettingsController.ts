@@ -1,0 +1,55 @@
+// Settings.ExtendedSettingsController: the settings controller with the watch's data usage
+// over a period, for the mobile-data screens. The application always makes this kind as its
+// `settingsController`.
+//
+// Published, besides the settings controller's:
+//   dataUsageCollection  the usage records of the latest successful answer (each with
+//                        `sentBytes`); one collection shared by every instance of the kind,
+//                        so a new instance shows the former records until its first answer.
+// Owns a second bridge, `dataUsageService`.
+import { register, type ComponentDef } from 'skein';
+import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
+import { SettingsCollection } from '../ext/Collection';
+import { parseAnswer, succeeded } from '../ext/SettingsStore';
+import { SettingsController } from './SettingsController';
+
+export const GET_STATS_PERIOD = 'quilo://com.nimbra.service.datausage/getStatsPeriod';
+
+/** A period of the data-usage query: `from` and `to` as "yyyyMMdd". */
+export interface UsagePeriod {
+  from?: string;
+  to?: string;
+  [member: string]: unknown;
+}
+
+export class ExtendedSettingsController extends SettingsController {
+  static override published: Record<string, unknown> = { dataUsageCollection: new SettingsCollection() };
+  static override components: ComponentDef[] = [...SettingsController.components, { kind: BRIDGE_KIND, name: 'dataUsageService' }];
+
+  declare dataUsageCollection: SettingsCollection;
+
+  get dataUsageService(): CorrinServiceBridge {
+    return this.$.dataUsageService as CorrinServiceBridge;
+  }
+
+  /**
+   * Asks the usage of a period; a successful answer replaces the collection's records with
+   * its `result` list (none: empty). A failed answer changes nothing; an answer that does
+   * not parse is written to the console and changes nothing.
+   */
+  getDataUsageByPeriod(period?: UsagePeriod): void {
+    this.dataUsageService.callService(GET_STATS_PERIOD, JSON.stringify(period ?? {}), (text) => {
+      if (this.destroyed) return;
+      const answer = parseAnswer(text);
+      if (!answer) {
+        console.error('ExtendedSettingsController: unreadable data usage answer', text);
+        return;
+      }
+      if (!succeeded(answer)) return;
+      const records = Array.isArray(answer.result) ? answer.result.filter((r) => typeof r === 'object' && r !== null) : [];
+      this.dataUsageCollection.reset(records as Record<string, unknown>[]);
+    });
+  }
+}
+
+register('Settings.ExtendedSettingsController', ExtendedSettingsController);

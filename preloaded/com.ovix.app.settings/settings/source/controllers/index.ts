@@ -1,0 +1,5 @@
+// The system settings' controllers (each registers its kind under its Settings. name).
+export * from './MainController';
+export * from './SettingsController';
+export * from './ExtendedSettingsController';
+export * from './WiFiModel';

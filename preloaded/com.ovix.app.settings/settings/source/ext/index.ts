@@ -1,0 +1,9 @@
+// The system settings' shared pieces: the service bridge, the settings store's forms, the
+// record collection, the controller proxies, the utilities, the page constants and the mock bridge.
+export * from './CorrinServiceBridge';
+export * from './SettingsStore';
+export * from './Collection';
+export * from './Proxy';
+export * from './Utilities';
+export * from './Constants';
+export * from './MockBridge';
