@@ -8,8 +8,19 @@ import { root, platformModules } from './aliases.mjs';
 
 export const bundleVersions = ['1.0-alpha-3', '0.9-preQE-8-1', '0.9-preQE-7-1', '1.5.0-pre.2'];
 const containerVersion = '1.5.0-pre.2';
-const dist = path.join(root, 'dist');
-const distTest = path.join(root, 'dist-test');
+const finalDist = path.join(root, 'dist');
+const finalDistTest = path.join(root, 'dist-test');
+// Each build writes into folders of its own and swaps them in at the end, so a server
+// reading dist/ while another build runs never sees it half written.
+let dist = finalDist;
+let distTest = finalDistTest;
+
+function swapIn(staged, final) {
+  const old = `${final}.old-${process.pid}`;
+  if (fs.existsSync(final)) fs.renameSync(final, old);
+  fs.renameSync(staged, final);
+  fs.rmSync(old, { recursive: true, force: true });
+}
 
 // Folders copied into dist/ as static files, with their TypeScript entries bundled.
 const webRoots = ['preloaded', 'container', 'web', 'testjs', 'rest', 'sql'];
@@ -144,8 +155,26 @@ async function buildApps(srcRoot, outRoot) {
 
 export async function build({ test = process.argv.includes('--test') } = {}) {
   const started = Date.now();
-  fs.rmSync(dist, { recursive: true, force: true });
+  const tag = `${process.pid}-${Date.now()}`;
+  dist = path.join(root, `.dist-${tag}`);
+  distTest = path.join(root, `.dist-test-${tag}`);
   fs.mkdirSync(dist, { recursive: true });
+  fs.mkdirSync(distTest, { recursive: true });
+  try {
+    await buildInto(test);
+    swapIn(dist, finalDist);
+    if (test) swapIn(distTest, finalDistTest);
+  } finally {
+    fs.rmSync(dist, { recursive: true, force: true });
+    fs.rmSync(distTest, { recursive: true, force: true });
+    dist = finalDist;
+    distTest = finalDistTest;
+  }
+  const ms = Date.now() - started;
+  if (!process.argv.includes('--quiet')) console.log(`built dist/${test ? ' and dist-test/' : ''} in ${ms} ms`);
+}
+
+async function buildInto(test) {
   await buildFrameworks();
   for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
   for (const file of ['appcache.json']) {
@@ -162,8 +191,6 @@ export async function build({ test = process.argv.includes('--test') } = {}) {
       await esbuild.build({ ...common, sourcemap: false, entryPoints: { fakehost: fakeHost }, outdir: path.join(distTest, '__test') });
     }
   }
-  const ms = Date.now() - started;
-  if (!process.argv.includes('--quiet')) console.log(`built dist/${test ? ' and dist-test/' : ''} in ${ms} ms`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
