@@ -263,7 +263,9 @@ export class Component extends SkeinObject {
       if (owner && typeof fn === 'function' && !owner.destroyed) {
         const r = fn.call(owner, this, event);
         if (r) {
-          markHandled(event, owner);
+          // The claimant is the control whose declaration named the handler, so that a
+          // claimed drag keeps going through that control's handlers.
+          markHandled(event, this);
           return r;
         }
       }

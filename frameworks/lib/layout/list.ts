@@ -1,0 +1,901 @@
+// The virtual list: a scroller that renders rows only around the visible area, in two
+// alternating page elements of `rowsPerPage` rows each (page p lives in element p % 2),
+// made by a flyweight repeater from the declared row template.
+//
+// Published: count (0), rowsPerPage (50), orient ('v', or 'h' for a horizontal list),
+// bottomUp (false: row 0 at the top/left; true: at the bottom/right, starting scrolled to
+// the end), fixedSize (false: pages are measured as drawn; true: every row has the size
+// of the first), multiSelect, toggleSelected, noSelect, reorderable (false),
+// reorderHoldTimeMS (600), centerReorderContainer (true), reorderComponents ([]),
+// pinnedReorderComponents ([]).
+// Events: onSetupItem {index, selected} per row drawn; onReorder {reorderFrom, reorderTo}
+// 100 ms after a lifted row was dropped; onSetupReorderComponents {index} when the
+// floating copy is filled; onSetupPinnedReorderComponents {index} on entering pinned mode.
+//
+// Reordering (top-down lists): a press held `reorderHoldTimeMS` on a row asks
+// `shouldStartReordering`; the row is then lifted into the floating copy, an empty
+// placeholder of its size takes its place, and drags go to `reorderDrag` (which moves the
+// copy, scrolls by itself within 10% of an edge and calls `updatePlaceholderPosition`).
+// On release the copy slides to the placeholder; 100 ms later onReorder fires with the
+// lifted row's index and the placeholder's (less one when it lies after the lifted row),
+// then the list draws itself again. Dropped where it was lifted in a list with
+// `pinnedReorderComponents`, the row stays pinned instead (`pinnedReorderMode`): the
+// pinned components stand at the top of the list, scrolling moves the placeholder, and a
+// tap on a row drops it before that row, a tap on the pinned components where it stands.
+import { Component, Control, register, type ComponentDef, type EventPayload, type GestureEvent } from 'skein';
+import { Scroller } from './scroller';
+import { FlyweightRepeater, ROW_INDEX_ATTRIBUTE } from './repeater';
+import { Animator } from './animator';
+import './list.css';
+
+export enum ReorderState {
+  Idle = 'idle',
+  /** Pressed on a row, waiting for the hold time. */
+  Holding = 'holding',
+  /** A row is lifted and follows the pointer. */
+  Lifted = 'lifted',
+  /** Released: the copy slides to the placeholder, onReorder follows. */
+  Dropping = 'dropping',
+  /** Dropped in place with pinned components: waiting for a tap. */
+  Pinned = 'pinned',
+}
+
+export interface RowBox {
+  index: number;
+  width: number;
+  height: number;
+}
+
+export interface PageInfo {
+  no: number;
+  /** Position within the page. */
+  pos: number;
+  startRow: number;
+  endRow: number;
+}
+
+/** Where a row lifted from `from` lands when dropped on the placeholder before row `placeholder`. */
+export function reorderTarget(from: number, placeholder: number): number {
+  return placeholder > from ? placeholder - 1 : placeholder;
+}
+
+/** The autoscroll speed (px per frame, signed) for a pointer at `p` in a box of `size`: within 10% of an edge. */
+export function autoScrollSpeed(p: number, size: number, max = 12): number {
+  const zone = size * 0.1;
+  if (zone <= 0) return 0;
+  if (p < zone) return -max * Math.min(1, (zone - p) / zone);
+  if (p > size - zone) return max * Math.min(1, (p - (size - zone)) / zone);
+  return 0;
+}
+
+export class VirtualList extends Scroller {
+  static override published: Record<string, unknown> = {
+    count: 0,
+    rowsPerPage: 50,
+    orient: 'v',
+    bottomUp: false,
+    fixedSize: false,
+    multiSelect: false,
+    toggleSelected: false,
+    noSelect: false,
+    reorderable: false,
+    reorderHoldTimeMS: 600,
+    centerReorderContainer: true,
+    reorderComponents: [] as ComponentDef[],
+    pinnedReorderComponents: [] as ComponentDef[],
+  };
+  static override classes = 'skein-list';
+  static override events: Record<string, string> = { onSetupItem: '', onReorder: '', onSetupReorderComponents: '', onSetupPinnedReorderComponents: '' };
+  static override handlers: Record<string, string> = { onup: 'listUp', ontap: 'listTap' };
+  static override components: ComponentDef[] = [
+    {
+      name: 'client',
+      classes: 'skein-scroller-client skein-list-client',
+      components: [
+        { name: 'page0', classes: 'skein-list-page' },
+        { name: 'page1', classes: 'skein-list-page' },
+        { name: 'placeholderTemplate', classes: 'skein-list-placeholder', showing: false },
+        { name: 'reorderContainer', classes: 'skein-list-reorder-container', showing: false },
+        { name: 'pinnedReorderContainer', classes: 'skein-list-pinned-container', showing: false },
+      ],
+    },
+    { name: 'generator', kind: FlyweightRepeater, container: null },
+  ];
+
+  declare count: number;
+  declare rowsPerPage: number;
+  declare orient: string;
+  declare bottomUp: boolean;
+  declare fixedSize: boolean;
+  declare multiSelect: boolean;
+  declare toggleSelected: boolean;
+  declare noSelect: boolean;
+  declare reorderable: boolean;
+  declare reorderHoldTimeMS: number;
+  declare centerReorderContainer: boolean;
+  declare reorderComponents: ComponentDef[];
+  declare pinnedReorderComponents: ComponentDef[];
+
+  // Metrics.
+  declare pageCount: number;
+  /** Size of one row along the scrolling axis (0 until the first page is measured). */
+  declare rowSize: number;
+  /** Stored size of each drawn page. */
+  declare pageSizes: Record<number, number>;
+  /** Total scroll size. */
+  declare portSize: number;
+  /** The page each page element holds (-1: none). */
+  declare pageInElement: [number, number];
+
+  // Reorder state.
+  declare reorderState: ReorderState;
+  declare draggingRowIndex: number;
+  declare placeholderRowIndex: number;
+  declare placeholderNode: HTMLElement | undefined;
+  declare currentPageNumber: number;
+  declare itemMoved: boolean;
+  declare pinnedReorderMode: boolean;
+  /** Row boxes of the two page elements, measured when reordering starts and as pages are drawn. */
+  declare rowBoxes: [RowBox[], RowBox[]];
+  declare placeholderSize: number;
+  declare private holdEvent: GestureEvent | undefined;
+  declare private lastReorderEvent: { clientX: number; clientY: number; pageX: number; pageY: number } | undefined;
+  declare private autoScroll: { speed: number; frame: number | undefined; t: number };
+  declare private reorderParts: Component[];
+  declare private pinnedParts: Component[];
+  declare private dropMover: Animator | undefined;
+  declare doReorder: (payload: { reorderFrom: number; reorderTo: number }) => unknown;
+  declare doSetupReorderComponents: (payload: { index: number }) => unknown;
+  declare doSetupPinnedReorderComponents: (payload: { index: number }) => unknown;
+
+  override create(): void {
+    this.pageCount = 0;
+    this.rowSize = 0;
+    this.pageSizes = {};
+    this.portSize = 0;
+    this.pageInElement = [-1, -1];
+    this.reorderState = ReorderState.Idle;
+    this.draggingRowIndex = -1;
+    this.placeholderRowIndex = -1;
+    this.placeholderNode = undefined;
+    this.currentPageNumber = -1;
+    this.itemMoved = false;
+    this.pinnedReorderMode = false;
+    this.rowBoxes = [[], []];
+    this.placeholderSize = 0;
+    this.holdEvent = undefined;
+    this.lastReorderEvent = undefined;
+    this.autoScroll = { speed: 0, frame: undefined, t: 0 };
+    this.reorderParts = [];
+    this.pinnedParts = [];
+    this.dropMover = undefined;
+    super.create();
+    if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
+    else this.setRaw('vertical', 'hidden');
+    this.addRemoveClass('skein-list-horizontal', !this.isVerticalList());
+    this.addRemoveClass('skein-list-bottom-up', !!this.bottomUp);
+    const gen = this.getGenerator();
+    gen.setRaw('bottomUp', !!this.bottomUp);
+    gen.setRaw('multiSelect', !!this.multiSelect);
+    gen.selection.multi = !!this.multiSelect;
+    gen.setRaw('toggleSelected', !!this.toggleSelected);
+    gen.setRaw('noSelect', !!this.noSelect);
+    gen.rowNodeLookup = (i) => this.getRowNode(i);
+  }
+
+  /** Declared children go into the row template, not into the scrolled client. */
+  override initComponents(): void {
+    const declared = this.instanceComponents;
+    this.instanceComponents = undefined;
+    super.initComponents();
+    this.setControlParent(this.getGenerator().getTemplate());
+    this.instanceComponents = declared;
+    if (declared?.length) this.createComponents(declared, { owner: this.owner ?? this });
+  }
+
+  getGenerator(): FlyweightRepeater {
+    return this.$.generator as FlyweightRepeater;
+  }
+
+  /** The page elements. */
+  getPageControls(): [Control, Control] {
+    return [this.$.page0 as Control, this.$.page1 as Control];
+  }
+
+  isVerticalList(): boolean {
+    return this.orient !== 'h';
+  }
+
+  // --- selection ------------------------------------------------------------------
+
+  isSelected(i: number): boolean {
+    return this.getGenerator().isSelected(i);
+  }
+
+  select(i: number): void {
+    this.getGenerator().select(i);
+  }
+
+  deselect(i: number): void {
+    this.getGenerator().deselect(i);
+  }
+
+  getSelection(): number[] {
+    return this.getGenerator().getSelection();
+  }
+
+  clearSelection(): void {
+    this.getGenerator().clearSelection();
+  }
+
+  protected multiSelectChanged(): void {
+    this.getGenerator().set('multiSelect', !!this.multiSelect);
+  }
+
+  protected toggleSelectedChanged(): void {
+    this.getGenerator().setRaw('toggleSelected', !!this.toggleSelected);
+  }
+
+  protected noSelectChanged(): void {
+    this.getGenerator().setRaw('noSelect', !!this.noSelect);
+  }
+
+  // --- metrics ------------------------------------------------------------------------
+
+  /** Rows on page p. */
+  rowsOnPage(p: number): number {
+    return Math.max(0, Math.min(this.rowsPerPage, this.count - p * this.rowsPerPage));
+  }
+
+  /** The stored size of page p, or its estimate from the row size. */
+  pageSize(p: number): number {
+    if (this.fixedSize && this.rowSize) return this.rowsOnPage(p) * this.rowSize;
+    return this.pageSizes[p] ?? this.rowsOnPage(p) * this.rowSize;
+  }
+
+  /** Page count, rows per page (at least a viewport's worth), and the total scroll size. */
+  updateMetrics(): void {
+    const viewport = this.viewportSize();
+    if (this.rowSize > 0 && viewport > 0 && this.rowsPerPage * this.rowSize < viewport) {
+      this.setRaw('rowsPerPage', Math.ceil(viewport / this.rowSize) + 1);
+    }
+    this.setRaw('rowsPerPage', Math.max(1, Math.floor(this.rowsPerPage) || 1));
+    this.pageCount = this.count > 0 ? Math.ceil(this.count / this.rowsPerPage) : 0;
+    this.updatePortSize();
+  }
+
+  /** Sums the page sizes into the total scroll size and sizes the scrolled client to it. */
+  updatePortSize(): void {
+    let total = 0;
+    for (let p = 0; p < this.pageCount; p++) total += this.pageSize(p);
+    this.portSize = total;
+    const client = this.$.client as Control;
+    if (this.isVerticalList()) client.applyStyle('height', `${total}px`);
+    else client.applyStyle('width', `${total}px`);
+  }
+
+  viewportSize(): number {
+    if (!this.node) return 0;
+    return this.isVerticalList() ? this.node.clientHeight : this.node.clientWidth;
+  }
+
+  /** Page position (px from the list's start) of page p: the sizes of the pages before it. */
+  pageToPosition(p: number): number {
+    let pos = 0;
+    for (let q = 0; q < p; q++) pos += this.pageSize(q);
+    return pos;
+  }
+
+  /** The page at a position from the list's start, with the position within it and its rows. */
+  positionToPageInfo(y: number): PageInfo {
+    let no = 0;
+    let start = 0;
+    while (no < this.pageCount - 1) {
+      const size = this.pageSize(no);
+      if (start + size > y) break;
+      start += size;
+      no++;
+    }
+    const startRow = no * this.rowsPerPage;
+    return { no, pos: y - start, startRow, endRow: Math.min(this.count - 1, startRow + this.rowsPerPage - 1) };
+  }
+
+  /** The scroll position from the list's start (the end for bottomUp lists). */
+  getScrollPosition(): number {
+    const b = this.getScrollBounds();
+    const v = this.isVerticalList();
+    const raw = v ? b.top : b.left;
+    return this.bottomUp ? (v ? b.maxTop : b.maxLeft) - raw : raw;
+  }
+
+  setScrollPosition(pos: number): void {
+    const b = this.getScrollBounds();
+    const v = this.isVerticalList();
+    const max = v ? b.maxTop : b.maxLeft;
+    const raw = this.bottomUp ? max - pos : pos;
+    if (v) this.setScrollTop(raw);
+    else this.setScrollLeft(raw);
+  }
+
+  // --- pages --------------------------------------------------------------------------
+
+  override rendered(): void {
+    super.rendered();
+    this.reset();
+  }
+
+  override reflow(): void {
+    super.reflow();
+    if (!this.node) return;
+    this.updateMetrics();
+    this.updatePages();
+  }
+
+  protected countChanged(): void {
+    if (this.node) this.refresh();
+  }
+
+  protected rowsPerPageChanged(): void {
+    if (this.node) this.refresh();
+  }
+
+  /** Draws the rows again, keeping the position and the selection. */
+  refresh(): void {
+    this.cancelReorder();
+    if (!this.node) return;
+    this.pageInElement = [-1, -1];
+    this.updateMetrics();
+    this.updatePages();
+  }
+
+  /** Forgets sizes and selection, draws the rows again and scrolls to the start. */
+  reset(): void {
+    this.cancelReorder();
+    this.getGenerator().selection.clear();
+    this.pageSizes = {};
+    this.rowSize = 0;
+    this.pageInElement = [-1, -1];
+    if (!this.node) return;
+    this.updateMetrics();
+    this.generateFirstPage();
+    this.setScrollPosition(0);
+    this.updatePages();
+  }
+
+  /** Draws page 0 once to learn the row size, so that the scroll size is known before scrolling. */
+  private generateFirstPage(): void {
+    if (this.count <= 0) return;
+    this.generatePage(0, this.getPageControls()[0].node!);
+    this.pageInElement[0] = 0;
+    this.updateMetrics();
+    this.positionPages();
+  }
+
+  protected override scrollPositionChanged(): void {
+    super.scrollPositionChanged();
+    this.updatePages();
+    if (this.reorderState === ReorderState.Pinned) {
+      this.placePinnedContainer();
+      this.updatePlaceholderPosition();
+    }
+  }
+
+  /** Draws the two pages around the visible area when they are not the ones drawn. */
+  updatePages(): void {
+    if (!this.node) return;
+    const els = this.getPageControls();
+    if (this.count <= 0 || this.pageCount === 0) {
+      for (let e = 0; e < 2; e++) {
+        if (els[e].node) els[e].node!.innerHTML = '';
+        this.pageInElement[e] = -1;
+      }
+      return;
+    }
+    let p = this.positionToPageInfo(this.getScrollPosition()).no;
+    if (this.pageCount > 1 && p > this.pageCount - 2) p = this.pageCount - 2;
+    const wanted = [p, p + 1].filter((q) => q < this.pageCount);
+    let drawn = false;
+    for (const q of wanted) {
+      const e = q % 2;
+      if (this.pageInElement[e] !== q && els[e].node) {
+        this.generatePage(q, els[e].node!);
+        this.pageInElement[e] = q;
+        drawn = true;
+      }
+    }
+    for (let e = 0; e < 2; e++) {
+      if (!wanted.includes(this.pageInElement[e]) && this.pageInElement[e] !== -1) {
+        els[e].node!.innerHTML = '';
+        this.pageInElement[e] = -1;
+      }
+    }
+    if (drawn) this.positionPages();
+  }
+
+  /** Puts the rows of page p into a page element and stores its size. */
+  generatePage(p: number, pageNode: HTMLElement): void {
+    const gen = this.getGenerator();
+    const offset = this.rowsPerPage * p;
+    const rows = Math.min(this.count - offset, this.rowsPerPage);
+    gen.setRaw('rowOffset', offset);
+    gen.setRaw('count', Math.max(0, rows));
+    pageNode.innerHTML = gen.generateChildHtml();
+    const e = p % 2;
+    this.pageInElement[e] = p;
+    if (this.reorderState !== ReorderState.Idle && this.reorderState !== ReorderState.Holding) {
+      this.rowBoxes[e] = this.measureRowBoxes(pageNode);
+      const lifted = this.getRowNode(this.draggingRowIndex);
+      if (lifted) lifted.style.display = 'none';
+      this.restorePlaceholder(p);
+    }
+    if (this.fixedSize && this.rowSize) return;
+    const size = this.isVerticalList() ? pageNode.offsetHeight : pageNode.offsetWidth;
+    if (!this.rowSize && size > 0 && rows > 0) {
+      this.rowSize = Math.floor(size / rows);
+      this.updateMetrics();
+    }
+    if (!this.fixedSize && size > 0 && size !== this.pageSizes[p]) {
+      this.pageSizes[p] = size;
+      this.updatePortSize();
+    }
+  }
+
+  /** Places both page elements at their pages' positions. */
+  positionPages(): void {
+    const els = this.getPageControls();
+    const v = this.isVerticalList();
+    const edge = v ? (this.bottomUp ? 'bottom' : 'top') : this.bottomUp ? 'right' : 'left';
+    for (let e = 0; e < 2; e++) {
+      const node = els[e].node;
+      const p = this.pageInElement[e];
+      if (!node) continue;
+      if (p < 0) {
+        node.style.display = 'none';
+        continue;
+      }
+      node.style.display = '';
+      node.style.setProperty(edge, `${this.pageToPosition(p)}px`);
+    }
+  }
+
+  /** Measures the page elements again, storing their sizes. */
+  measurePages(): void {
+    const els = this.getPageControls();
+    for (let e = 0; e < 2; e++) {
+      const p = this.pageInElement[e];
+      const node = els[e].node;
+      if (p < 0 || !node) continue;
+      const size = this.isVerticalList() ? node.offsetHeight : node.offsetWidth;
+      if (size > 0) this.pageSizes[p] = size;
+    }
+    this.updatePortSize();
+  }
+
+  /** The element of row i, when its page is drawn. */
+  getRowNode(i: number): HTMLElement | null {
+    if (i < 0 || i >= this.count) return null;
+    const p = Math.floor(i / this.rowsPerPage);
+    const e = p % 2;
+    if (this.pageInElement[e] !== p) return null;
+    const node = this.getPageControls()[e].node;
+    return (node?.querySelector(`:scope > [${ROW_INDEX_ATTRIBUTE}="${i}"]`) as HTMLElement | null) ?? null;
+  }
+
+  /** Draws one row again. */
+  renderRow(i: number): void {
+    this.getGenerator().renderRow(i);
+  }
+
+  /** Shows row i: scrolls so that it stands at the top of the visible area (or as near as the end allows). */
+  scrollToRow(i: number): void {
+    if (!this.node || this.count <= 0) return;
+    const row = Math.max(0, Math.min(i, this.count - 1));
+    const p = Math.floor(row / this.rowsPerPage);
+    let pos = this.pageToPosition(p) + (row - p * this.rowsPerPage) * this.rowSize;
+    this.setScrollPosition(pos);
+    const node = this.getRowNode(row);
+    if (node && this.isVerticalList() && !this.bottomUp) {
+      pos = this.pageToPosition(p) + node.offsetTop;
+      this.setScrollPosition(pos);
+    }
+  }
+
+  // --- pointer ------------------------------------------------------------------------
+
+  override scrollerDown(sender: unknown, ev: GestureEvent): boolean {
+    super.scrollerDown(sender, ev);
+    if (this.reorderState === ReorderState.Idle && this.reorderable && typeof ev.index === 'number' && ev.index >= 0) {
+      this.reorderState = ReorderState.Holding;
+      this.holdEvent = ev;
+      this.startJob('reorderHold', () => this.reorderHoldReached(), Math.max(0, Number(this.reorderHoldTimeMS) || 0));
+    }
+    return false;
+  }
+
+  private reorderHoldReached(): void {
+    if (this.reorderState !== ReorderState.Holding || !this.holdEvent) return;
+    this.reorderState = ReorderState.Idle;
+    const ev = this.holdEvent;
+    this.holdEvent = undefined;
+    if (this.shouldStartReordering(this, ev)) this.startReordering(ev);
+  }
+
+  private cancelHold(): void {
+    if (this.reorderState !== ReorderState.Holding) return;
+    this.stopJob('reorderHold');
+    this.reorderState = ReorderState.Idle;
+    this.holdEvent = undefined;
+  }
+
+  override scrollerDragStart(sender: unknown, ev: GestureEvent): boolean {
+    if (this.reorderState === ReorderState.Lifted) {
+      ev.preventDefault();
+      return true;
+    }
+    this.cancelHold();
+    if (this.reorderState === ReorderState.Dropping) return true;
+    return super.scrollerDragStart(sender, ev);
+  }
+
+  override scrollerDrag(sender: unknown, ev: GestureEvent): boolean {
+    if (this.reorderState === ReorderState.Lifted) {
+      this.reorderDrag(ev);
+      return true;
+    }
+    return super.scrollerDrag(sender, ev);
+  }
+
+  override scrollerDragFinish(sender: unknown, ev: GestureEvent): boolean {
+    if (this.reorderState === ReorderState.Lifted) {
+      ev.preventTap();
+      this.dropReorderedRow();
+      return true;
+    }
+    return super.scrollerDragFinish(sender, ev);
+  }
+
+  listUp(_sender: unknown, _ev: GestureEvent): boolean {
+    this.cancelHold();
+    // Lifted and released without moving.
+    if (this.reorderState === ReorderState.Lifted) this.dropReorderedRow();
+    return false;
+  }
+
+  listTap(_sender: unknown, ev: GestureEvent & EventPayload): boolean {
+    if (this.reorderState !== ReorderState.Pinned) return false;
+    const pinned = this.$.pinnedReorderContainer as Control;
+    const origin = ev.originator;
+    if (origin instanceof Control && origin.isPartOf(pinned)) {
+      this.completeReorder();
+      return true;
+    }
+    if (typeof ev.index === 'number' && ev.index >= 0) {
+      if (ev.index !== this.placeholderRowIndex) this.movePlaceholderToIndex(ev.index);
+      this.completeReorder();
+      return true;
+    }
+    return false;
+  }
+
+  // --- reordering ---------------------------------------------------------------------
+
+  /** Whether a held press on a row starts reordering it. */
+  shouldStartReordering(_sender: unknown, event: GestureEvent | { index?: unknown }): boolean {
+    const i = (event as { index?: unknown } | undefined)?.index;
+    return !!this.reorderable && typeof i === 'number' && i >= 0 && i < this.count && !this.pinnedReorderMode;
+  }
+
+  /** Lifts row `event.index`: floating copy, placeholder, geometry measured once. */
+  startReordering(event: GestureEvent): void {
+    const i = event.index as number;
+    const rowNode = this.getRowNode(i);
+    if (!rowNode || !this.node || this.bottomUp) return;
+    event.preventTap();
+    this.stopFling();
+    this.reorderState = ReorderState.Lifted;
+    this.draggingRowIndex = i;
+    this.placeholderRowIndex = i;
+    this.itemMoved = false;
+    this.currentPageNumber = Math.floor(i / this.rowsPerPage);
+    this.lastReorderEvent = pointOf(event);
+    for (let e = 0; e < 2; e++) {
+      const n = this.getPageControls()[e].node;
+      this.rowBoxes[e] = n && this.pageInElement[e] >= 0 ? this.measureRowBoxes(n) : [];
+    }
+    const rowRect = rowNode.getBoundingClientRect();
+    this.placeholderSize = this.isVerticalList() ? rowRect.height : rowRect.width;
+    this.showReorderContainer(i, rowNode, event);
+    this.placeholderNode = this.createPlaceholderNode(rowNode);
+    rowNode.parentNode!.insertBefore(this.placeholderNode, rowNode);
+    rowNode.style.display = 'none';
+  }
+
+  /** Row boxes of a page element, in row order (the placeholder left out). */
+  measureRowBoxes(pageNode: HTMLElement): RowBox[] {
+    const out: RowBox[] = [];
+    for (const el of Array.from(pageNode.children) as HTMLElement[]) {
+      const a = el.getAttribute(ROW_INDEX_ATTRIBUTE);
+      if (a === null) continue;
+      out.push({ index: Number(a), width: el.offsetWidth, height: el.offsetHeight });
+    }
+    return out;
+  }
+
+  /** The row boxes of page p, when one of the page elements holds it. */
+  rowBoxesForPage(p: number): RowBox[] | undefined {
+    const e = p % 2;
+    return this.pageInElement[e] === p ? this.rowBoxes[e] : undefined;
+  }
+
+  /** Client coordinates of a node relative to the scrolled client. */
+  protected offsetInClient(node: Element): { left: number; top: number } {
+    const c = (this.$.client as Control).node!.getBoundingClientRect();
+    const r = node.getBoundingClientRect();
+    return { left: r.left - c.left, top: r.top - c.top };
+  }
+
+  private showReorderContainer(i: number, rowNode: HTMLElement, event: GestureEvent): void {
+    const box = this.$.reorderContainer as Control;
+    if (!this.reorderParts.length && this.reorderComponents?.length) {
+      this.reorderParts = box.createComponents(this.reorderComponents, { owner: this.owner ?? this });
+    }
+    const r = rowNode.getBoundingClientRect();
+    const at = this.offsetInClient(rowNode);
+    box.applyStyle('width', `${r.width}px`);
+    box.applyStyle('height', `${r.height}px`);
+    if (this.centerReorderContainer) {
+      const c = (this.$.client as Control).node!.getBoundingClientRect();
+      if (this.isVerticalList()) at.top = event.clientY - c.top - r.height / 2;
+      else at.left = event.clientX - c.left - r.width / 2;
+    }
+    box.applyStyle('left', `${at.left}px`);
+    box.applyStyle('top', `${at.top}px`);
+    this.doSetupReorderComponents({ index: i });
+    box.show();
+    if (box.node) box.render();
+    else (this.$.client as Control).render();
+  }
+
+  /** A copy of the placeholder template, sized to the row. */
+  createPlaceholderNode(rowNode: HTMLElement): HTMLElement {
+    const tpl = this.$.placeholderTemplate as Control;
+    const node = document.createElement(tpl.tag || 'div');
+    node.className = tpl.getClassList().join(' ');
+    node.style.height = `${rowNode.offsetHeight}px`;
+    node.style.width = `${rowNode.offsetWidth}px`;
+    return node;
+  }
+
+  /** During a reorder drag: moves the copy, scrolls by itself near an edge, moves the placeholder. */
+  reorderDrag(event: GestureEvent): void {
+    this.lastReorderEvent = pointOf(event);
+    this.moveReorderContainer(event.ddx, event.ddy);
+    this.checkForAutoScroll(event);
+    this.updatePlaceholderPosition(event);
+  }
+
+  /** Moves the floating copy along the list's axis. */
+  moveReorderContainer(dx: number, dy: number): void {
+    const box = this.$.reorderContainer as Control;
+    if (this.isVerticalList()) box.applyStyle('top', `${parseFloat(box.getStyleValue('top') ?? '0') + dy}px`);
+    else box.applyStyle('left', `${parseFloat(box.getStyleValue('left') ?? '0') + dx}px`);
+  }
+
+  /** Starts or stops the list's own scrolling while the pointer is within 10% of an edge. */
+  checkForAutoScroll(event: { clientX: number; clientY: number }): void {
+    if (!this.node) return;
+    const r = this.node.getBoundingClientRect();
+    const v = this.isVerticalList();
+    const speed = autoScrollSpeed(v ? event.clientY - r.top : event.clientX - r.left, v ? r.height : r.width);
+    this.autoScroll.speed = speed;
+    if (speed && this.autoScroll.frame === undefined) {
+      this.autoScroll.t = performance.now();
+      this.autoScroll.frame = requestAnimationFrame((t) => this.autoScrollStep(t));
+    }
+  }
+
+  private autoScrollStep(now: number): void {
+    this.autoScroll.frame = undefined;
+    if (this.reorderState !== ReorderState.Lifted || !this.autoScroll.speed || this.destroyed) return;
+    const dt = Math.max(1, Math.min(64, now - this.autoScroll.t));
+    this.autoScroll.t = now;
+    const before = this.getScrollPosition();
+    this.setScrollPosition(before + (this.autoScroll.speed * dt) / 16);
+    const moved = this.getScrollPosition() - before;
+    if (moved) {
+      if (this.isVerticalList()) this.moveReorderContainer(0, moved);
+      else this.moveReorderContainer(moved, 0);
+      this.updatePlaceholderPosition();
+    }
+    this.autoScroll.frame = requestAnimationFrame((t) => this.autoScrollStep(t));
+  }
+
+  private stopAutoScroll(): void {
+    if (this.autoScroll.frame !== undefined) cancelAnimationFrame(this.autoScroll.frame);
+    this.autoScroll.frame = undefined;
+    this.autoScroll.speed = 0;
+  }
+
+  /**
+   * Moves the placeholder to the row under the pointer. Without an event (the list's own
+   * scrolling steps, pinned mode) it uses the last pointer position, or in pinned mode the
+   * top of the visible area.
+   */
+  updatePlaceholderPosition(event?: { clientX: number; clientY: number; pageX: number; pageY: number }): void {
+    let point = event ?? this.lastReorderEvent;
+    if (!event && this.pinnedReorderMode && this.node) {
+      const r = this.node.getBoundingClientRect();
+      const x = r.left + 1;
+      const y = r.top + 1;
+      point = { clientX: x, clientY: y, pageX: x + window.scrollX, pageY: y + window.scrollY };
+    }
+    if (!point) return;
+    const i = this.getRowIndexFromCoordinate(point);
+    if (typeof i === 'number' && i !== -1 && i !== this.placeholderRowIndex) this.movePlaceholderToIndex(i);
+  }
+
+  /**
+   * The row before which the placeholder should stand for a pointer position: walking the
+   * page's rows as they now stand (the lifted row left out, the placeholder counted where it
+   * is), the first whose far edge lies past the pointer; -1 over the placeholder; the row
+   * after the page's last when past it; `count` when the page's rows are not measured.
+   */
+  getRowIndexFromCoordinate(event: { pageX: number; pageY: number }): number {
+    if (!this.node) return -1;
+    const r = this.node.getBoundingClientRect();
+    const v = this.isVerticalList();
+    const page0 = this.getPageControls()[0].node;
+    const along = v ? event.pageY - (r.top + window.scrollY) : event.pageX - (r.left + window.scrollX);
+    const across = v ? event.pageX - (r.left + window.scrollX + (page0?.offsetLeft ?? 0)) : event.pageY - (r.top + window.scrollY + (page0?.offsetTop ?? 0));
+    const y = this.getScrollPosition() + along;
+    if (y < 0 || across < 0) return -1;
+    const info = this.positionToPageInfo(y);
+    const boxes = this.rowBoxesForPage(info.no);
+    if (!boxes || !boxes.length) return this.count;
+    const size = new Map(boxes.map((b) => [b.index, v ? b.height : b.width]));
+    let u = 0;
+    for (let a = info.startRow; a <= info.endRow; a++) {
+      if (a === this.placeholderRowIndex) {
+        u += this.placeholderSize;
+        if (u >= info.pos) return -1;
+      }
+      if (a !== this.draggingRowIndex) {
+        u += size.get(a) ?? this.rowSize;
+        if (u >= info.pos) return a;
+      }
+    }
+    return info.endRow + 1;
+  }
+
+  /** Puts the placeholder before row i (at the end of the last row's page when i ≥ count). */
+  movePlaceholderToIndex(i: number): void {
+    const ph = this.placeholderNode;
+    if (i === undefined || i === null || i < 0 || !ph) return;
+    if (i >= this.count) {
+      const last = this.getRowNode(this.count - 1);
+      last?.parentNode?.appendChild(ph);
+    } else {
+      const row = this.getRowNode(i);
+      if (!row) return;
+      row.parentNode!.insertBefore(ph, row);
+    }
+    let p = Math.floor(i / this.rowsPerPage);
+    if (p >= this.pageCount) p = this.currentPageNumber;
+    if (p !== this.currentPageNumber) {
+      this.measurePages();
+      this.positionPages();
+    }
+    this.placeholderRowIndex = i;
+    this.currentPageNumber = p;
+    this.itemMoved = true;
+  }
+
+  /** Puts the placeholder back after its page was drawn again. */
+  private restorePlaceholder(p: number): void {
+    const ph = this.placeholderNode;
+    if (!ph || this.currentPageNumber !== p) return;
+    const i = this.placeholderRowIndex;
+    const row = i >= this.count ? null : this.getRowNode(i);
+    if (row) row.parentNode!.insertBefore(ph, row);
+    else if (i >= this.count) this.getRowNode(this.count - 1)?.parentNode?.appendChild(ph);
+  }
+
+  /** Released: slides the copy onto the placeholder, then completes (or pins). */
+  private dropReorderedRow(): void {
+    this.stopAutoScroll();
+    this.reorderState = ReorderState.Dropping;
+    const box = this.$.reorderContainer as Control;
+    const ph = this.placeholderNode;
+    const v = this.isVerticalList();
+    const prop = v ? 'top' : 'left';
+    const from = parseFloat(box.getStyleValue(prop) ?? '0');
+    const to = ph?.isConnected ? this.offsetInClient(ph)[prop] : from;
+    this.dropMover?.destroy();
+    this.dropMover = new Animator({ owner: this, duration: 120, startValue: from, endValue: to, onStep: 'dropStep', onEnd: 'dropEnd' });
+    this.dropMover.play();
+  }
+
+  protected dropStep(sender: Animator): boolean {
+    if (sender === this.dropMover) (this.$.reorderContainer as Control).applyStyle(this.isVerticalList() ? 'top' : 'left', `${sender.value}px`);
+    return true;
+  }
+
+  protected dropEnd(sender: Animator): boolean {
+    if (sender !== this.dropMover) return true;
+    this.dropMover = undefined;
+    sender.destroy();
+    if (!this.itemMoved && this.pinnedReorderComponents?.length) this.enterPinnedMode();
+    else this.startJob('reorderComplete', () => this.completeReorder(), 100);
+    return true;
+  }
+
+  private enterPinnedMode(): void {
+    this.reorderState = ReorderState.Pinned;
+    this.pinnedReorderMode = true;
+    (this.$.reorderContainer as Control).hide();
+    const pinned = this.$.pinnedReorderContainer as Control;
+    if (!this.pinnedParts.length) this.pinnedParts = pinned.createComponents(this.pinnedReorderComponents, { owner: this.owner ?? this });
+    this.doSetupPinnedReorderComponents({ index: this.draggingRowIndex });
+    this.placePinnedContainer();
+    pinned.show();
+    pinned.render();
+    this.getGenerator().setRaw('noSelect', true);
+  }
+
+  private placePinnedContainer(): void {
+    const pinned = this.$.pinnedReorderContainer as Control;
+    const b = this.getScrollBounds();
+    if (this.isVerticalList()) pinned.applyStyle('top', `${b.top}px`);
+    else pinned.applyStyle('left', `${b.left}px`);
+  }
+
+  /** Reports the move, clears the reorder state and draws the list again. */
+  completeReorder(): void {
+    if (this.draggingRowIndex < 0) return;
+    const from = this.draggingRowIndex;
+    const to = reorderTarget(from, Math.min(this.placeholderRowIndex, this.count));
+    this.clearReorderState();
+    this.doReorder({ reorderFrom: from, reorderTo: to });
+    this.refresh();
+  }
+
+  /** Drops any reorder in progress without reporting it. */
+  cancelReorder(): void {
+    this.cancelHold();
+    if (this.reorderState === ReorderState.Idle && this.draggingRowIndex < 0) return;
+    this.clearReorderState();
+  }
+
+  private clearReorderState(): void {
+    this.stopAutoScroll();
+    this.stopJob('reorderComplete');
+    this.dropMover?.destroy();
+    this.dropMover = undefined;
+    const lifted = this.getRowNode(this.draggingRowIndex);
+    if (lifted) lifted.style.display = '';
+    this.placeholderNode?.remove();
+    this.placeholderNode = undefined;
+    (this.$.reorderContainer as Control).hide();
+    (this.$.pinnedReorderContainer as Control).hide();
+    if (this.pinnedReorderMode) this.getGenerator().setRaw('noSelect', !!this.noSelect);
+    this.pinnedReorderMode = false;
+    this.reorderState = ReorderState.Idle;
+    this.draggingRowIndex = -1;
+    this.placeholderRowIndex = -1;
+    this.currentPageNumber = -1;
+    this.itemMoved = false;
+    this.rowBoxes = [[], []];
+    this.lastReorderEvent = undefined;
+  }
+
+  override destroy(): void {
+    this.stopAutoScroll();
+    super.destroy();
+  }
+}
+
+function pointOf(e: { clientX: number; clientY: number; pageX?: number; pageY?: number }): { clientX: number; clientY: number; pageX: number; pageY: number } {
+  return { clientX: e.clientX, clientY: e.clientY, pageX: e.pageX ?? e.clientX, pageY: e.pageY ?? e.clientY };
+}
+
+register('skein.VirtualList', VirtualList);

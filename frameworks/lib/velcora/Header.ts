@@ -1,0 +1,131 @@
+// vel.Header: a screen's title bar: the back button (back arrow and title) on the left,
+// declared children (buttons, switches, icon buttons) in `client` on the right.
+//
+// Published:
+//   title           text shown in the title block; when empty the header's `content` is shown
+//   showBackButton  false: the back arrow is hidden (`vel-no-backButton`) and the title block taps nothing
+//   disabled        false: while true the title block neither looks pressed nor fires
+// Events:
+//   onBackButtonTapped  a tap on the title block while showBackButton is on and the header is enabled
+//                       (also `doBackButtonTapped()` from code); the tap ends there. Otherwise the tap
+//                       goes on to the header's containers.
+// Parts: wrapper > headerContent (backIcon, title), client.
+// The title block is as wide as back arrow and text need, at most the room the client area leaves
+// (never counted below a third of the header); a longer title fades at its end (`fade-out-text`).
+import { Control, register, type ComponentDef, type EventPayload } from 'skein';
+import './Header.css';
+
+const BACK_WIDTH = 56;
+
+export class Header extends Control {
+  static override published: Record<string, unknown> = { title: '', showBackButton: false, disabled: false };
+  static override events: Record<string, string> = { onBackButtonTapped: '' };
+  static override classes = 'vel-header';
+  static override controlParentName = 'client';
+  static override components: ComponentDef[] = [
+    {
+      name: 'wrapper',
+      classes: 'vel-header-wrapper',
+      components: [
+        {
+          name: 'headerContent',
+          classes: 'header-Content',
+          ondown: 'down',
+          onup: 'up',
+          onleave: 'up',
+          ongesturechange: 'up',
+          ongestureend: 'up',
+          ontap: 'backbuttonTapped',
+          components: [
+            { name: 'backIcon', classes: 'vel-header-backIcon' },
+            { name: 'title', classes: 'vel-header-title' },
+          ],
+        },
+        { name: 'client', classes: 'vel-header-client' },
+      ],
+    },
+  ];
+
+  declare title: string;
+  declare showBackButton: boolean;
+  declare disabled: boolean;
+  declare doBackButtonTapped: () => unknown;
+
+  override create(): void {
+    super.create();
+    this.titleChanged();
+    this.showBackButtonChanged();
+  }
+
+  override rendered(): void {
+    super.rendered();
+    this.adjustHeaderTitleWidth();
+  }
+
+  /** Sizes the title block from the header's, the text's and the client area's widths. */
+  adjustHeaderTitleWidth(clientWidth?: number): void {
+    const block = this.$.headerContent as Control;
+    const W = this.node?.offsetWidth ?? 0;
+    if (!W || !block.node) return;
+    const B = this.showBackButton ? BACK_WIDTH : 0;
+    const T = (this.$.title as Control).node?.scrollWidth ?? 0;
+    block.hide();
+    const C = clientWidth || ((this.$.client as Control).node?.offsetWidth ?? 0);
+    const width = Math.min(B + T, Math.max(W / 3, W - C));
+    block.applyStyle('width', `${width}px`);
+    block.addRemoveClass('fade-out-text', B + T > width);
+    block.show();
+  }
+
+  protected showBackButtonChanged(): void {
+    this.addRemoveClass('vel-no-backButton', !this.showBackButton);
+    if (!this.showBackButton) (this.$.headerContent as Control).removeClass('pressed');
+    this.adjustHeaderTitleWidth();
+  }
+
+  /** The header's content is shown in the title part, never in the header's own node. */
+  protected override nodeContent(): string {
+    return '';
+  }
+
+  protected override contentChanged(): void {
+    super.contentChanged();
+    this.titleChanged();
+  }
+
+  protected titleChanged(): void {
+    const shown = this.title !== '' && this.title !== undefined && this.title !== null ? this.title : this.content;
+    (this.$.title as Control).set('content', shown ?? '');
+    this.adjustHeaderTitleWidth();
+  }
+
+  /** Whether an event began on the header's own title block parts. */
+  private fromOwnParts(event: EventPayload): boolean {
+    const o = event?.originator;
+    return !!o && (o === this.$.headerContent || o === this.$.backIcon || o === this.$.title);
+  }
+
+  private backEnabled(): boolean {
+    return !!this.showBackButton && !this.disabled;
+  }
+
+  down(_sender: unknown, event: EventPayload): void {
+    if (this.fromOwnParts(event) && this.backEnabled()) (this.$.headerContent as Control).addClass('pressed');
+  }
+
+  up(_sender: unknown, event: EventPayload): void {
+    if (this.fromOwnParts(event) && this.backEnabled()) (this.$.headerContent as Control).removeClass('pressed');
+  }
+
+  backbuttonTapped(): boolean {
+    if (!this.backEnabled()) return false;
+    this.doBackButtonTapped();
+    return true;
+  }
+
+  protected disabledChanged(): void {
+    if (this.disabled) (this.$.headerContent as Control).removeClass('pressed');
+  }
+}
+
+register('vel.Header', Header);

@@ -1,0 +1,128 @@
+// vel.List: the long list of rows made from one row template, on the layout library's
+// virtual list, set up for touch (no scrolling past either end). Rows may be reordered by
+// holding one `reorderHoldTimeMS` (200 ms here) and dragging it.
+//
+// Published (besides the base list's `count`, `reorderable`, `multiSelect`,
+// `centerReorderContainer`, `reorderComponents`, ...): `reorderHoldTimeMS` (200),
+// `scrollTopSpacing` (0) and `scrollBottomSpacing` (0): px counted above and below each
+// page of a vertical list.
+// Events (the base list's):
+//   onSetupItem {index, selected}  for each row drawn, whether scrolling or code (`count`,
+//                                  `refresh`, `reset`) made the list draw it.
+//   onReorder {reorderFrom, reorderTo}  100 ms after the user dropped a lifted row; never
+//                                  from code.
+//   onSetupReorderComponents {index}  when a row is lifted.
+// Rows are escaped text whatever their template allows.
+import { register, type ComponentDef, type GestureEvent } from 'skein';
+import { VirtualList } from 'skein-layout';
+import { TextRepeater } from './TextRepeater';
+import './List.css';
+
+type Point = { pageX: number; pageY: number; dy?: number };
+
+export class List extends VirtualList {
+  static override published: Record<string, unknown> = { reorderHoldTimeMS: 200, scrollTopSpacing: 0, scrollBottomSpacing: 0, touch: true };
+  static override classes = 'vel-list';
+  static override components: ComponentDef[] = VirtualList.components.map((c) => (c.name === 'generator' ? { ...c, kind: TextRepeater } : c));
+
+  declare scrollTopSpacing: number;
+  declare scrollBottomSpacing: number;
+
+  /** Space counted with each page along a vertical list. */
+  protected pageSpacing(): number {
+    if (!this.isVerticalList()) return 0;
+    return (Number(this.scrollTopSpacing) || 0) + (Number(this.scrollBottomSpacing) || 0);
+  }
+
+  protected topSpacing(): number {
+    return this.isVerticalList() ? Number(this.scrollTopSpacing) || 0 : 0;
+  }
+
+  /** Never on a list that is not reorderable, for a row without a valid index, or when pinned. */
+  override shouldStartReordering(_sender: unknown, event: GestureEvent | { index?: unknown }): boolean {
+    if (!this.reorderable || this.pinnedReorderMode) return false;
+    const i = (event as { index?: unknown } | undefined)?.index;
+    return typeof i === 'number' && i >= 0;
+  }
+
+  /** Follows the pointer of a drag; the list's own scrolling steps (no event) leave it in place. */
+  override updatePlaceholderPosition(event?: { clientX: number; clientY: number; pageX: number; pageY: number }): void {
+    if (!event || !event.pageY) return;
+    const i = this.getRowIndexFromCoordinate(event);
+    if (typeof i === 'number' && i !== -1 && i !== this.placeholderRowIndex) this.movePlaceholderToIndex(i);
+  }
+
+  /** The row before which the placeholder belongs for a pointer position (see the grid for cells). */
+  override getRowIndexFromCoordinate(event: Point): number {
+    if (!this.node) return -1;
+    const r = this.node.getBoundingClientRect();
+    const page0 = this.getPageControls()[0].node;
+    const y = this.getScrollPosition() + event.pageY - (r.top + window.scrollY + this.topSpacing());
+    const x = event.pageX - (r.left + window.scrollX + (page0?.offsetLeft ?? 0));
+    if (y < 0 || x < 0) return -1;
+    const info = this.positionToPageInfo(y);
+    const boxes = this.rowBoxesForPage(info.no);
+    if (!boxes || !boxes.length) return this.count;
+    return this.rowIndexInPage(info, boxes, x, y, event);
+  }
+
+  /**
+   * Walks the page's rows as they now stand: -1 over the placeholder (or where no row
+   * qualifies), the row after the page's last when past it.
+   */
+  protected rowIndexInPage(info: { pos: number; startRow: number; endRow: number }, boxes: { index: number; height: number }[], _x: number, _y: number, _event: Point): number {
+    const size = new Map(boxes.map((b) => [b.index, b.height]));
+    let u = 0;
+    for (let a = info.startRow; a <= info.endRow; a++) {
+      if (a === this.placeholderRowIndex) {
+        u += this.placeholderSize;
+        if (u >= info.pos) return -1;
+      }
+      if (a !== this.draggingRowIndex) {
+        u += size.get(a) ?? this.rowSize;
+        if (u >= info.pos) return a;
+      }
+    }
+    return info.endRow + 1;
+  }
+
+  /** Draws page p; its stored size counts the spacing above and below it. */
+  override generatePage(p: number, pageNode: HTMLElement): void {
+    super.generatePage(p, pageNode);
+    const extra = this.pageSpacing();
+    if (!extra || (this.fixedSize && this.rowSize)) return;
+    const size = pageNode.offsetHeight;
+    if (size > 0 && this.pageSizes[p] !== size + extra) {
+      this.pageSizes[p] = size + extra;
+      this.updatePortSize();
+    }
+  }
+
+  override measurePages(): void {
+    super.measurePages();
+    const extra = this.pageSpacing();
+    if (!extra) return;
+    const els = this.getPageControls();
+    for (let e = 0; e < 2; e++) {
+      const p = this.pageInElement[e];
+      const node = els[e].node;
+      if (p >= 0 && node && node.offsetHeight > 0) this.pageSizes[p] = node.offsetHeight + extra;
+    }
+    this.updatePortSize();
+  }
+
+  /** Where page p starts: the sizes of the pages before it, after the top spacing. */
+  override pageToPosition(p: number): number {
+    return super.pageToPosition(p) + this.topSpacing();
+  }
+
+  protected scrollTopSpacingChanged(): void {
+    if (this.node) this.refresh();
+  }
+
+  protected scrollBottomSpacingChanged(): void {
+    if (this.node) this.refresh();
+  }
+}
+
+register('vel.List', List);

@@ -1,0 +1,21 @@
+// Check boxes, radios and switches, lists and grids, text input, progress bar and slider, style animator.
+export { CheckInput } from './CheckInput';
+export { Checkbox } from './Checkbox';
+export { Radio } from './Radio';
+export { CheckRow } from './CheckRow';
+export { CheckboxItem } from './CheckboxItem';
+export { RadioItem } from './RadioItem';
+export { ToggleButton, ToggleSwitch } from './ToggleButton';
+export { Input } from './Input';
+export { InputDecorator } from './InputDecorator';
+export { StyleAnimator } from './StyleAnimator';
+export type { AnimationRecord, AnimationDescription, Keyframe, KeyframeControl, Instruction } from './StyleAnimator';
+export { ProgressBar } from './ProgressBar';
+export { Slider } from './Slider';
+export { safeImageUrl, safeCssUrl } from './safeUrl';
+export { Scroller } from './Scroller';
+export { List } from './List';
+export { GridFlyWeightRepeater } from './GridFlyWeightRepeater';
+export { GridList } from './GridList';
+export { GridListImageItem } from './GridListImageItem';
+export { DataList, DataGridList } from './DataList';

@@ -1,0 +1,150 @@
+// Fixtures of the layout page tests: each builds one scene into the page on demand and
+// logs the events it receives in `window.log`.
+import { Collection, Control, type GestureEvent } from 'skein';
+import { DataGridList, DataList, Panels, Popup, Scroller, VirtualList } from 'skein-layout';
+
+type Entry = { event: string; [k: string]: unknown };
+const log: Entry[] = [];
+
+class Scene extends Control {
+  static override classes = 'fill-page';
+  record(event: string, extra: Record<string, unknown> = {}): boolean {
+    log.push({ event, ...extra });
+    return false;
+  }
+  transitionStart(_s: unknown, e: { fromIndex: number; toIndex: number }): boolean {
+    return this.record('start', { from: e.fromIndex, to: e.toIndex });
+  }
+  transitionFinish(_s: unknown, e: { fromIndex: number; toIndex: number }): boolean {
+    return this.record('finish', { from: e.fromIndex, to: e.toIndex });
+  }
+  shown(s: Control): boolean {
+    return this.record('show', { name: s.name });
+  }
+  hidden(s: Control): boolean {
+    return this.record('hide', { name: s.name });
+  }
+  under(s: Control, e: GestureEvent): boolean {
+    return this.record(e.type, { name: s.name });
+  }
+  claim(): boolean {
+    this.record('claimed');
+    return true;
+  }
+  claimedDrag(_s: unknown, e: GestureEvent): boolean {
+    this.record('claimerDrag', { dy: e.dy });
+    return true;
+  }
+  rows: string[] = [];
+  setupItem(_s: unknown, e: { index: number; selected: boolean }): boolean {
+    this.record('setup', { index: e.index, selected: e.selected });
+    (this.$.label as Control).set('content', this.rows[e.index]);
+    (this.$.label as Control).addRemoveClass('selected', e.selected);
+    return true;
+  }
+  setupReorder(_s: unknown, e: { index: number }): boolean {
+    (this.$.copy as Control).set('content', `moving ${this.rows[e.index]}`);
+    return true;
+  }
+  reorder(_s: unknown, e: { reorderFrom: number; reorderTo: number }): boolean {
+    this.record('reorder', { from: e.reorderFrom, to: e.reorderTo });
+    const [moved] = this.rows.splice(e.reorderFrom, 1);
+    this.rows.splice(e.reorderTo, 0, moved);
+    return true;
+  }
+  rowTapped(_s: unknown, e: { index: number; model?: { get(k: string): unknown } }): boolean {
+    return this.record('rowTap', { index: e.index, title: e.model?.get('title') });
+  }
+}
+
+let scene: Scene | undefined;
+function mount(components: Record<string, unknown>[], extra: Record<string, unknown> = {}): Scene {
+  scene?.destroy();
+  log.length = 0;
+  scene = new Scene({ components, ...extra });
+  scene.renderInto(document.body);
+  return scene;
+}
+
+const fixtures = {
+  log,
+  get scene() {
+    return scene;
+  },
+  panels(props: Record<string, unknown> = {}) {
+    return mount([
+      {
+        kind: Panels,
+        name: 'panels',
+        style: 'width: 360px; height: 640px',
+        onTransitionStart: 'transitionStart',
+        onTransitionFinish: 'transitionFinish',
+        ...props,
+        components: ['A', 'B', 'C', 'D'].map((n) => ({ name: n, classes: 'panel', content: `panel ${n}` })),
+      },
+    ]);
+  },
+  popups() {
+    return mount([
+      { name: 'under', style: 'position:absolute; left:0; top:0; width:360px; height:640px', ondown: 'under', ontap: 'under' },
+      { kind: Popup, name: 'first', floating: true, modal: true, centered: true, classes: 'box', style: 'width:300px; height:300px', content: 'first', onShow: 'shown', onHide: 'hidden' },
+      { kind: Popup, name: 'second', floating: true, modal: true, classes: 'box', style: 'left:100px; top:250px; width:160px; height:100px', content: 'second', onShow: 'shown', onHide: 'hidden' },
+      { kind: Popup, name: 'loose', floating: true, classes: 'box', style: 'left:0; top:560px; width:360px; height:80px', content: 'loose', onShow: 'shown', onHide: 'hidden' },
+    ]);
+  },
+  scroller() {
+    return mount([
+      {
+        kind: Scroller,
+        name: 'scroller',
+        horizontal: 'hidden',
+        style: 'width:360px; height:640px',
+        components: [
+          { name: 'claimer', classes: 'claimer', ondragstart: 'claim', ondrag: 'claimedDrag' },
+          { classes: 'tall' },
+        ],
+      },
+    ]);
+  },
+  list(count: number, props: Record<string, unknown> = {}) {
+    const s = mount([
+      {
+        kind: VirtualList,
+        name: 'list',
+        style: 'width:360px; height:640px',
+        count,
+        reorderable: true,
+        onSetupItem: 'setupItem',
+        onReorder: 'reorder',
+        onSetupReorderComponents: 'setupReorder',
+        reorderComponents: [{ name: 'copy', classes: 'row', style: 'background:#def' }],
+        ...props,
+        components: [{ name: 'label', classes: 'row' }],
+      },
+    ]);
+    s.rows = Array.from({ length: count }, (_, i) => `Row ${i}`);
+    (s.$.list as VirtualList).reset();
+    return s;
+  },
+  dataList(grid = false) {
+    const collection = new Collection([{ title: 'alpha' }, { title: 'beta' }, { title: 'gamma' }]);
+    const s = mount([
+      {
+        kind: grid ? DataGridList : DataList,
+        name: 'data',
+        style: 'width:360px; height:640px',
+        collection,
+        minWidth: 100,
+        spacing: 10,
+        components: [{ name: 'title', classes: grid ? 'cell' : 'row', ontap: 'rowTapped', bindings: [{ from: 'owner.model.title', to: 'content' }] }],
+      },
+    ]);
+    return Object.assign(s, { collection });
+  },
+  /** Texts of the visible rows of a list or data list, in order. */
+  texts(selector: string): string[] {
+    return Array.from(document.querySelectorAll(selector)).filter((n) => (n as HTMLElement).offsetParent !== null).map((n) => n.textContent ?? '');
+  },
+};
+
+(window as unknown as Record<string, unknown>).fx = fixtures;

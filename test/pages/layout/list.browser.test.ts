@@ -1,0 +1,125 @@
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, pageErrors } from '../../browser/page';
+
+// Rows are 40 px high in a list 640 px high at the top of the page: row i spans y 40i .. 40i+40.
+async function scene(count: number, props: Record<string, unknown> = {}): Promise<Page> {
+  const page = await openPage('/__test/layout/index.html', { host: false });
+  await page.evaluate(([n, p]) => (window as any).fx.list(n, p), [count, props] as const);
+  await page.evaluate(() => ((window as any).fx.log.length = 0));
+  return page;
+}
+const setups = (page: Page) =>
+  page.evaluate(() => (window as any).fx.log.filter((e: { event: string }) => e.event === 'setup').map((e: { index: number; selected: boolean }) => [e.index, e.selected]));
+const texts = (page: Page, n = 6) => page.evaluate((k) => (window as any).fx.texts('.skein-list-page .row').slice(0, k), n);
+const reorders = (page: Page) => page.evaluate(() => (window as any).fx.log.filter((e: { event: string }) => e.event === 'reorder'));
+
+/** Holds row `from` for the hold time, drags to y, releases; waits for the report. */
+async function reorder(page: Page, y0: number, y1: number): Promise<void> {
+  await page.mouse.move(100, y0);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(100, y1, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForFunction(() => (window as any).fx.scene.$.list.reorderState === 'idle');
+}
+
+describe('virtual list', () => {
+  it('sets up only the rows of the two pages around the view, with their index and selection', async () => {
+    const page = await scene(10000);
+    await page.evaluate(() => (window as any).fx.scene.$.list.reset());
+    const first = await setups(page);
+    expect(first.length).toBe(100);
+    expect(first.slice(0, 2)).toEqual([[0, false], [1, false]]);
+    expect(Math.max(...first.map(([i]: number[]) => i))).toBe(99);
+    expect(await page.evaluate(() => document.querySelectorAll('[data-skein-index]').length)).toBe(100);
+    expect(await page.evaluate(() => (window as any).fx.scene.$.list.getScrollBounds().height)).toBe(400000);
+    await page.evaluate(() => ((window as any).fx.log.length = 0));
+    await page.evaluate(() => (window as any).fx.scene.$.list.setScrollTop(40 * 5020));
+    const later = (await setups(page)).map(([i]: number[]) => i);
+    expect([Math.min(...later), Math.max(...later)]).toEqual([5000, 5099]);
+    expect((await texts(page, 1))[0]).toBe('Row 5000');
+    expect(await page.evaluate(() => document.elementFromPoint(100, 20)!.textContent)).toBe('Row 5020');
+    await page.evaluate(() => ((window as any).fx.log.length = 0));
+    await page.touchscreen.tap(100, 100); // row 5022
+    await page.mouse.click(100, 140); // row 5023: the former one is deselected
+    expect(await setups(page)).toEqual([[5022, true], [5022, false], [5023, true]]);
+    expect(await page.evaluate(() => (window as any).fx.scene.$.list.getSelection())).toEqual([5023]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('reorders by hold and drag, down (placeholder after the lifted row) and up', async () => {
+    const page = await scene(200);
+    await reorder(page, 60, 180); // lift row 1, placeholder before row 4
+    expect(await reorders(page)).toEqual([{ event: 'reorder', from: 1, to: 3 }]);
+    expect(await texts(page)).toEqual(['Row 0', 'Row 2', 'Row 3', 'Row 1', 'Row 4', 'Row 5']);
+    await reorder(page, 220, 90); // lift the row at 5 (Row 5), placeholder before row 2
+    expect((await reorders(page))[1]).toEqual({ event: 'reorder', from: 5, to: 2 });
+    expect(await texts(page)).toEqual(['Row 0', 'Row 2', 'Row 5', 'Row 3', 'Row 1', 'Row 4']);
+    // Dropped where it was lifted: reported in place. The tap after the hold selects nothing.
+    await reorder(page, 20, 25);
+    expect((await reorders(page))[2]).toEqual({ event: 'reorder', from: 0, to: 0 });
+    expect(await page.evaluate(() => (window as any).fx.scene.$.list.getSelection())).toEqual([]);
+  });
+
+  it('reports the drop 100 ms after the release, and scrolls by itself near the bottom edge', async () => {
+    const page = await scene(200);
+    await page.mouse.move(100, 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(100, 630, { steps: 10 });
+    await page.waitForTimeout(600);
+    const scrolled = await page.evaluate(() => (window as any).fx.scene.$.list.getScrollTop());
+    expect(scrolled).toBeGreaterThan(100);
+    await page.mouse.up();
+    await page.waitForTimeout(60);
+    expect(await reorders(page)).toEqual([]);
+    await page.waitForFunction(() => (window as any).fx.scene.$.list.reorderState === 'idle');
+    const [r] = await reorders(page);
+    // The row lands just before the row under the pointer, far below where it started.
+    expect(r.from).toBe(0);
+    expect(r.to).toBeGreaterThan(Math.floor(scrolled / 40) + 10);
+    expect(await page.evaluate((to) => (window as any).fx.scene.rows[to], r.to)).toBe('Row 0');
+  });
+
+  it('lifts no row when not reorderable, nor before the hold time; a drag then scrolls', async () => {
+    const page = await scene(200, { reorderable: false });
+    await page.mouse.move(100, 300);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => (window as any).fx.scene.$.list.reorderState)).toBe('idle');
+    await page.mouse.up();
+    const quick = await scene(200);
+    await quick.mouse.move(100, 300);
+    await quick.mouse.down();
+    await quick.waitForTimeout(300);
+    await quick.mouse.move(100, 100, { steps: 5 });
+    await quick.mouse.up();
+    expect(await quick.evaluate(() => (window as any).fx.scene.$.list.getScrollTop())).toBe(200);
+    expect(await reorders(quick)).toEqual([]);
+  });
+
+  it('lays rows out horizontally or from the bottom up, starting at row 0', async () => {
+    const page = await openPage('/__test/layout/index.html', { host: false });
+    await page.addStyleTag({ content: '.skein-list-horizontal .row { width: 90px; height: 640px; }' });
+    const cases: [Record<string, unknown>, string[], string[]][] = [
+      // props, rows at the top-left and bottom-right corners, then after moving 250 rows on
+      [{ orient: 'h' }, ['Row 0', 'Row 3'], ['Row 250', 'Row 253']],
+      [{ bottomUp: true }, ['Row 15', 'Row 0'], ['Row 265', 'Row 250']],
+      [{ orient: 'h', bottomUp: true }, ['Row 3', 'Row 0'], ['Row 253', 'Row 250']],
+      [{ fixedSize: true }, ['Row 0', 'Row 15'], ['Row 250', 'Row 265']],
+    ];
+    for (const [props, start, later] of cases) {
+      const seen = await page.evaluate((p) => {
+        const fx = (window as any).fx;
+        fx.list(500, p);
+        const l = fx.scene.$.list;
+        const corners = () => [document.elementFromPoint(5, 5)?.textContent, document.elementFromPoint(355, 635)?.textContent];
+        const a = corners();
+        l.setScrollPosition(250 * (l.orient === 'h' ? 90 : 40));
+        return [a, corners()];
+      }, props);
+      expect([props, ...seen]).toEqual([props, start, later]);
+    }
+  });
+});

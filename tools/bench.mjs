@@ -1,0 +1,104 @@
+// Benchmarks in headless Chromium: each measurement runs in fresh pages of the built dist/
+// (plus the bench pages in tools/bench/), prints its figure, its baseline's, and the ratio.
+// Run with `npm run bench` (which builds first). Exits 0 whatever the figures; it checks
+// nothing, it measures. Add a measurement by adding an entry to `measurements`.
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { root } from './aliases.mjs';
+import { startServer } from './serve.mjs';
+
+const REPEAT = Number(process.env.BENCH_REPEAT ?? 5);
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** A figure from `call` (a window.bench function) on a fresh page, median of REPEAT runs. */
+function onPage(file, call, ...args) {
+  return async (ctx) => {
+    const runs = [];
+    for (let i = 0; i < REPEAT; i++) {
+      const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
+      await page.goto(`${ctx.base}/${file}`);
+      await page.waitForFunction(() => !!window.bench);
+      runs.push(await page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]));
+      await page.close();
+    }
+    runs.sort((a, b) => a - b);
+    return runs[Math.floor(runs.length / 2)];
+  };
+}
+
+/** Single-run variant for long measurements (the longest frame of a whole scroll). */
+function onceOnPage(file, call, ...args) {
+  return async (ctx) => {
+    const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
+    await page.goto(`${ctx.base}/${file}`);
+    await page.waitForFunction(() => !!window.bench);
+    const v = await page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]);
+    await page.close();
+    return v;
+  };
+}
+
+const list = 'virtual-list.html';
+const SCROLL_STEP = 1000; // px per frame: a fast fling
+
+/** Each: a name, the figure, its baseline, and the unit. Lower is better. */
+export const measurements = [
+  { name: 'virtual list: first screen, 1,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 1000), baseline: onPage(list, 'plainFirstScreen', 1000) },
+  { name: 'virtual list: first screen, 10,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 10000), baseline: onPage(list, 'plainFirstScreen', 10000) },
+  { name: 'virtual list: replace all 10,000 records', unit: 'ms', run: onPage(list, 'virtualReplace', 10000), baseline: onPage(list, 'plainReplace', 10000) },
+  { name: 'virtual list: longest frame, scrolling 10,000 rows end to end', unit: 'ms', run: onceOnPage(list, 'virtualScroll', 10000, SCROLL_STEP), baseline: onceOnPage(list, 'plainScroll', 10000, SCROLL_STEP) },
+];
+
+/** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */
+function targets(results) {
+  const by = (name) => results.find((r) => r.name === name);
+  const first10k = by('virtual list: first screen, 10,000 records');
+  const first1k = by('virtual list: first screen, 1,000 records');
+  const scroll = by('virtual list: longest frame, scrolling 10,000 rows end to end');
+  const out = [];
+  if (first10k && first1k) out.push(`10,000 records shown faster than the baseline builds 1,000: ${first10k.value < first1k.base ? 'yes' : 'no'} (${fmt(first10k.value)} vs ${fmt(first1k.base)} ms)`);
+  if (scroll) out.push(`every scrolling frame under 16 ms: ${scroll.value < 16 ? 'yes' : 'no'} (longest ${fmt(scroll.value)} ms)`);
+  return out;
+}
+
+const fmt = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(2));
+
+async function main() {
+  const server = await startServer({ roots: [path.join(root, 'dist'), path.join(root, 'tools/bench')] });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const ctx = { browser, base: `http://127.0.0.1:${server.port}` };
+  const results = [];
+  try {
+    for (const m of measurements) {
+      const value = await m.run(ctx);
+      const base = await m.baseline(ctx);
+      results.push({ name: m.name, value, base });
+      console.log(`${m.name}: ${fmt(value)} ${m.unit} (baseline ${fmt(base)} ${m.unit}, ratio ${(value / base).toFixed(3)})`);
+    }
+    for (const line of targets(results)) console.log(line);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
