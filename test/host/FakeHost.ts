@@ -27,6 +27,8 @@ import {
 } from '../../common/host';
 import { FakeWatch, WatchRequest, splitAddress, addressKey, type AnswerSink, type Script } from './watch';
 import { SettingsStore, settingsService, settingManagerService, type SettingsContents } from './services/settings';
+import { wifiServices, type WifiServiceOptions } from './services/wifi';
+import { nfcService, type NfcServiceOptions } from './services/nfc';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -66,6 +68,10 @@ export interface FakeHostOptions {
   tolva?: { versionCode?: number; versionName?: string };
   /** For the container page: sent as the document event nimbraContainer once skeinLoadComplete is set. */
   container?: ContainerLaunch;
+  /** The simulated Wi-Fi (services/wifi.ts); off, without networks, by default. */
+  wifi?: WifiServiceOptions;
+  /** The simulated NFC (services/nfc.ts); off by default. */
+  nfc?: NfcServiceOptions;
 }
 
 /** The container page's launch: the payload as `detail`, the other fields on the event itself. */
@@ -105,6 +111,10 @@ export const defaultServices: ServiceFactory[] = [
     host.watch.addService(settingsService(host.settings));
     host.watch.addService(settingManagerService(host.settings));
   },
+  (host) => {
+    for (const service of wifiServices(host.options.wifi)) host.watch.addService(service);
+  },
+  (host) => host.watch.addService(nfcService(host.options.nfc)),
 ];
 
 type Fn = (...args: unknown[]) => unknown;

@@ -15,7 +15,9 @@
 // Options (FakeHostOptions): omit: ['LocalSystem', ...], launchParams, UILocale,
 //   settings: { Network: { wifiEnable: true } }, latency (ms), localSystem (picker results,
 //   network, backup date...), container ({ detail, containerName, ... } sent as the document
-//   event nimbraContainer once the page sets skeinLoadComplete), and services by address:
+//   event nimbraContainer once the page sets skeinLoadComplete), wifi / nfc (the simulated
+//   Wi-Fi and NFC of services/wifi.ts and services/nfc.ts: networks, profiles, peers, powered;
+//   reach them with wifiOf(host) / nfcOf(host)), and services by address:
 //   { 'com.corrin.wifi/getstatus': { answer: {...} } | { fail: {...} } | { silent: true }
 //     | { raw: 'not json' } | [step, step...] (one per call), each with optional delay / end }.
 //
@@ -35,6 +37,10 @@ export { FakeWatch, WatchRequest, scriptHandler, splitAddress, addressKey } from
 export type { FakeService, ServiceHandler, Script, ScriptStep, AnswerOptions } from './watch';
 export { SettingsStore, settingsService, settingManagerService, preferenceCategories, NO_CATEGORY } from './services/settings';
 export type { SettingsContents } from './services/settings';
+export { SimulatedWifi, wifiServices, wifiOf, WRONG_PASSWORD, NETWORK_NOT_FOUND } from './services/wifi';
+export type { SimNetwork, SimPeer, SimProfile, WifiServiceOptions, WifiFakeService } from './services/wifi';
+export { SimulatedNfc, nfcService, nfcOf } from './services/nfc';
+export type { NfcServiceOptions, NfcFakeService } from './services/nfc';
 
 export interface InstalledFakeHost {
   host: FakeHost;

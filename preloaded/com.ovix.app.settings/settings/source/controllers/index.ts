@@ -3,3 +3,6 @@ export * from './MainController';
 export * from './SettingsController';
 export * from './ExtendedSettingsController';
 export * from './WiFiModel';
+export * from './WiFiController';
+export * from './NfcController';
+export * from './TetheringController';

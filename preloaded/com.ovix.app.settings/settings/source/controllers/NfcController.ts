@@ -1,0 +1,102 @@
+// Settings.NfcController: switches the watch's NFC for the main list's NFC switch. The
+// application holds it as `nfcController`, made through the controller proxy on the user's
+// first flip of that switch.
+//
+// Published: nfcStatus (false): NFC powered; bound both ways to the main controller's
+// `nfcStatus`, which drives the switch.
+//
+//   checkNfcStatus   corrin://com.corrin.nfc/getstatus {subscribe: true}, at creation; each
+//                    successful answer sets the state from `powered` (missing counts as off)
+//   changeNFCState   corrin://com.corrin.nfc/setstate {powered: true, mode: "tag_p2p"} or
+//                    {powered: false, mode: "idle"}; success sets the requested state. A failure
+//                    puts back the state the watch last confirmed; before any confirmation it
+//                    reads the status once more (failing that: the main controller's last
+//                    confirmed state, else off).
+import { Controller, register, type ComponentDef } from 'skein';
+import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
+import { parseAnswer, succeeded } from '../ext/SettingsStore';
+import type { ServiceAnswer } from 'ostrel-common';
+
+export const NFC_ADDRESSES = {
+  getStatus: 'corrin://com.corrin.nfc/getstatus',
+  setState: 'corrin://com.corrin.nfc/setstate',
+} as const;
+
+export const NFC_ON = { powered: true, mode: 'tag_p2p' } as const;
+export const NFC_OFF = { powered: false, mode: 'idle' } as const;
+
+/** The progress indicator a caller may hand to `changeNFCState` (a spinner inside a row). */
+export interface NfcProgressIndicator {
+  container?: { addClass(name: string): unknown } | null;
+  stop?(): unknown;
+}
+
+export class NfcController extends Controller {
+  static override published: Record<string, unknown> = { nfcStatus: false };
+  static override components: ComponentDef[] = [{ kind: BRIDGE_KIND, name: 'nfcService' }];
+  static override bindings = [{ from: 'app.$.mainController.nfcStatus', to: 'nfcStatus', oneWay: false }];
+
+  declare nfcStatus: boolean;
+  /** The state the watch last confirmed (a status answer or a successful switch); undefined before any. */
+  declare confirmedStatus: boolean | undefined;
+
+  override create(): void {
+    this.confirmedStatus = undefined;
+    super.create();
+    this.checkNfcStatus();
+  }
+
+  get nfcService(): CorrinServiceBridge {
+    return this.$.nfcService as CorrinServiceBridge;
+  }
+
+  private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {
+    this.nfcService.callService(address, JSON.stringify(params), (text) => {
+      if (!this.destroyed) handler(parseAnswer(text));
+    });
+  }
+
+  private confirm(on: boolean): void {
+    this.confirmedStatus = on;
+    this.nfcStatus = on;
+  }
+
+  /** Follows the watch's NFC status. */
+  checkNfcStatus(): void {
+    this.request(NFC_ADDRESSES.getStatus, { subscribe: true }, (answer) => {
+      if (succeeded(answer)) this.confirm(answer!.powered === true);
+    });
+  }
+
+  /** Reads the status once; when that fails too, NFC is shown as the main controller last knew it, else off. */
+  private rereadStatus(): void {
+    this.request(NFC_ADDRESSES.getStatus, {}, (answer) => {
+      if (succeeded(answer)) {
+        this.confirm(answer!.powered === true);
+        return;
+      }
+      const main = (this.app?.$ as Record<string, unknown> | undefined)?.mainController as { lastConfirmed?: (name: string) => unknown } | undefined;
+      const known = typeof main?.lastConfirmed === 'function' ? main.lastConfirmed('nfcStatus') : undefined;
+      this.nfcStatus = known === true;
+    });
+  }
+
+  /** Turns NFC on or off; the indicator, when given, is stopped after the answer. */
+  changeNFCState(on: unknown, indicator?: NfcProgressIndicator | null): void {
+    const wanted = !!on;
+    this.nfcService.callService(NFC_ADDRESSES.setState, JSON.stringify(wanted ? NFC_ON : NFC_OFF), (text) => {
+      if (!this.destroyed) {
+        const answer = parseAnswer(text);
+        if (succeeded(answer)) this.confirm(wanted);
+        else if (this.confirmedStatus !== undefined) this.nfcStatus = this.confirmedStatus;
+        else this.rereadStatus();
+      }
+      if (indicator) {
+        indicator.container?.addClass('nfc-loading');
+        indicator.stop?.();
+      }
+    });
+  }
+}
+
+register('Settings.NfcController', NfcController);

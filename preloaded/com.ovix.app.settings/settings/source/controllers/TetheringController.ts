@@ -1,0 +1,216 @@
+// Settings.TetheringController: the watch's Wi-Fi hotspot, Bluetooth tethering, the hotspot
+// time-out and airplane mode. No screen creates it yet.
+//
+// Published: timeoutValue (0), wiFiHotspotStatus (false), bluetoothTetheringStatus (false),
+// powerStateStatus (""), airplaneMode (false).
+// At creation it asks, in this order: checkWiFiHotspotStatus, getWiFiHotspotConfigured,
+// checkBluetoothTetheringStatus, checkAirplaneModeStatus, fetchInfoForSSID, getTimeout.
+// Operations with callbacks report only through them (onSuccess(answer) / onFailure(answer));
+// the status properties keep their last values.
+//
+// The build's texts (placeholder hotspot name, model code, default hotspot password) are
+// settings of this module, read when a controller is created; a page may change them first.
+import { Controller, register, type ComponentDef } from 'skein';
+import type { ServiceAnswer } from 'ostrel-common';
+import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
+import { SettingsCollection } from '../ext/Collection';
+import { parseAnswer, succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
+
+export const TETHERING_ADDRESSES = {
+  deviceInfo: 'corrin://com.corrin.systemservice/deviceInfo/query',
+  hotspotGetState: 'quilo://com.corrin.wifi/tethering/getstate',
+  hotspotSetState: 'quilo://com.corrin.wifi/tethering/setstate',
+  hotspotGetTimeout: 'quilo://com.corrin.wifi/tethering/gettimeout',
+  hotspotSetTimeout: 'quilo://com.corrin.wifi/tethering/settimeout',
+  getPreferences: 'quilo://com.corrin.systemservice/getPreferences',
+  setPreferences: 'quilo://com.corrin.systemservice/setPreferences',
+  panGetStatus: 'quilo://com.corrin.bluetooth/pan/getstatus',
+  /** Followed by the tethering method, e.g. "pan/connect". */
+  panPrefix: 'quilo://com.corrin.bluetooth/pan/',
+} as const;
+
+export const HOTSPOT_NAME_PREFIX = 'Ostrel-';
+export const HOTSPOT_CONFIGURED_KEY = 'isWiFiHotspotConfigured';
+export const BLUETOOTH_OFF_TEXT = 'Bluetooth is off';
+
+/** The build's tethering texts. */
+export const tetheringSettings = {
+  /** The hotspot name until the device information has answered. */
+  placeholderSsid: 'Ostrel-Watch',
+  /** The watch's model code in the hotspot name. */
+  modelName: 'OW100',
+  /** The last four hex digits of the Wi-Fi address until the device information has answered. */
+  placeholderLast4: '0000',
+  /** The default hotspot password (no operation uses it). */
+  defaultHotspotPassword: 'ostrelhs',
+};
+
+export type TetheringCallback = (answer?: ServiceAnswer) => void;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function call(fn: unknown, ...args: unknown[]): void {
+  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args);
+}
+
+export class TetheringController extends Controller {
+  static override published: Record<string, unknown> = {
+    timeoutValue: 0,
+    wiFiHotspotStatus: false,
+    bluetoothTetheringStatus: false,
+    powerStateStatus: '',
+    airplaneMode: false,
+  };
+  static override components: ComponentDef[] = [{ kind: BRIDGE_KIND, name: 'tetheringService' }];
+
+  declare timeoutValue: number;
+  declare wiFiHotspotStatus: boolean;
+  declare bluetoothTetheringStatus: boolean;
+  declare powerStateStatus: string;
+  declare airplaneMode: boolean;
+
+  /** The last hotspot state answer. */
+  declare wifiHotspotInfo: Record<string, unknown>;
+  /** The last Bluetooth tethering status answer. */
+  declare bluetoothTetheringInfo: Record<string, unknown> | undefined;
+  declare wifiHotspotConfigured: unknown;
+  declare defaultSsid: string;
+  declare modelName: string;
+  declare last4ofMacAddr: string;
+  declare defaultPassword: string;
+  declare tetheringTypeCollection: SettingsCollection;
+  declare securityTypeCollection: SettingsCollection;
+
+  override create(): void {
+    this.wifiHotspotInfo = {};
+    this.bluetoothTetheringInfo = undefined;
+    this.wifiHotspotConfigured = false;
+    this.defaultSsid = tetheringSettings.placeholderSsid;
+    this.modelName = tetheringSettings.modelName;
+    this.last4ofMacAddr = tetheringSettings.placeholderLast4;
+    this.defaultPassword = tetheringSettings.defaultHotspotPassword;
+    this.tetheringTypeCollection = new SettingsCollection();
+    this.securityTypeCollection = new SettingsCollection();
+    super.create();
+    this.checkWiFiHotspotStatus();
+    this.getWiFiHotspotConfigured();
+    this.checkBluetoothTetheringStatus();
+    this.checkAirplaneModeStatus();
+    this.fetchInfoForSSID();
+    this.getTimeout();
+  }
+
+  get tetheringService(): CorrinServiceBridge {
+    return this.$.tetheringService as CorrinServiceBridge;
+  }
+
+  private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {
+    this.tetheringService.callService(address, JSON.stringify(params), (text) => {
+      if (!this.destroyed) handler(parseAnswer(text));
+    });
+  }
+
+  /** Sends a request whose answer goes to onSuccess or onFailure. */
+  private requestWithResult(address: string, params: Record<string, unknown>, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
+    this.request(address, params, (answer) => call(succeeded(answer) ? onSuccess : onFailure, answer));
+  }
+
+  /** The hotspot name from the watch's model and the end of its Wi-Fi address. */
+  fetchInfoForSSID(): void {
+    this.request(TETHERING_ADDRESSES.deviceInfo, {}, (answer) => {
+      if (!succeeded(answer)) return;
+      if (typeof answer!.wifi_addr === 'string' && answer!.wifi_addr) {
+        this.last4ofMacAddr = answer!.wifi_addr.split(':').slice(-2).join('');
+      }
+      this.defaultSsid = `${HOTSPOT_NAME_PREFIX}${this.modelName}_${this.last4ofMacAddr}`;
+    });
+  }
+
+  checkWiFiHotspotStatus(): void {
+    this.request(TETHERING_ADDRESSES.hotspotGetState, { subscribe: true }, (answer) => {
+      if (!succeeded(answer)) return;
+      this.wifiHotspotInfo = answer!;
+      this.wiFiHotspotStatus = answer!.state === 'enabled';
+    });
+  }
+
+  /** Sets the hotspot state; a hotspot without a name is given the default one. */
+  toggleWiFiHotspot(params: Record<string, unknown> = {}, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
+    const ssid = this.wifiHotspotInfo.ssid;
+    const sent = typeof ssid === 'string' && ssid !== '' ? { ...params } : { ...params, ssid: this.defaultSsid };
+    this.requestWithResult(TETHERING_ADDRESSES.hotspotSetState, sent, onSuccess, onFailure);
+  }
+
+  getTimeout(): void {
+    this.request(TETHERING_ADDRESSES.hotspotGetTimeout, { subscribe: true }, (answer) => {
+      if (succeeded(answer) && typeof answer!.timeout === 'number') this.timeoutValue = answer!.timeout;
+    });
+  }
+
+  /** Sets the hotspot time-out; a value that is not a number sends nothing. */
+  setTimeout(value: unknown, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
+    if (typeof value !== 'number' || Number.isNaN(value)) return;
+    this.requestWithResult(TETHERING_ADDRESSES.hotspotSetTimeout, { timeout: value }, onSuccess, onFailure);
+  }
+
+  getWiFiHotspotConfigured(): void {
+    this.request(TETHERING_ADDRESSES.getPreferences, { keys: [HOTSPOT_CONFIGURED_KEY], subscribe: true }, (answer) => {
+      if (succeeded(answer) && Object.prototype.hasOwnProperty.call(answer, HOTSPOT_CONFIGURED_KEY)) {
+        this.wifiHotspotConfigured = answer![HOTSPOT_CONFIGURED_KEY];
+      }
+    });
+  }
+
+  setWifiHotspotConfigured(): void {
+    this.request(TETHERING_ADDRESSES.setPreferences, { [HOTSPOT_CONFIGURED_KEY]: true }, (answer) => {
+      if (succeeded(answer)) this.wifiHotspotConfigured = true;
+    });
+  }
+
+  checkBluetoothTetheringStatus(): void {
+    this.request(TETHERING_ADDRESSES.panGetStatus, { subscribe: true }, (answer) => {
+      if (!answer) return;
+      this.bluetoothTetheringInfo = answer;
+      this.bluetoothTetheringStatus = !!answer.tethering;
+    });
+  }
+
+  /**
+   * Sends the Bluetooth tethering `method` (a plain method name, e.g. "connect") while the
+   * Bluetooth controller reports Bluetooth on. With Bluetooth off nothing is sent and
+   * `onFailure` gets an answer with the text "Bluetooth is off": there is no operation that
+   * turns Bluetooth on from here.
+   */
+  toggleBluetoothTethering(method: string, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
+    if (typeof method !== 'string' || !/^[A-Za-z][A-Za-z0-9_]*$/.test(method)) {
+      call(onFailure, { returnValue: false, errorText: 'Invalid tethering method' });
+      return;
+    }
+    const bluetooth = (this.app?.$ as Record<string, unknown> | undefined)?.bluetoothController as { bluetoothStatus?: unknown } | undefined;
+    if (bluetooth?.bluetoothStatus !== true) {
+      call(onFailure, { returnValue: false, errorText: BLUETOOTH_OFF_TEXT });
+      return;
+    }
+    this.requestWithResult(TETHERING_ADDRESSES.panPrefix + method, {}, onSuccess, onFailure);
+  }
+
+  checkAirplaneModeStatus(): void {
+    this.tetheringService.settingServiceGet(JSON.stringify({ category: 'AirplaneMode', keys: ['airplaneModeEnable'], subscribe: true }), (text) => {
+      const answer = this.destroyed ? undefined : parseAnswer<SystemSettingsAnswer>(text);
+      if (succeeded(answer) && isRecord(answer!.settings) && typeof answer!.settings.airplaneModeEnable === 'boolean') {
+        this.airplaneMode = answer!.settings.airplaneModeEnable;
+      }
+    });
+  }
+
+  /** Writes airplane mode through the setting manager's flat record. */
+  changeAirplaneModeStatus(on: boolean, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
+    this.tetheringService.settingManagerSet(JSON.stringify({ airplaneModeEnable: !!on }), (text) => {
+      if (this.destroyed) return;
+      const answer = parseAnswer(text);
+      call(succeeded(answer) ? onSuccess : onFailure, answer);
+    });
+  }
+}
+
+register('Settings.TetheringController', TetheringController);
