@@ -752,6 +752,21 @@ export class VirtualList extends Scroller {
     const info = this.positionToPageInfo(y);
     const boxes = this.rowBoxesForPage(info.no);
     if (!boxes || !boxes.length) return this.count;
+    return this.rowIndexInPage(info, boxes, across, y, event);
+  }
+
+  /**
+   * Walks the page's rows as they now stand: -1 over the placeholder, the row after the
+   * page's last when past it. Kinds that lay rows out otherwise (grids) replace it.
+   */
+  protected rowIndexInPage(
+    info: { pos: number; startRow: number; endRow: number },
+    boxes: { index: number; height: number; width: number }[],
+    _across: number,
+    _along: number,
+    _event: { pageX: number; pageY: number; dy?: number },
+  ): number {
+    const v = this.isVerticalList();
     const size = new Map(boxes.map((b) => [b.index, v ? b.height : b.width]));
     let u = 0;
     for (let a = info.startRow; a <= info.endRow; a++) {

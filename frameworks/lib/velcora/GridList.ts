@@ -141,7 +141,7 @@ export class GridList extends List {
   }
 
   /** The cell before which the placeholder belongs: by cell pitch along the grid row under the pointer. */
-  protected override rowIndexInPage(_info: unknown, _boxes: unknown, x: number, y: number, event: { dy?: number }): number {
+  protected override rowIndexInPage(_info: unknown, _boxes: unknown, x: number, y: number, event: { pageX: number; pageY: number; dy?: number }): number {
     const w = this.itemWidth + 2 * this.itemSpacing;
     const h = this.itemHeight + 2 * this.itemSpacing;
     if (w <= 0 || h <= 0) return -1;

@@ -66,26 +66,6 @@ export class List extends VirtualList {
     return this.rowIndexInPage(info, boxes, x, y, event);
   }
 
-  /**
-   * Walks the page's rows as they now stand: -1 over the placeholder (or where no row
-   * qualifies), the row after the page's last when past it.
-   */
-  protected rowIndexInPage(info: { pos: number; startRow: number; endRow: number }, boxes: { index: number; height: number }[], _x: number, _y: number, _event: Point): number {
-    const size = new Map(boxes.map((b) => [b.index, b.height]));
-    let u = 0;
-    for (let a = info.startRow; a <= info.endRow; a++) {
-      if (a === this.placeholderRowIndex) {
-        u += this.placeholderSize;
-        if (u >= info.pos) return -1;
-      }
-      if (a !== this.draggingRowIndex) {
-        u += size.get(a) ?? this.rowSize;
-        if (u >= info.pos) return a;
-      }
-    }
-    return info.endRow + 1;
-  }
-
   /** Draws page p; its stored size counts the spacing above and below it. */
   override generatePage(p: number, pageNode: HTMLElement): void {
     super.generatePage(p, pageNode);
