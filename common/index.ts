@@ -1,11 +1,12 @@
 // ostrel-common: the client side of the host bridges that every application carries.
 // Importing it registers the names the pages and the host expect:
-// `Settings.BackkeySignal`, `Settings.CorrinServiceBridge` and `ServiceRequest`.
+// `Settings.BackkeySignal`, `Settings.CorrinServiceBridge`, `ServiceRequest` and `vel.SelectiveItem`.
 // A page that carries the mock bridge calls `installMockBridge()` as its build loads.
 import { register, isRegistered } from 'skein';
 import { BackkeySignal } from './BackkeySignal';
 import { SettingsServiceBridge } from './ServiceBridge';
 import { ServiceRequest } from './ServiceRequest';
+import { SelectiveItem } from './SelectiveItem';
 
 export * from './host';
 export { ServiceRequest, NO_BRIDGE_TEXT, serviceAddress, isFailureAnswer } from './ServiceRequest';
@@ -20,6 +21,7 @@ export {
 } from './ServiceBridge';
 export type { AnswerCallback } from './ServiceBridge';
 export { BackkeySignal } from './BackkeySignal';
+export { SelectiveItem } from './SelectiveItem';
 export { installMockBridge, mockupPath, MOCK_SETTINGS_GET, MOCK_PREFERENCE_SET } from './mockBridge';
 export type { MockBridge, MockBridgeOptions } from './mockBridge';
 export { commonDummySettings, systemSettingsDummySettings } from './mockSettings';
@@ -29,6 +31,7 @@ for (const [name, kind] of [
   ['Settings.BackkeySignal', BackkeySignal],
   ['Settings.CorrinServiceBridge', SettingsServiceBridge],
   ['ServiceRequest', ServiceRequest],
+  ['vel.SelectiveItem', SelectiveItem],
 ] as const) {
   if (!isRegistered(name)) register(name, kind);
 }

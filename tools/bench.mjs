@@ -3,28 +3,13 @@
 // Run with `npm run bench` (which builds first). Exits 0 whatever the figures; it checks
 // nothing, it measures. Add a measurement by adding an entry to `measurements`.
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { root } from './aliases.mjs';
 import { startServer } from './serve.mjs';
+import { findChromium, chromiumArgs } from './chromium.mjs';
 
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 5);
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** A figure from `call` (a window.bench function) on a fresh page, median of REPEAT runs. */
 function onPage(file, call, ...args) {
@@ -54,6 +39,40 @@ function onceOnPage(file, call, ...args) {
   };
 }
 
+/**
+ * Ms from navigation start to the first frame after `ready` (a page expression) holds, on a
+ * fresh page without the host, median of REPEAT runs. A mutation observer installed before
+ * any page script checks `ready` as the document changes.
+ */
+function untilReady(file, ready) {
+  const watch = `(() => {
+    const check = () => {
+      if (window.__readyAt !== undefined || window.__readyPending || !(${ready})) return;
+      window.__readyPending = true;
+      requestAnimationFrame(() => { window.__readyAt = performance.now(); });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    document.addEventListener('DOMContentLoaded', check);
+  })();`;
+  return async (ctx) => {
+    const runs = [];
+    for (let i = 0; i < REPEAT; i++) {
+      const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
+      await page.addInitScript(watch);
+      await page.goto(`${ctx.base}/${file}`);
+      await page.waitForFunction(() => window.__readyAt !== undefined);
+      runs.push(await page.evaluate(() => window.__readyAt));
+      await page.close();
+    }
+    runs.sort((a, b) => a - b);
+    return runs[Math.floor(runs.length / 2)];
+  };
+}
+
+const settingsPage = 'preloaded/com.ovix.app.settings/settings/index.html';
+const mainListRows = "document.querySelectorAll('.main-view .preference').length === 18";
+const blankPage = 'blank.html';
+
 const list = 'virtual-list.html';
 const SCROLL_STEP = 1000; // px per frame: a fast fling
 
@@ -63,6 +82,7 @@ export const measurements = [
   { name: 'virtual list: first screen, 10,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 10000), baseline: onPage(list, 'plainFirstScreen', 10000) },
   { name: 'virtual list: replace all 10,000 records', unit: 'ms', run: onPage(list, 'virtualReplace', 10000), baseline: onPage(list, 'plainReplace', 10000) },
   { name: 'virtual list: longest frame, scrolling 10,000 rows end to end', unit: 'ms', run: onceOnPage(list, 'virtualScroll', 10000, SCROLL_STEP), baseline: onceOnPage(list, 'plainScroll', 10000, SCROLL_STEP) },
+  { name: 'system settings: navigation to the main list on screen, mock bridge', unit: 'ms', run: untilReady(settingsPage, mainListRows), baseline: untilReady(blankPage, 'document.body !== null') },
 ];
 
 /** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */
@@ -74,6 +94,11 @@ function targets(results) {
   const out = [];
   if (first10k && first1k) out.push(`10,000 records shown faster than the baseline builds 1,000: ${first10k.value < first1k.base ? 'yes' : 'no'} (${fmt(first10k.value)} vs ${fmt(first1k.base)} ms)`);
   if (scroll) out.push(`every scrolling frame under 16 ms: ${scroll.value < 16 ? 'yes' : 'no'} (longest ${fmt(scroll.value)} ms)`);
+  const settings = by('system settings: navigation to the main list on screen, mock bridge');
+  if (settings) {
+    const diff = settings.value - settings.base;
+    out.push(`system settings main list ${fmt(settings.value)} ms, blank page ${fmt(settings.base)} ms, difference ${fmt(diff)} ms; within 100 ms of the blank page: ${diff <= 100 ? 'yes' : 'no'}`);
+  }
   return out;
 }
 
@@ -81,7 +106,7 @@ const fmt = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(2));
 
 async function main() {
   const server = await startServer({ roots: [path.join(root, 'dist'), path.join(root, 'tools/bench')] });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   const ctx = { browser, base: `http://127.0.0.1:${server.port}` };
   const results = [];
   try {

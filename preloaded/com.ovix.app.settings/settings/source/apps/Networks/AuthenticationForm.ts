@@ -1,0 +1,342 @@
+// Settings.authenticationForm: the Wi-Fi screen's join popup (and, with `modify`, its modify
+// popup): the SSID as header; the password block (password, "Show password"); the EAP block
+// (SIM or AKA); "Show advanced options" with the IP settings (DHCP or Static and the five
+// static fields), the signal strength and the security; Cancel and Connect (Save).
+//
+// Created by Settings.Wifi (its owner) with:
+//   signalStrength  the signal text          securityTypes  the security text (" psk wps")
+//   network         the entry's networkInfo  index          the row's position when opened
+//   modify          true for the modify form
+// Blocks by the security text: "none" neither (Connect enabled); "psk" or "wep" the
+// password block (Connect enabled once the password is long enough: 1 character for WEP,
+// 8 for PSK); anything else the EAP block (Connect enabled). The modify form's Save starts
+// enabled and follows the same password rule while typing.
+// Connect / Save: the IP options are checked by the Wi-Fi screen (a static setting needs
+// address, prefix and gateway); the form hides 1 ms later (job "wifi-auth-hide") and the
+// screen joins or modifies the network, found again by its identity. Hidden means destroyed.
+// Fitting: the form refits its scrolling body to the window when the keyboard changes the
+// page's height (the host's "onHeightChanged"), and when the advanced block changes.
+import { Control, register, type ComponentDef } from 'skein';
+import type { IpOptionsRecord, NetworkInfo } from '../../controllers/WiFiController';
+import { SettingsPopup } from '../controls/Popups';
+import { ChoiceSelector } from './ChoiceSelector';
+import { T, tr } from './networkTexts';
+import { securityList } from './wifiRows';
+import type { Wifi } from './Wifi';
+import './WifiForms.css';
+
+/** Height of the form's header and button rows together, px. */
+export const FORM_CHROME = 112;
+export const HIDE_JOB = 'wifi-auth-hide';
+export const FIT_DELAY = 500;
+/** After this many ms the tap that opened the form has ended. */
+export const FOCUS_DELAY = 350;
+
+type InputLike = Control & { value: string; type: string; getValue(): string };
+type ButtonLike = Control & { disabled: boolean };
+
+export const STATIC_FIELDS = [
+  ['ipAddressInput', 'staticIPaddress', T.ipAddress, '192.168.1.128'],
+  ['gatewayInput', 'gateway', T.gateway, '192.168.1.1'],
+  ['prefixInput', 'networkPrefixLength', T.prefixLength, '24'],
+  ['dns1Input', 'primaryDns', T.dns1, ''],
+  ['dns2Input', 'secondaryDns', T.dns2, ''],
+] as const;
+
+/** A label over a framed text input that selects its text on focus. */
+export function inputRow(name: string, label: string, placeholder: string, extra: ComponentDef = {}): ComponentDef[] {
+  return [
+    { classes: 'wifi-form-label', content: label },
+    {
+      kind: 'vel.InputDecorator',
+      classes: 'wifi-form-field',
+      components: [{ kind: 'vel.Input', name, placeholder, onfocus: 'selectOnFocus', ...extra }],
+    },
+  ];
+}
+
+/** Whether a password is long enough for a network: 1 character for WEP, 8 for PSK, else 1. */
+export function passwordLongEnough(info: NetworkInfo | undefined, password: string): boolean {
+  const list = securityList(info) ?? [];
+  const min = list.includes('wep') ? 1 : list.includes('psk') ? 8 : 1;
+  return password.length >= min;
+}
+
+export class AuthenticationForm extends SettingsPopup {
+  static override published: Record<string, unknown> = {
+    signalStrength: '',
+    securityTypes: '',
+    network: null,
+    index: -1,
+    modify: false,
+  };
+  static override classes = 'wifi-form';
+
+  declare signalStrength: string;
+  declare securityTypes: string;
+  declare network: NetworkInfo;
+  declare index: number;
+  declare modify: boolean;
+  /** Set once Connect or Save was taken: a second tap sends nothing. */
+  declare submitted: boolean;
+
+  override create(): void {
+    this.submitted = false;
+    this.kindComponents = this.formComponents();
+    super.create();
+    this.applySecurity();
+  }
+
+  protected formComponents(): ComponentDef[] {
+    return [
+      // The SSID comes from the air: a header title is text.
+      { kind: 'vel.Header', name: 'title', classes: 'wifi-popup-title', title: this.network?.ssid ?? '' },
+      {
+        kind: 'vel.Scroller',
+        name: 'body',
+        classes: 'wifi-form-body',
+        horizontal: 'hidden',
+        components: [
+          {
+            name: 'passwordBlock',
+            components: [
+              ...inputRow('passwordInput', tr(T.password), '', { type: 'password', oninput: 'passwordEdited', onkeyup: 'passwordEdited' }),
+              { kind: 'vel.CheckboxItem', name: 'showPassword', classes: 'wifi-form-check', content: tr(T.showPassword), checkboxOnRight: true, onActivate: 'showPasswordChanged' },
+            ],
+          },
+          {
+            name: 'eapBlock',
+            showing: false,
+            components: [
+              { classes: 'wifi-form-label', content: tr(T.eapMethod) },
+              {
+                kind: ChoiceSelector,
+                name: 'eapSelector',
+                classes: 'wifi-form-selector',
+                choices: [
+                  { value: 'SIM', label: tr(T.eapSim) },
+                  { value: 'AKA', label: tr(T.eapAka) },
+                ],
+              },
+            ],
+          },
+          { kind: 'vel.CheckboxItem', name: 'showAdvanced', classes: 'wifi-form-check', content: tr(T.showAdvanced), checkboxOnRight: true, onActivate: 'showAdvancedChanged' },
+          {
+            name: 'advancedBlock',
+            showing: false,
+            components: [
+              { classes: 'wifi-form-label', content: tr(T.ipSettings) },
+              {
+                kind: ChoiceSelector,
+                name: 'ipSelector',
+                classes: 'wifi-form-selector',
+                choices: [
+                  { value: 'dhcp', label: tr(T.dhcp) },
+                  { value: 'manual', label: tr(T.static) },
+                ],
+                onSelect: 'ipMethodChosen',
+              },
+              {
+                name: 'staticBlock',
+                showing: false,
+                components: STATIC_FIELDS.flatMap(([name, , label, hint]) => inputRow(name, tr(label), hint)),
+              },
+              { classes: 'wifi-form-label', content: tr(T.signalStrength) },
+              { name: 'signalValue', classes: 'wifi-form-value', content: this.signalStrength ?? '' },
+              { classes: 'wifi-form-label', content: tr(T.security) },
+              { name: 'securityValue', classes: 'wifi-form-value', content: this.securityTypes ?? '' },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'buttons',
+        classes: 'settings-popup-buttons wifi-form-buttons',
+        components: [
+          { kind: 'vel.Button', name: 'cancelButton', content: tr(T.cancel), ontap: 'cancelTapped' },
+          { kind: 'vel.Button', name: 'connectButton', classes: 'wifi-form-primary', content: tr(this.modify ? T.save : T.connect), disabled: !this.modify, ontap: 'connectTapped' },
+        ],
+      },
+    ];
+  }
+
+  /** The screen that opened the form. */
+  get wifiScreen(): Wifi | undefined {
+    return this.owner as Wifi | undefined;
+  }
+
+  input(name: string): InputLike {
+    return this.$[name] as InputLike;
+  }
+
+  get connectButton(): ButtonLike {
+    return this.$.connectButton as ButtonLike;
+  }
+
+  // --- blocks -----------------------------------------------------------------------
+
+  protected applySecurity(): void {
+    const text = String(this.securityTypes ?? '').toLowerCase();
+    const password = this.$.passwordBlock as Control;
+    const eap = this.$.eapBlock as Control;
+    if (text.includes('none')) {
+      password.hide();
+      eap.hide();
+      this.connectButton.disabled = false;
+    } else if (text.includes('psk') || text.includes('wep')) {
+      password.show();
+      eap.hide();
+      this.connectButton.disabled = !this.modify;
+    } else {
+      password.hide();
+      eap.show();
+      this.connectButton.disabled = false;
+    }
+  }
+
+  passwordShown(): boolean {
+    return !!(this.$.passwordBlock as Control).showing;
+  }
+
+  password(): string {
+    return this.input('passwordInput').getValue() ?? '';
+  }
+
+  eapMethod(): string {
+    return (this.$.eapSelector as ChoiceSelector).value || 'SIM';
+  }
+
+  ipMethod(): string {
+    return (this.$.ipSelector as ChoiceSelector).value || 'dhcp';
+  }
+
+  /**
+   * Puts the focus into the password field, now and once more after the tap that opened the
+   * form has ended (the browser's mouse events of that tap may take the focus away).
+   */
+  focusPassword(): void {
+    if (!this.passwordShown()) return;
+    this.input('passwordInput').focus();
+    this.startJob('focusPassword', () => {
+      const active = document.activeElement;
+      if (this.showing && this.passwordShown() && (!active || active === document.body)) this.input('passwordInput').focus();
+    }, FOCUS_DELAY);
+  }
+
+  /** On every input and key release in the password field. */
+  passwordEdited(): boolean {
+    const button = this.connectButton;
+    button.disabled = true;
+    if (passwordLongEnough(this.network, this.password())) button.disabled = false;
+    return false;
+  }
+
+  showPasswordChanged(sender: Control & { checked: boolean }): boolean {
+    this.input('passwordInput').set('type', sender.checked ? 'text' : 'password');
+    return true;
+  }
+
+  showAdvancedChanged(sender: Control & { checked: boolean }): boolean {
+    (this.$.advancedBlock as Control).setShowing(!!sender.checked);
+    this.refit();
+    return true;
+  }
+
+  ipMethodChosen(): boolean {
+    (this.$.staticBlock as Control).setShowing(this.ipMethod() === 'manual');
+    this.refit();
+    return true;
+  }
+
+  selectOnFocus(sender: Control): boolean {
+    const node = sender.hasNode() as HTMLInputElement | undefined;
+    node?.select?.();
+    return false;
+  }
+
+  /** The IP options record: DHCP, or (Static chosen, even with the block hidden again) the five fields. */
+  ipOptionsRecord(): IpOptionsRecord {
+    if (this.ipMethod() !== 'manual') return { proxyOptions: null, ipOptions: { method: 'dhcp' } };
+    const ipOptions: Record<string, string> = { method: 'manual' };
+    for (const [name, field] of STATIC_FIELDS) ipOptions[field] = this.input(name).getValue() ?? '';
+    return { proxyOptions: null, ipOptions };
+  }
+
+  // --- buttons ----------------------------------------------------------------------
+
+  cancelTapped(): boolean {
+    this.hide();
+    return true;
+  }
+
+  connectTapped(): boolean {
+    const screen = this.wifiScreen;
+    if (this.submitted || this.connectButton.disabled || !screen || screen.destroyed) return true;
+    const record = screen.checkAdvancedOptions(this.ipOptionsRecord());
+    if (!record) return true;
+    this.submitted = true;
+    this.startJob(HIDE_JOB, () => this.hide(), 1);
+    if (this.modify) screen.modifyFromForm(this, record);
+    else screen.joinFromForm(this, record);
+    return true;
+  }
+
+  // --- fitting to the window ----------------------------------------------------------
+
+  protected override showingChanged(previous: boolean): void {
+    super.showingChanged(previous);
+    if (this.destroyed || !this.showing) return;
+    this.rememberHeight();
+    this.updatePosition();
+  }
+
+  rememberHeight(): void {
+    const node = this.hasNode();
+    if (!node) return;
+    this.popupHeight = node.offsetHeight;
+    this.popupTop = node.offsetTop;
+    this.windowHeight = window.innerHeight;
+  }
+
+  /** The keyboard changed the visible height. */
+  override heightChanged(data: { actualHeight?: number; proposedHeight?: number }): void {
+    if (Number(data?.actualHeight) > Number(data?.proposedHeight)) {
+      this.startJob('wifi-auth-fit', () => this.fit(), FIT_DELAY);
+      return;
+    }
+    (this.$.body as Control).applyStyle('max-height', null);
+    this.startJob('wifi-auth-fit', () => {
+      this.rememberHeight();
+      this.fit();
+    }, FIT_DELAY);
+  }
+
+  /** A block changed: remember the new height and fit at once. */
+  refit(): void {
+    (this.$.body as Control).applyStyle('max-height', null);
+    // Centred with its new height first, so that the fit measures from where it now stands.
+    if (this.showing) this.updatePosition();
+    this.rememberHeight();
+    this.fit();
+  }
+
+  fit(): void {
+    const node = this.hasNode();
+    if (!node || !this.showing) return;
+    const body = this.$.body as Control;
+    const top = node.offsetTop;
+    const inner = window.innerHeight;
+    if (2 * top + this.popupHeight > inner) {
+      body.applyStyle('max-height', `${Math.max(0, inner - FORM_CHROME - 2 * top)}px`);
+      return;
+    }
+    body.applyStyle('max-height', null);
+    if ((this.$.showAdvanced as Control & { checked: boolean }).checked) {
+      this.popupHeight = node.offsetHeight;
+      body.applyStyle('max-height', `${Math.max(0, this.popupHeight - FORM_CHROME)}px`);
+    }
+    this.updatePosition();
+  }
+}
+
+register('Settings.authenticationForm', AuthenticationForm);

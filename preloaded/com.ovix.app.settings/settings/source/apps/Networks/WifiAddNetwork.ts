@@ -1,0 +1,335 @@
+// Settings.WifiAddNetwork: "Add Wi-Fi", a network added by its name (hidden ones too) and
+// joined. Opened from the Wi-Fi screen's menu, or as the page's first screen ("#addNetwork"),
+// when it stands alone and closing it finishes the page.
+//
+// Fields: the SSID; the security (None, WEP, WPA/WPA2 PSK, 802.1xEAP) with the password
+// block (WEP, PSK) or the EAP method (802.1xEAP); the IP settings (DHCP or Static with
+// address, gateway, prefix length, DNS 1 and DNS 2). Footer: Cancel and Connect.
+// Connect is enabled (and drawn normally) only while: the SSID is not empty; the password,
+// when asked, has its length (8 for PSK, 1 otherwise); and, with Static, the address,
+// gateway, prefix and DNS 1 are filled (DNS 2 may stay empty), whatever the security.
+// Connect: a network the list shows as connecting or connected is not joined again; a
+// static setting with a field missing or malformed shows why and keeps the form; otherwise
+// the form closes and the controller joins. The result shows in the page's toast
+// ("Connected" or "Cannot connect to network."), which outlives the form.
+//
+// Controller: the application's `wifiController` (made through its proxy when missing; an
+// existing one stays). The form holds no binding to it, so the join it starts belongs to
+// the screen below and is not cancelled when the form closes.
+import { Control, Signals, register, resolveKind, type ComponentDef, type Model } from 'skein';
+import { Panel } from 'velcora';
+import { createController } from '../../ext';
+import { networkInfoOf, type IpOptionsRecord, type JoinCredentials, type NetworkInfo, type WiFiController } from '../../controllers/WiFiController';
+import { ChoiceSelector } from './ChoiceSelector';
+import { STATIC_FIELDS, inputRow } from './AuthenticationForm';
+import { T, tr } from './networkTexts';
+import { panelBelow } from './SavedNetworks';
+import { CONNECTED, ICONS, staticIpMessage } from './wifiRows';
+import './WifiForms.css';
+
+export type AddSecurity = 'none' | 'wep' | 'psk' | 'ieee8021x';
+
+/** The security types a record of each choice carries. */
+export const SECURITY_TYPES: Readonly<Record<AddSecurity, string[]>> = {
+  none: ['none'],
+  wep: ['wep'],
+  psk: ['psk', 'wps'],
+  ieee8021x: ['ieee8021x'],
+};
+
+/** Hints of the two DNS fields: a public resolver's primary and secondary addresses. */
+export const DNS_HINTS = ['8.8.8.8', '8.8.4.4'] as const;
+
+type InputLike = Control & { getValue(): string; type: string };
+type ButtonLike = Control & { disabled: boolean };
+
+export interface ConnectRuleInput {
+  ssid: string;
+  security: AddSecurity;
+  password: string;
+  staticChosen: boolean;
+  /** Address, gateway, prefix, DNS 1. */
+  requiredStatic: string[];
+}
+
+/** Whether Connect may be enabled. */
+export function connectAllowed(f: ConnectRuleInput): boolean {
+  if (f.ssid === '') return false;
+  const asksPassword = f.security === 'wep' || f.security === 'psk';
+  const min = f.security === 'psk' ? 8 : 1;
+  if (asksPassword && f.password.length < min) return false;
+  if (f.staticChosen && f.requiredStatic.some((v) => v === '')) return false;
+  return true;
+}
+
+function showToast(content: string): void {
+  Signals.send('onShowToastPopup', { content });
+}
+
+export class WifiAddNetwork extends Panel {
+  static override published: Record<string, unknown> = { controller: null };
+  static override classes = 'settings-screen wifi-add-screen';
+
+  declare controller: WiFiController | null;
+  /** True when the form is the page's first screen: closing it finishes the page. */
+  declare isStandalone: boolean;
+  declare private closed: boolean;
+
+  override create(): void {
+    this.closed = false;
+    this.kindComponents = this.formComponents();
+    super.create();
+    const below = panelBelow(this);
+    const wifiScreen = resolveKind('Settings.Wifi');
+    this.isStandalone = !(below && wifiScreen && below instanceof wifiScreen);
+    this.controller = this.ensureController();
+    this.updateConnect();
+  }
+
+  protected ensureController(): WiFiController | null {
+    const app = this.app;
+    if (!app) return null;
+    try {
+      return createController<WiFiController>(app, 'wifiController', 'Settings.WiFiController');
+    } catch (err) {
+      console.error('Settings.WifiAddNetwork: starting the Wi-Fi controller failed', err);
+      return null;
+    }
+  }
+
+  /** The access point list the Wi-Fi screen shows. */
+  get collection(): Model[] {
+    return this.controller?.accessPointCollection?.models ?? [];
+  }
+
+  protected formComponents(): ComponentDef[] {
+    const text = { oninput: 'fieldEdited', onkeyup: 'fieldEdited' };
+    const staticRows = STATIC_FIELDS.flatMap(([name, , label, hint], i) =>
+      inputRow(name, tr(label), i === 3 ? DNS_HINTS[0] : i === 4 ? DNS_HINTS[1] : hint, i < 4 ? { oninput: 'fieldEdited' } : {}),
+    );
+    return [
+      { kind: 'Settings.NavigationBar', name: 'navigationBar', label: tr(T.addNetwork), icon: ICONS.wifiShortcut, showBackButton: false },
+      {
+        kind: 'vel.Scroller',
+        name: 'formScroller',
+        classes: 'wifi-add-body',
+        horizontal: 'hidden',
+        components: [
+          { kind: 'vel.Divider', content: tr(T.ssid) },
+          {
+            kind: 'vel.InputDecorator',
+            classes: 'wifi-form-field',
+            components: [{ kind: 'vel.Input', name: 'ssidInput', placeholder: tr(T.enterSsid), onfocus: 'selectOnFocus', ...text }],
+          },
+          { kind: 'vel.Divider', content: tr(T.security) },
+          {
+            kind: ChoiceSelector,
+            name: 'securitySelector',
+            classes: 'wifi-form-selector',
+            choices: [
+              { value: 'none', label: tr(T.none) },
+              { value: 'wep', label: tr(T.wep) },
+              { value: 'psk', label: tr(T.wpaPsk) },
+              { value: 'ieee8021x', label: tr(T.eap) },
+            ],
+            onSelect: 'securityChosen',
+          },
+          {
+            name: 'passwordBlock',
+            showing: false,
+            components: [
+              { kind: 'vel.Divider', content: tr(T.password) },
+              {
+                kind: 'vel.InputDecorator',
+                classes: 'wifi-form-field',
+                components: [{ kind: 'vel.Input', name: 'passwordInput', type: 'password', ...text }],
+              },
+              { kind: 'vel.CheckboxItem', name: 'showPassword', classes: 'wifi-form-check', content: tr(T.showPassword), checkboxOnRight: true, onActivate: 'showPasswordChanged' },
+            ],
+          },
+          {
+            name: 'eapBlock',
+            showing: false,
+            components: [
+              { kind: 'vel.Divider', content: tr(T.eapMethod) },
+              {
+                kind: ChoiceSelector,
+                name: 'eapSelector',
+                classes: 'wifi-form-selector',
+                choices: [
+                  { value: 'SIM', label: tr(T.eapSim) },
+                  { value: 'AKA', label: tr(T.eapAka) },
+                ],
+              },
+            ],
+          },
+          { kind: 'vel.Divider', content: tr(T.ipSettings) },
+          {
+            kind: ChoiceSelector,
+            name: 'ipSelector',
+            classes: 'wifi-form-selector',
+            choices: [
+              { value: 'dhcp', label: tr(T.dhcp) },
+              { value: 'manual', label: tr(T.static) },
+            ],
+            onSelect: 'ipMethodChosen',
+          },
+          { name: 'staticBlock', classes: 'wifi-add-static', showing: false, components: staticRows },
+        ],
+      },
+      {
+        name: 'footer',
+        classes: 'wifi-add-footer',
+        components: [
+          { kind: 'vel.Button', name: 'cancelButton', content: tr(T.cancel), ontap: 'cancelTapped' },
+          { kind: 'vel.Divider', classes: 'wifi-add-footer-divider' },
+          { kind: 'vel.Button', name: 'connectButton', classes: 'wifi-form-primary', content: tr(T.connect), disabled: true, ontap: 'connectTapped' },
+        ],
+      },
+    ];
+  }
+
+  // --- fields -------------------------------------------------------------------------
+
+  input(name: string): InputLike {
+    return this.$[name] as InputLike;
+  }
+
+  value(name: string): string {
+    return this.input(name).getValue() ?? '';
+  }
+
+  get security(): AddSecurity {
+    return ((this.$.securitySelector as ChoiceSelector).value || 'none') as AddSecurity;
+  }
+
+  get staticChosen(): boolean {
+    return (this.$.ipSelector as ChoiceSelector).value === 'manual';
+  }
+
+  get connectButton(): ButtonLike {
+    return this.$.connectButton as ButtonLike;
+  }
+
+  selectOnFocus(sender: Control): boolean {
+    (sender.hasNode() as HTMLInputElement | undefined)?.select?.();
+    return false;
+  }
+
+  /** Connect is enabled and drawn normally only together. */
+  setConnectEnabled(on: boolean): void {
+    this.connectButton.disabled = !on;
+    this.connectButton.addRemoveClass('wifi-button-disabled', !on);
+  }
+
+  updateConnect(): void {
+    this.setConnectEnabled(false);
+    this.setConnectEnabled(
+      connectAllowed({
+        ssid: this.value('ssidInput'),
+        security: this.security,
+        password: this.value('passwordInput'),
+        staticChosen: this.staticChosen,
+        requiredStatic: STATIC_FIELDS.slice(0, 4).map(([name]) => this.value(name)),
+      }),
+    );
+  }
+
+  fieldEdited(): boolean {
+    this.updateConnect();
+    return false;
+  }
+
+  securityChosen(): boolean {
+    const s = this.security;
+    (this.$.passwordBlock as Control).setShowing(s === 'wep' || s === 'psk');
+    (this.$.eapBlock as Control).setShowing(s === 'ieee8021x');
+    this.updateConnect();
+    return true;
+  }
+
+  /** Static with a required field empty disables Connect at once; DHCP leaves it for the next input. */
+  ipMethodChosen(): boolean {
+    (this.$.staticBlock as Control).setShowing(this.staticChosen);
+    if (this.staticChosen && STATIC_FIELDS.slice(0, 4).some(([name]) => this.value(name) === '')) this.setConnectEnabled(false);
+    return true;
+  }
+
+  showPasswordChanged(sender: Control & { checked: boolean }): boolean {
+    this.input('passwordInput').set('type', sender.checked ? 'text' : 'password');
+    return true;
+  }
+
+  /** The IP options record: DHCP, or Static with the five fields. */
+  ipOptionsRecord(): IpOptionsRecord {
+    if (!this.staticChosen) return { proxyOptions: null, ipOptions: { method: 'dhcp' } };
+    const ipOptions: Record<string, string> = { method: 'manual' };
+    for (const [name, field] of STATIC_FIELDS) ipOptions[field] = this.value(name);
+    return { proxyOptions: null, ipOptions };
+  }
+
+  // --- buttons ------------------------------------------------------------------------
+
+  cancelTapped(): boolean {
+    this.close();
+    return true;
+  }
+
+  connectTapped(): boolean {
+    if (this.closed || this.connectButton.disabled) return true;
+    const ssid = this.value('ssidInput');
+    if (ssid === '') {
+      showToast(tr(T.enterSsid));
+      return true;
+    }
+    const known = this.collection.map((m) => networkInfoOf(m)).find((info): info is NetworkInfo => !!info && info.ssid === ssid);
+    const state = known?.connectState;
+    if (state === 'associating' || state === 'associated') {
+      showToast(tr(T.alreadyConnecting));
+      this.close();
+      return true;
+    }
+    if (state === CONNECTED) {
+      showToast(tr(T.alreadyConnected));
+      this.close();
+      return true;
+    }
+    const security = this.security;
+    const network: NetworkInfo = { ssid, hidden: !known, availableSecurityTypes: [...SECURITY_TYPES[security]] };
+    const credentials: JoinCredentials = {};
+    if (security === 'wep' || security === 'psk') credentials.joinPassword = this.value('passwordInput');
+    else if (security === 'ieee8021x') credentials.eapMethod = (this.$.eapSelector as ChoiceSelector).value || 'SIM';
+    const record = this.ipOptionsRecord();
+    const problem = staticIpMessage(record.ipOptions, true);
+    if (problem) {
+      showToast(problem);
+      return true;
+    }
+    const controller = this.controller;
+    if (!controller || controller.destroyed) {
+      showToast(tr(T.errorConnection));
+      return true;
+    }
+    if (!this.isStandalone) this.close();
+    const done = (...args: unknown[]) => showToast(args.length > 0 && args[0] === '' ? tr(T.connected) : tr(T.errorConnection));
+    try {
+      if (record.ipOptions?.method === 'manual') controller.joinNetworkWithAdvanceOptions(network, credentials, record, done, { requirePrimaryDns: true });
+      else controller.joinNetwork(network, credentials, done);
+    } catch (err) {
+      console.error('Settings.WifiAddNetwork: joining failed', err);
+      done('joinNetwork');
+    }
+    if (this.isStandalone) this.close();
+    return true;
+  }
+
+  /** Pops the form; as the first screen this finishes the page. */
+  close(): void {
+    if (this.closed && !this.isStandalone) return;
+    this.closed = true;
+    const stack = this.container as (Control & { popView?(): void }) | undefined;
+    if (stack && typeof stack.popView === 'function') stack.popView();
+  }
+}
+
+register('Settings.WifiAddNetwork', WifiAddNetwork);

@@ -1,0 +1,336 @@
+// Settings.WifiDirect: the watch's Wi-Fi Direct: its name (a tap edits it), the peers the
+// watch finds and its remembered groups. Opened only by pushing its kind name.
+//   - Navigation bar "Wi-Fi Direct" with a settings button whose menu opens "Advanced".
+//   - The name row; "Available devices" with a spinner and "Searching..." while a search runs;
+//     the peer list, "REMEMBERED GROUPS" and the group list; the footer button "Search".
+//   - Peer rows: the name as text (in the accent colour while connected), "Available",
+//     "Available (Group Owner)", "Connecting..." or "Connected", the signal picture.
+//     A tap on an available peer disconnects the connected one first, moves the tapped one
+//     to the top and connects it (the controller finds it by its address). A tap on a
+//     connected peer or on a remembered group does nothing.
+//   - The name popup: at most 50 characters; Save writes the name (the row changes when the
+//     watch confirms it), Cancel closes.
+// Settings.WifiDirectAdvanced: "Advanced" with the watch's Wi-Fi Direct IP address.
+// Both bind to the application's `wifiController` (made through its proxy when missing).
+import { Control, register, type Component, type ComponentDef, type GestureEvent, type Model } from 'skein';
+import { Panel } from 'velcora';
+import { createController } from '../../ext';
+import type { PeerInfo, WiFiController } from '../../controllers/WiFiController';
+import { Preference } from '../controls/Preference';
+import { SettingsPopup } from '../controls/Popups';
+import { fillRows, followCollection } from './collectionRows';
+import { T, tr } from './networkTexts';
+import { OverflowMenu } from './OverflowMenu';
+import { openScreen } from './Wifi';
+import { CONNECTED_CLASS, peerIcon, peerStatus } from './wifiRows';
+import './Wifi.css';
+
+/** The most characters a Wi-Fi Direct name may hold. */
+export const NAME_LIMIT = 50;
+
+type InputLike = Control & { getValue(): string; value: string };
+type Row = Preference & { peer?: Model };
+
+function ensureController(screen: Component): WiFiController | undefined {
+  const app = screen.app;
+  if (!app) return undefined;
+  try {
+    return createController<WiFiController>(app, 'wifiController', 'Settings.WiFiController');
+  } catch (err) {
+    console.error(`${screen.kindName}: starting the Wi-Fi controller failed`, err);
+    return undefined;
+  }
+}
+
+export function peerOf(entry: Model | undefined): PeerInfo | undefined {
+  const p = entry?.get('peerInfo');
+  return p && typeof p === 'object' ? (p as PeerInfo) : undefined;
+}
+
+export class WifiDirect extends Panel {
+  static override published: Record<string, unknown> = { controller: null };
+  static override classes = 'settings-screen wifi-direct-screen';
+  static override bindings = [
+    { from: 'app.$.wifiController', to: 'controller' },
+    { from: 'controller.deviceName', to: '$.nameRow.label' },
+  ];
+
+  /** The parts, with the texts of the current locale. */
+  protected screenComponents(): ComponentDef[] {
+    return [
+      {
+        kind: 'Settings.NavigationBar',
+        name: 'navigationBar',
+        label: tr(T.wifiDirect),
+        components: [{ kind: 'vel.IconButton', name: 'settingsButton', classes: 'wifi-direct-settings', icon: 'setting', ontap: 'openMenu' }],
+      },
+      { kind: Preference, name: 'nameRow', classes: 'wifi-direct-name', label: '', desc: tr(T.directNameDesc), onItemSelected: 'nameTapped' },
+      { kind: 'Settings.SpinnerDivider', name: 'searchDivider', label: tr(T.availableDevices) },
+      {
+        kind: 'vel.Scroller',
+        name: 'directScroller',
+        classes: 'wifi-direct-lists',
+        horizontal: 'hidden',
+        components: [
+          { name: 'peerList', classes: 'wifi-peer-list' },
+          { kind: 'vel.Divider', name: 'groupsDivider', content: tr(T.rememberedGroups).toUpperCase() },
+          { name: 'groupList', classes: 'wifi-group-list' },
+        ],
+      },
+      {
+        name: 'footer',
+        classes: 'wifi-footer',
+        components: [{ kind: 'vel.Button', name: 'searchButton', classes: 'wifi-search', content: tr(T.search), ontap: 'searchTapped' }],
+      },
+      {
+        kind: OverflowMenu,
+        name: 'directMenu',
+        components: [{ kind: 'vel.MenuItem', name: 'advancedItem', content: tr(T.directAdvanced), ontap: 'advancedTapped' }],
+      },
+      {
+        kind: SettingsPopup,
+        name: 'namePopup',
+        classes: 'wifi-name-popup',
+        components: [
+          { kind: 'vel.Header', classes: 'wifi-popup-title', title: tr(T.editName) },
+          { classes: 'wifi-form-text', content: tr(T.editNameDesc) },
+          {
+            kind: 'vel.InputDecorator',
+            classes: 'wifi-form-field',
+            components: [
+              {
+                kind: 'vel.Input',
+                name: 'nameInput',
+                attributes: { maxlength: String(NAME_LIMIT), required: '', autocomplete: 'off', autocorrect: 'off', autocapitalize: 'off', spellcheck: 'false' },
+                onkeypress: 'nameKeyPressed',
+                oninput: 'nameEdited',
+              },
+            ],
+          },
+          {
+            classes: 'settings-popup-buttons',
+            components: [
+              { kind: 'vel.Button', name: 'nameCancel', content: tr(T.cancel), ontap: 'nameCancelTapped' },
+              { kind: 'vel.Button', name: 'nameSave', classes: 'wifi-form-primary', content: tr(T.save), ontap: 'nameSaveTapped' },
+            ],
+          },
+        ],
+      },
+      { kind: 'vel.ToastPopup', name: 'toast', classes: 'wifi-toast', floating: true },
+    ];
+  }
+
+  declare controller: WiFiController | null;
+  /** Whether the name had reached the limit at the last key press. */
+  declare nameFull: boolean;
+  declare private unfollow: () => void;
+
+  override create(): void {
+    this.kindComponents = this.screenComponents();
+    this.nameFull = false;
+    this.unfollow = () => {};
+    super.create();
+    ensureController(this);
+  }
+
+  override rendered(): void {
+    super.rendered();
+    this.controller?.getDeviceName();
+    this.search();
+  }
+
+  override destroy(): void {
+    this.unfollow();
+    super.destroy();
+  }
+
+  protected controllerChanged(): void {
+    this.unfollow();
+    const c = this.controller;
+    const stopPeers = followCollection(c?.wifiDirectCollection, () => this.populatePeers());
+    const stopGroups = followCollection(c?.rememberedGroupsCollection, () => this.populateGroups());
+    this.unfollow = () => {
+      stopPeers();
+      stopGroups();
+    };
+    this.populatePeers();
+    this.populateGroups();
+  }
+
+  get divider(): Control & { setSpinner(on: boolean): void; setDesc(v: string): void } {
+    return this.$.searchDivider as Control & { setSpinner(on: boolean): void; setDesc(v: string): void };
+  }
+
+  /** Starts the spinner with "Searching..." and asks for the peers and groups. */
+  search(): void {
+    const c = this.controller;
+    if (!c) return;
+    this.divider.setSpinner(true);
+    this.divider.setDesc(tr(T.searching));
+    c.getWifiDirectDevices(() => {
+      if (this.destroyed) return;
+      this.divider.setSpinner(false);
+      this.divider.setDesc('');
+    });
+  }
+
+  searchTapped(): boolean {
+    this.search();
+    return true;
+  }
+
+  // --- rows -----------------------------------------------------------------------------
+
+  populatePeers(): void {
+    const entries = this.controller?.wifiDirectCollection?.models ?? [];
+    const defs = entries.map((entry): ComponentDef => {
+      const peer = peerOf(entry);
+      return {
+        kind: Preference,
+        classes: `wifi-row wifi-peer-row${peer?.connected === true ? ` ${CONNECTED_CLASS}` : ''}`,
+        // Peer names come from the air: plain strings, shown as text.
+        label: typeof peer?.deviceName === 'string' ? peer.deviceName : '',
+        desc: peerStatus(peer),
+        icon: peerIcon(peer),
+        peer: entry,
+        onItemSelected: 'peerTapped',
+      };
+    });
+    fillRows(this.$.peerList as Control, defs, this);
+  }
+
+  populateGroups(): void {
+    const entries = this.controller?.rememberedGroupsCollection?.models ?? [];
+    const defs = entries.map((entry): ComponentDef => {
+      const group = entry.get('groupInfo') as { ssid?: unknown } | undefined;
+      return {
+        kind: Preference,
+        classes: 'wifi-row wifi-group-row',
+        label: typeof group?.ssid === 'string' ? group.ssid : '',
+        onItemSelected: 'groupTapped',
+      };
+    });
+    fillRows(this.$.groupList as Control, defs, this);
+  }
+
+  /** An available peer is joined (the controller finds it by its address); others do nothing. */
+  peerTapped(sender: Row): boolean {
+    const peer = peerOf(sender.peer);
+    if (peer && peer.connected === false) this.controller?.connectToPeer(sender.peer);
+    return true;
+  }
+
+  /** A remembered group has no connect request of its own: the tap does nothing. */
+  groupTapped(): boolean {
+    return true;
+  }
+
+  // --- the name --------------------------------------------------------------------------
+
+  get nameInput(): InputLike {
+    return this.$.nameInput as InputLike;
+  }
+
+  get namePopup(): Control & { show(): void; hide(): void } {
+    return this.$.namePopup as Control & { show(): void; hide(): void };
+  }
+
+  nameTapped(): boolean {
+    this.nameInput.set('value', this.controller?.deviceName ?? '');
+    this.nameFull = false;
+    this.namePopup.show();
+    return true;
+  }
+
+  /** Notes whether the name is at its limit; a further character is refused with a message. */
+  nameKeyPressed(_sender: Control, event: GestureEvent): boolean {
+    const node = this.nameInput.hasNode() as HTMLInputElement | undefined;
+    const length = (node?.value ?? '').length;
+    const replacing = !!node && node.selectionStart !== node.selectionEnd;
+    this.nameFull = length >= NAME_LIMIT && !replacing;
+    if (this.nameFull && event?.keyCode !== 13) this.refuseMore();
+    return false;
+  }
+
+  /** An input at or past the limit after the name was full: the same refusal (and never more than the limit). */
+  nameEdited(): boolean {
+    const node = this.nameInput.hasNode() as HTMLInputElement | undefined;
+    if (node && node.value.length > NAME_LIMIT) {
+      node.value = node.value.slice(0, NAME_LIMIT);
+      this.nameInput.set('value', node.value);
+    }
+    if (this.nameFull && (node?.value.length ?? 0) >= NAME_LIMIT) this.refuseMore();
+    return false;
+  }
+
+  protected refuseMore(): void {
+    this.nameInput.blur();
+    this.showToastPopup(tr(T.cannotEnter));
+  }
+
+  nameSaveTapped(): boolean {
+    this.nameInput.blur();
+    const name = this.nameInput.getValue().slice(0, NAME_LIMIT);
+    this.controller?.setDeviceName(name);
+    this.namePopup.hide();
+    return true;
+  }
+
+  nameCancelTapped(): boolean {
+    this.nameInput.blur();
+    this.namePopup.hide();
+    return true;
+  }
+
+  showToastPopup(message: string): void {
+    const toast = this.$.toast as (Control & { show(): void }) | undefined;
+    if (!toast || toast.destroyed) return;
+    toast.set('content', String(message ?? ''));
+    toast.show();
+  }
+
+  // --- menu ------------------------------------------------------------------------------
+
+  openMenu(sender: Control): boolean {
+    (this.$.directMenu as OverflowMenu).openUnder(sender);
+    return true;
+  }
+
+  advancedTapped(): boolean {
+    (this.$.directMenu as OverflowMenu).hide();
+    openScreen(this, 'Settings.WifiDirectAdvanced');
+    return true;
+  }
+}
+
+export class WifiDirectAdvanced extends Panel {
+  static override published: Record<string, unknown> = { controller: null };
+  static override classes = 'settings-screen wifi-direct-advanced-screen';
+  static override bindings = [
+    { from: 'app.$.wifiController', to: 'controller' },
+    { from: 'controller.directIpAddress', to: '$.ipAddress.desc' },
+  ];
+
+  /** The parts, with the texts of the current locale. */
+  protected screenComponents(): ComponentDef[] {
+    return [
+      { kind: 'Settings.NavigationBar', name: 'navigationBar', label: tr(T.directAdvanced) },
+      {
+        kind: 'Settings.PreferenceList',
+        name: 'directAdvancedList',
+        components: [{ kind: Preference, name: 'ipAddress', classes: 'wifi-info-row', label: tr(T.ipAddress), desc: 'UNKNOWN' }],
+      },
+    ];
+  }
+
+  declare controller: WiFiController | null;
+
+  override create(): void {
+    this.kindComponents = this.screenComponents();
+    super.create();
+    ensureController(this);
+  }
+}
+
+register('Settings.WifiDirect', WifiDirect);
+register('Settings.WifiDirectAdvanced', WifiDirectAdvanced);

@@ -1,0 +1,14 @@
+// The system settings' screens and the controls they are built from; each module registers
+// its kinds under their Settings. (or vel.) names.
+export * from './controls/texts';
+export * from './controls/NavigationBar';
+export * from './controls/Popups';
+export * from './controls/MenuItem';
+export * from './controls/Divider';
+export * from './controls/Preference';
+export * from './controls/ChoicePreferences';
+export * from './ViewStack';
+export * from './MainView';
+export * from './System/More';
+export * from './System/OstrelService';
+export * from './Application';
