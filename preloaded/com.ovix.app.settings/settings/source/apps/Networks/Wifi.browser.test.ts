@@ -232,12 +232,12 @@ describe('Wi-Fi screen: joining', () => {
     // 500 ms later, not at once.
     await page.waitForTimeout(100);
     expect(await inPage(page, `${form}.$.body.node.style.maxHeight`)).toBe(before);
-    await until(page, `${form}.$.body.node.style.maxHeight !== ${JSON.stringify(before)}`, 2000);
+    await until(page, `${form}.$.body.node.style.maxHeight !== ${JSON.stringify(before)}`);
     const fits = `(() => { const r = ${form}.node.getBoundingClientRect(); return r.top >= 0 && r.bottom <= window.innerHeight + 1; })()`;
     expect(await inPage(page, fits)).toBe(true);
     await page.setViewportSize({ width: 360, height: 640 });
     await inPage(page, `host.changeHeight(300, 640)`);
-    await until(page, `(() => { const r = ${form}.node.getBoundingClientRect(); return Math.abs(r.top - (window.innerHeight - r.bottom)) <= 2; })()`, 2000);
+    await until(page, `(() => { const r = ${form}.node.getBoundingClientRect(); return Math.abs(r.top - (window.innerHeight - r.bottom)) <= 2; })()`);
     expect(await inPage(page, `${form}.showing`)).toBe(true);
   });
 
