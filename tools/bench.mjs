@@ -110,7 +110,9 @@ async function main() {
   const ctx = { browser, base: `http://127.0.0.1:${server.port}` };
   const results = [];
   try {
-    for (const m of measurements) {
+    // BENCH_ONLY=text runs only the measurements whose name holds that text.
+    const only = process.env.BENCH_ONLY;
+    for (const m of measurements.filter((x) => !only || x.name.includes(only))) {
       const value = await m.run(ctx);
       const base = await m.baseline(ctx);
       results.push({ name: m.name, value, base });

@@ -52,6 +52,8 @@ const common = {
   loader: { '.svg': 'file', '.png': 'file', '.gif': 'file', '.ttf': 'file' },
   assetNames: 'images/[name]',
   legalComments: 'none',
+  minify: true,
+  keepNames: true,
 };
 
 function copyTree(src, dest, filter = (p) => !skipCopy.test(p)) {

@@ -30,11 +30,19 @@ export type Handler = (sender: Component, event: any) => unknown; // eslint-disa
 
 let counter = 0;
 
+const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
+
+/** A static table merged over the kind's bases (worked out once per kind). */
 function mergedStatic(kind: Kind, key: string): Record<string, string> {
+  let perKind = mergedCache.get(kind);
+  if (!perKind) mergedCache.set(kind, (perKind = new Map()));
+  const cached = perKind.get(key);
+  if (cached) return cached;
   const out: Record<string, string> = {};
   for (const k of kindChain(kind)) {
     if (Object.prototype.hasOwnProperty.call(k, key)) Object.assign(out, (k as unknown as Record<string, Record<string, string>>)[key]);
   }
+  perKind.set(key, out);
   return out;
 }
 

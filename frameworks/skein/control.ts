@@ -48,11 +48,19 @@ function parseStyle(text: string): Map<string, string> {
   return out;
 }
 
+const staticCache = new WeakMap<Kind, Map<string, unknown[]>>();
+
+/** A static value of the kind and of each base, bases first (worked out once per kind). */
 function kindStatic<T>(kind: Kind, key: string): T[] {
+  let perKind = staticCache.get(kind);
+  if (!perKind) staticCache.set(kind, (perKind = new Map()));
+  const cached = perKind.get(key);
+  if (cached) return cached as T[];
   const out: T[] = [];
   for (const k of kindChain(kind)) {
     if (Object.prototype.hasOwnProperty.call(k, key)) out.push((k as unknown as Record<string, T>)[key]);
   }
+  perKind.set(key, out);
   return out;
 }
 

@@ -28,14 +28,19 @@ function capitalize(s: string): string {
   return s.charAt(0).toUpperCase() + s.slice(1);
 }
 
-/** Published properties of a kind, bases first, later declarations winning. */
+const publishedCache = new WeakMap<Kind, Record<string, unknown>>();
+
+/** Published properties of a kind, bases first, later declarations winning (worked out once per kind). */
 export function publishedOf(kind: Kind): Record<string, unknown> {
+  const cached = publishedCache.get(kind);
+  if (cached) return cached;
   const out: Record<string, unknown> = {};
   for (const k of kindChain(kind)) {
     if (Object.prototype.hasOwnProperty.call(k, 'published')) {
       Object.assign(out, (k as unknown as { published: Record<string, unknown> }).published);
     }
   }
+  publishedCache.set(kind, out);
   return out;
 }
 
