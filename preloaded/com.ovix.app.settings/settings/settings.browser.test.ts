@@ -183,10 +183,11 @@ describe('system settings: screens and back', () => {
     ['#addAccount', 'Settings.AccountsTemplate'],
     ['#addAccount_Contact', 'Settings.AccountsTemplateContact'],
     ['#addAccount_Calendar', 'Settings.AccountsTemplateCalendar'],
-    ['#addNetwork', 'Settings.WifiAddNetwork'],
+    ['#addNetwork', 'Add Wi-Fi'],
     ['#addNetworks', 'main'],
   ];
-  it.each(hashes)('%s opens %s first; Back closes the page', async (hash, label) => {
+  // The account screens come later and stand in by their kind names; the add-network screen is the real one.
+  it.each(hashes)('%s opens the screen titled %s first; Back closes the page', async (hash, label) => {
     const page = await open({}, hash, HASH_PAGE);
     const first = await inPage<{ n: number; main: boolean; title: string }>(page, `({ n: app.$.view.getPanels().length, main: main.hasClass('main-view'), title: main.node.querySelector('.vel-header-title').textContent })`);
     expect(first.n).toBe(1);
