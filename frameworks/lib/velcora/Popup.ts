@@ -18,7 +18,7 @@
 import { Control, register } from 'skein';
 import { Popup as PopupBase } from 'skein-layout';
 import { sharedScrim, type Scrim } from './Scrim';
-import { topOpenZIndex } from './stacking';
+import { ownZIndex, topOpenZIndex } from './stacking';
 import './Popup.css';
 
 export class Popup extends PopupBase {
@@ -91,10 +91,7 @@ export class Popup extends PopupBase {
   // --- stacking -------------------------------------------------------------------
 
   override findZIndex(): number {
-    if (this._baseZ === undefined) {
-      const own = this.node ? Number.parseInt(getComputedStyle(this.node).zIndex, 10) : NaN;
-      this._baseZ = Number.isFinite(own) && own !== 0 ? own : this.defaultZ;
-    }
+    if (this._baseZ === undefined) this._baseZ = ownZIndex(this, this.defaultZ);
     return this._baseZ;
   }
 

@@ -13,6 +13,7 @@
 // Parts (after the progress bar's): `animator` (the number animator), `tapArea` > `knob`.
 import { Control, register, type Component, type ComponentDef, type GestureEvent } from 'skein';
 import { ProgressBar } from './ProgressBar';
+import { isRightToLeft, valueAtPointer } from './track';
 import './Slider.css';
 
 /** What the slider uses of the layout library's number animator. */
@@ -154,12 +155,7 @@ export class Slider extends ProgressBar {
 
   /** The value under the pointer, mirrored right to left. */
   calcKnobPosition(event: { clientX: number }): number {
-    const node = this.node;
-    if (!node) return this.min;
-    const box = node.getBoundingClientRect();
-    if (box.width <= 0) return this.min;
-    const d = this.isRtl() ? box.right - event.clientX : event.clientX - box.left;
-    return (d / box.width) * (this.max - this.min) + this.min;
+    return valueAtPointer(this.node, event.clientX, this.min, this.max, () => this.isRtl());
   }
 
   dragstart(_sender: unknown, event: GestureEvent): boolean {
@@ -265,9 +261,7 @@ export class Slider extends ProgressBar {
   }
 
   protected isRtl(): boolean {
-    const node = this.node;
-    if (!node || typeof getComputedStyle !== 'function') return false;
-    return getComputedStyle(node).direction === 'rtl';
+    return isRightToLeft(this.node);
   }
 }
 

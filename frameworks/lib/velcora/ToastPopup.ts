@@ -14,7 +14,7 @@
 // `inner-popup-overflow-hidden` (shared with the open menus: on while any is shown).
 import { Control, register, platform, type GestureEvent } from 'skein';
 import { Popup as PopupBase } from 'skein-layout';
-import { holdBodyOverflow, openPopupCount, topOpenZIndex } from './stacking';
+import { holdBodyOverflow, openPopupCount, ownZIndex, topOpenZIndex } from './stacking';
 import './ToastPopup.css';
 
 export class ToastPopup extends PopupBase {
@@ -86,10 +86,7 @@ export class ToastPopup extends PopupBase {
   // --- stacking -------------------------------------------------------------------
 
   override findZIndex(): number {
-    if (this._baseZ === undefined) {
-      const own = this.node ? Number.parseInt(getComputedStyle(this.node).zIndex, 10) : NaN;
-      this._baseZ = Number.isFinite(own) && own !== 0 ? own : this.defaultZ;
-    }
+    if (this._baseZ === undefined) this._baseZ = ownZIndex(this, this.defaultZ);
     return this._baseZ;
   }
 

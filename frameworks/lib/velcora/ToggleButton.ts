@@ -14,6 +14,7 @@
 // Parts: `knob` (class `vel-toggle-button-knob`, `off` while inactive, attribute `pressed`).
 // State: `dragging`, from a drag start the switch took until its drag finish.
 import { Control, register, type ComponentDef, type GestureEvent } from 'skein';
+import { isRightToLeft, valueAtPointer } from './track';
 import './ToggleButton.css';
 
 const MIN = 0;
@@ -106,12 +107,7 @@ export class ToggleButton extends Control {
 
   /** The knob offset (min..max) for the pointer's place on the track, mirrored right to left. */
   calcKnobPosition(event: { clientX: number }): number {
-    const node = this.node;
-    if (!node) return this.min;
-    const box = node.getBoundingClientRect();
-    if (box.width <= 0) return this.min;
-    const d = this.isRtl() ? box.right - event.clientX : event.clientX - box.left;
-    return (d / box.width) * (this.max - this.min) + this.min;
+    return valueAtPointer(this.node, event.clientX, this.min, this.max, () => this.isRtl());
   }
 
   /** Places the knob by its left offset; a right-to-left page mirrors the whole switch. */
@@ -137,9 +133,7 @@ export class ToggleButton extends Control {
   }
 
   protected isRtl(): boolean {
-    const node = this.node;
-    if (!node || typeof getComputedStyle !== 'function') return false;
-    return getComputedStyle(node).direction === 'rtl';
+    return isRightToLeft(this.node);
   }
 }
 

@@ -10,6 +10,12 @@ function zOf(c: Control): number {
   return Number.isFinite(z) ? z : 0;
 }
 
+/** An element's own non-zero z-index, else `fallback`. */
+export function ownZIndex(c: Control, fallback: number): number {
+  const own = c.node ? Number.parseInt(getComputedStyle(c.node).zIndex, 10) : NaN;
+  return Number.isFinite(own) && own !== 0 ? own : fallback;
+}
+
 /** The highest z-index of the popups of every kind shown now, other than `except` (0 if none). */
 export function topOpenZIndex(except?: Control): number {
   let top = 0;

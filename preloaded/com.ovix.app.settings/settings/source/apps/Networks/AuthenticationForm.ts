@@ -19,10 +19,11 @@
 import { Control, register, type ComponentDef } from 'skein';
 import type { IpOptionsRecord, NetworkInfo } from '../../controllers/WiFiController';
 import { SettingsPopup } from '../controls/Popups';
-import { ChoiceSelector } from './ChoiceSelector';
+import type { ChoiceSelector } from './ChoiceSelector';
 import { T, tr } from './networkTexts';
 import { securityList } from './wifiRows';
 import type { Wifi } from './Wifi';
+import { eapBlock, inputRow, ipOptionsRecordOf, ipSettingsRows, labelHeading, passwordBlock, staticFieldRows } from './wifiFormParts';
 import './WifiForms.css';
 
 /** Height of the form's header and button rows together, px. */
@@ -35,25 +36,7 @@ export const FOCUS_DELAY = 350;
 type InputLike = Control & { value: string; type: string; getValue(): string };
 type ButtonLike = Control & { disabled: boolean };
 
-export const STATIC_FIELDS = [
-  ['ipAddressInput', 'staticIPaddress', T.ipAddress, '192.168.1.128'],
-  ['gatewayInput', 'gateway', T.gateway, '192.168.1.1'],
-  ['prefixInput', 'networkPrefixLength', T.prefixLength, '24'],
-  ['dns1Input', 'primaryDns', T.dns1, ''],
-  ['dns2Input', 'secondaryDns', T.dns2, ''],
-] as const;
-
-/** A label over a framed text input that selects its text on focus. */
-export function inputRow(name: string, label: string, placeholder: string, extra: ComponentDef = {}): ComponentDef[] {
-  return [
-    { classes: 'wifi-form-label', content: label },
-    {
-      kind: 'vel.InputDecorator',
-      classes: 'wifi-form-field',
-      components: [{ kind: 'vel.Input', name, placeholder, onfocus: 'selectOnFocus', ...extra }],
-    },
-  ];
-}
+export { STATIC_FIELDS, inputRow } from './wifiFormParts';
 
 /** Whether a password is long enough for a network: 1 character for WEP, 8 for PSK, else 1. */
 export function passwordLongEnough(info: NetworkInfo | undefined, password: string): boolean {
@@ -97,50 +80,15 @@ export class AuthenticationForm extends SettingsPopup {
         classes: 'wifi-form-body',
         horizontal: 'hidden',
         components: [
-          {
-            name: 'passwordBlock',
-            components: [
-              ...inputRow('passwordInput', tr(T.password), '', { type: 'password', oninput: 'passwordEdited', onkeyup: 'passwordEdited' }),
-              { kind: 'vel.CheckboxItem', name: 'showPassword', classes: 'wifi-form-check', content: tr(T.showPassword), checkboxOnRight: true, onActivate: 'showPasswordChanged' },
-            ],
-          },
-          {
-            name: 'eapBlock',
-            showing: false,
-            components: [
-              { classes: 'wifi-form-label', content: tr(T.eapMethod) },
-              {
-                kind: ChoiceSelector,
-                name: 'eapSelector',
-                classes: 'wifi-form-selector',
-                choices: [
-                  { value: 'SIM', label: tr(T.eapSim) },
-                  { value: 'AKA', label: tr(T.eapAka) },
-                ],
-              },
-            ],
-          },
+          passwordBlock(inputRow('passwordInput', tr(T.password), '', { type: 'password', oninput: 'passwordEdited', onkeyup: 'passwordEdited' }), true),
+          eapBlock(labelHeading),
           { kind: 'vel.CheckboxItem', name: 'showAdvanced', classes: 'wifi-form-check', content: tr(T.showAdvanced), checkboxOnRight: true, onActivate: 'showAdvancedChanged' },
           {
             name: 'advancedBlock',
             showing: false,
             components: [
-              { classes: 'wifi-form-label', content: tr(T.ipSettings) },
-              {
-                kind: ChoiceSelector,
-                name: 'ipSelector',
-                classes: 'wifi-form-selector',
-                choices: [
-                  { value: 'dhcp', label: tr(T.dhcp) },
-                  { value: 'manual', label: tr(T.static) },
-                ],
-                onSelect: 'ipMethodChosen',
-              },
-              {
-                name: 'staticBlock',
-                showing: false,
-                components: STATIC_FIELDS.flatMap(([name, , label, hint]) => inputRow(name, tr(label), hint)),
-              },
+              ...ipSettingsRows(labelHeading),
+              { name: 'staticBlock', showing: false, components: staticFieldRows() },
               { classes: 'wifi-form-label', content: tr(T.signalStrength) },
               { name: 'signalValue', classes: 'wifi-form-value', content: this.signalStrength ?? '' },
               { classes: 'wifi-form-label', content: tr(T.security) },
@@ -256,10 +204,7 @@ export class AuthenticationForm extends SettingsPopup {
 
   /** The IP options record: DHCP, or (Static chosen, even with the block hidden again) the five fields. */
   ipOptionsRecord(): IpOptionsRecord {
-    if (this.ipMethod() !== 'manual') return { proxyOptions: null, ipOptions: { method: 'dhcp' } };
-    const ipOptions: Record<string, string> = { method: 'manual' };
-    for (const [name, field] of STATIC_FIELDS) ipOptions[field] = this.input(name).getValue() ?? '';
-    return { proxyOptions: null, ipOptions };
+    return ipOptionsRecordOf(this.ipMethod() === 'manual', (name) => this.input(name).getValue() ?? '');
   }
 
   // --- buttons ----------------------------------------------------------------------
@@ -305,10 +250,7 @@ export class AuthenticationForm extends SettingsPopup {
       return;
     }
     (this.$.body as Control).applyStyle('max-height', null);
-    this.startJob('wifi-auth-fit', () => {
-      this.rememberHeight();
-      this.fit();
-    }, FIT_DELAY);
+    this.startJob('wifi-auth-fit', () => this.refit(), FIT_DELAY);
   }
 
   /** A block changed: remember the new height and fit at once. */
@@ -328,6 +270,8 @@ export class AuthenticationForm extends SettingsPopup {
     const inner = window.innerHeight;
     if (2 * top + this.popupHeight > inner) {
       body.applyStyle('max-height', `${Math.max(0, inner - FORM_CHROME - 2 * top)}px`);
+      // Centred again with the limited height, wherever a resize left it meanwhile.
+      this.updatePosition();
       return;
     }
     body.applyStyle('max-height', null);

@@ -38,6 +38,7 @@ import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
 import { fillRows, followCollection } from './collectionRows';
 import { T, tr } from './networkTexts';
+import { screenToast, searchFooter, showInToast } from './wifiScreenParts';
 import { OverflowMenu } from './OverflowMenu';
 import {
   CONNECTED,
@@ -108,11 +109,7 @@ export class Wifi extends Panel {
       { kind: 'Settings.PreferenceList', name: 'wifiAccessPointList', classes: 'wifi-list' },
       { name: 'noNetworks', classes: 'wifi-message', content: tr(T.noNetworks), showing: false },
       { name: 'switchOnHint', classes: 'wifi-message wifi-hint', content: tr(T.switchOnHint), showing: false },
-      {
-        name: 'footer',
-        classes: 'wifi-footer',
-        components: [{ kind: 'vel.Button', name: 'searchButton', classes: 'wifi-search', content: tr(T.search), ontap: 'searchTapped' }],
-      },
+      searchFooter(),
       {
         kind: OverflowMenu,
         name: 'overflowMenu',
@@ -122,7 +119,7 @@ export class Wifi extends Panel {
           { kind: 'vel.MenuItem', name: 'advancedItem', content: tr(T.advancedWifi), opens: 'Settings.Advanced', ontap: 'menuItemTapped' },
         ],
       },
-      { kind: 'vel.ToastPopup', name: 'toast', classes: 'wifi-toast', floating: true },
+      screenToast(),
     ];
   }
 
@@ -579,10 +576,7 @@ export class Wifi extends Panel {
 
   /** Shows a text (always as text) in the screen's own toast. */
   showToastPopup(message: string): void {
-    const toast = this.$.toast as (Control & { show(): void }) | undefined;
-    if (!toast || toast.destroyed) return;
-    toast.set('content', String(message ?? ''));
-    toast.show();
+    showInToast(this.$.toast as Control | undefined, message);
   }
 
   // --- overflow menu ---------------------------------------------------------------------

@@ -21,10 +21,10 @@ import { Panel } from 'velcora';
 import { createController } from '../../ext';
 import { networkInfoOf, type IpOptionsRecord, type JoinCredentials, type NetworkInfo, type WiFiController } from '../../controllers/WiFiController';
 import { ChoiceSelector } from './ChoiceSelector';
-import { STATIC_FIELDS, inputRow } from './AuthenticationForm';
 import { T, tr } from './networkTexts';
 import { panelBelow } from './SavedNetworks';
 import { CONNECTED, ICONS, staticIpMessage } from './wifiRows';
+import { STATIC_FIELDS, dividerHeading, eapBlock, fieldRow, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
 import './WifiForms.css';
 
 export type AddSecurity = 'none' | 'wep' | 'psk' | 'ieee8021x';
@@ -104,8 +104,9 @@ export class WifiAddNetwork extends Panel {
 
   protected formComponents(): ComponentDef[] {
     const text = { oninput: 'fieldEdited', onkeyup: 'fieldEdited' };
-    const staticRows = STATIC_FIELDS.flatMap(([name, , label, hint], i) =>
-      inputRow(name, tr(label), i === 3 ? DNS_HINTS[0] : i === 4 ? DNS_HINTS[1] : hint, i < 4 ? { oninput: 'fieldEdited' } : {}),
+    const staticRows = staticFieldRows(
+      (i, hint) => (i === 3 ? DNS_HINTS[0] : i === 4 ? DNS_HINTS[1] : hint),
+      (i) => (i < 4 ? { oninput: 'fieldEdited' } : {}),
     );
     return [
       { kind: 'Settings.NavigationBar', name: 'navigationBar', label: tr(T.addNetwork), icon: ICONS.wifiShortcut, showBackButton: false },
@@ -115,12 +116,7 @@ export class WifiAddNetwork extends Panel {
         classes: 'wifi-add-body',
         horizontal: 'hidden',
         components: [
-          { kind: 'vel.Divider', content: tr(T.ssid) },
-          {
-            kind: 'vel.InputDecorator',
-            classes: 'wifi-form-field',
-            components: [{ kind: 'vel.Input', name: 'ssidInput', placeholder: tr(T.enterSsid), onfocus: 'selectOnFocus', ...text }],
-          },
+          ...inputRow('ssidInput', tr(T.ssid), tr(T.enterSsid), text, dividerHeading),
           { kind: 'vel.Divider', content: tr(T.security) },
           {
             kind: ChoiceSelector,
@@ -134,46 +130,9 @@ export class WifiAddNetwork extends Panel {
             ],
             onSelect: 'securityChosen',
           },
-          {
-            name: 'passwordBlock',
-            showing: false,
-            components: [
-              { kind: 'vel.Divider', content: tr(T.password) },
-              {
-                kind: 'vel.InputDecorator',
-                classes: 'wifi-form-field',
-                components: [{ kind: 'vel.Input', name: 'passwordInput', type: 'password', ...text }],
-              },
-              { kind: 'vel.CheckboxItem', name: 'showPassword', classes: 'wifi-form-check', content: tr(T.showPassword), checkboxOnRight: true, onActivate: 'showPasswordChanged' },
-            ],
-          },
-          {
-            name: 'eapBlock',
-            showing: false,
-            components: [
-              { kind: 'vel.Divider', content: tr(T.eapMethod) },
-              {
-                kind: ChoiceSelector,
-                name: 'eapSelector',
-                classes: 'wifi-form-selector',
-                choices: [
-                  { value: 'SIM', label: tr(T.eapSim) },
-                  { value: 'AKA', label: tr(T.eapAka) },
-                ],
-              },
-            ],
-          },
-          { kind: 'vel.Divider', content: tr(T.ipSettings) },
-          {
-            kind: ChoiceSelector,
-            name: 'ipSelector',
-            classes: 'wifi-form-selector',
-            choices: [
-              { value: 'dhcp', label: tr(T.dhcp) },
-              { value: 'manual', label: tr(T.static) },
-            ],
-            onSelect: 'ipMethodChosen',
-          },
+          passwordBlock(fieldRow(dividerHeading, tr(T.password), { name: 'passwordInput', type: 'password', ...text }), false),
+          eapBlock(dividerHeading),
+          ...ipSettingsRows(dividerHeading),
           { name: 'staticBlock', classes: 'wifi-add-static', showing: false, components: staticRows },
         ],
       },
@@ -262,10 +221,7 @@ export class WifiAddNetwork extends Panel {
 
   /** The IP options record: DHCP, or Static with the five fields. */
   ipOptionsRecord(): IpOptionsRecord {
-    if (!this.staticChosen) return { proxyOptions: null, ipOptions: { method: 'dhcp' } };
-    const ipOptions: Record<string, string> = { method: 'manual' };
-    for (const [name, field] of STATIC_FIELDS) ipOptions[field] = this.value(name);
-    return { proxyOptions: null, ipOptions };
+    return ipOptionsRecordOf(this.staticChosen, (name) => this.value(name));
   }
 
   // --- buttons ------------------------------------------------------------------------

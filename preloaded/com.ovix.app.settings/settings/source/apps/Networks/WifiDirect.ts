@@ -20,6 +20,7 @@ import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
 import { fillRows, followCollection } from './collectionRows';
 import { T, tr } from './networkTexts';
+import { screenToast, searchFooter, showInToast } from './wifiScreenParts';
 import { OverflowMenu } from './OverflowMenu';
 import { openScreen } from './Wifi';
 import { CONNECTED_CLASS, peerIcon, peerStatus } from './wifiRows';
@@ -77,11 +78,7 @@ export class WifiDirect extends Panel {
           { name: 'groupList', classes: 'wifi-group-list' },
         ],
       },
-      {
-        name: 'footer',
-        classes: 'wifi-footer',
-        components: [{ kind: 'vel.Button', name: 'searchButton', classes: 'wifi-search', content: tr(T.search), ontap: 'searchTapped' }],
-      },
+      searchFooter(),
       {
         kind: OverflowMenu,
         name: 'directMenu',
@@ -116,7 +113,7 @@ export class WifiDirect extends Panel {
           },
         ],
       },
-      { kind: 'vel.ToastPopup', name: 'toast', classes: 'wifi-toast', floating: true },
+      screenToast(),
     ];
   }
 
@@ -283,10 +280,7 @@ export class WifiDirect extends Panel {
   }
 
   showToastPopup(message: string): void {
-    const toast = this.$.toast as (Control & { show(): void }) | undefined;
-    if (!toast || toast.destroyed) return;
-    toast.set('content', String(message ?? ''));
-    toast.show();
+    showInToast(this.$.toast as Control | undefined, message);
   }
 
   // --- menu ------------------------------------------------------------------------------
