@@ -99,7 +99,7 @@ describe('container page', () => {
   it('loads the named style and script, then raises nimbraLaunch with the payload and calls stageReady', async () => {
     const page = await open();
     // The locale is applied again on launch: a locale the host sets by then takes effect.
-    expect(await page.evaluate(() => (window as unknown as { skeinI18n: { getLocaleSpec(): string } }).skeinI18n.getLocaleSpec())).toBe('en-US');
+    expect(await page.evaluate(() => (window as unknown as { skeinI18n: { getLocaleTag(): string } }).skeinI18n.getLocaleTag())).toBe('en-US');
     await page.evaluate(() => ((window as { UILocale?: string }).UILocale = 'ko-KR'));
     await fireContainer(page, fullLaunch);
     await launched(page);
@@ -112,7 +112,7 @@ describe('container page', () => {
     expect(s.scripts).toEqual([{ src: `${APP_DIR}/app.js`, charset: 'utf-8' }]);
     expect(s.launches).toEqual([{ detail: fullLaunch.detail, stageReadyBefore: false }]);
     expect(s.stageReadyCalls).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as { skeinI18n: { getLocaleSpec(): string } }).skeinI18n.getLocaleSpec())).toBe('ko-KR');
+    expect(await page.evaluate(() => (window as unknown as { skeinI18n: { getLocaleTag(): string } }).skeinI18n.getLocaleTag())).toBe('ko-KR');
     expect(pageErrors(page)).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // skein-i18n: locale, resource strings, number and date formatting, UTC offsets.
-export { Locale, getLocale, getLocaleSpec, setLocale, detectLocale } from './locale';
+export { Locale, getLocale, getLocaleTag, setLocale, detectLocale } from './locale';
 export {
   ResourceBundle,
   $L,

@@ -1,4 +1,4 @@
-import { Locale, getLocale, getLocaleSpec, setLocale } from './locale';
+import { Locale, getLocale, getLocaleTag, setLocale } from './locale';
 import { reloadResources } from './resources';
 
 const g = globalThis as { UILocale?: unknown };
@@ -15,9 +15,9 @@ test.each([
   ['ko', 'ko', '', '', 'ko'],
   ['es-419', 'es', '', '419', 'es-419'],
   ['de-DE-u-co-phonebk', 'de', '', 'DE', 'de-DE'],
-])('parses %s', (text, language, script, region, spec) => {
+])('parses %s', (text, language, script, region, tag) => {
   const l = new Locale(text);
-  expect([l.language, l.script, l.region, l.spec, String(l)]).toEqual([language, script, region, spec, spec]);
+  expect([l.language, l.script, l.region, l.tag, String(l)]).toEqual([language, script, region, tag, tag]);
 });
 
 test.each(['', 'e', '12-US', 'en-US-!!'])('rejects %j', (text) => {
@@ -25,20 +25,20 @@ test.each(['', 'e', '12-US', 'en-US-!!'])('rejects %j', (text) => {
 });
 
 test('host locale wins over the browser, the page over both', () => {
-  expect(getLocaleSpec()).toBe(navigator.language);
+  expect(getLocaleTag()).toBe(navigator.language);
   g.UILocale = 'ko_KR';
   reloadResources();
-  expect(getLocaleSpec()).toBe('ko-KR');
+  expect(getLocaleTag()).toBe('ko-KR');
   setLocale('ja-JP');
   g.UILocale = 'de-DE';
   reloadResources();
-  expect(getLocale().spec).toBe('ja-JP');
-  expect(setLocale(null).spec).toBe('de-DE');
+  expect(getLocale().tag).toBe('ja-JP');
+  expect(setLocale(null).tag).toBe('de-DE');
 });
 
 test('an unusable host locale falls back to the browser', () => {
   g.UILocale = 'not a locale';
   reloadResources();
-  expect(getLocaleSpec()).toBe(new Locale(navigator.language).spec);
+  expect(getLocaleTag()).toBe(new Locale(navigator.language).tag);
   expect(() => setLocale('??')).toThrow(RangeError);
 });

@@ -12,26 +12,26 @@ export class Locale {
   /** Upper case (or three digits), e.g. "HK"; empty when not given. */
   readonly region: string;
   /** The parts joined by "-", e.g. "zh-Hant-HK". */
-  readonly spec: string;
+  readonly tag: string;
 
   /** Accepts "-" or "_" between the parts; variants and extensions are dropped. Throws a RangeError for anything else. */
-  constructor(spec: string) {
-    const parsed = parseLocale(spec);
-    if (!parsed) throw new RangeError(`Invalid locale: ${JSON.stringify(spec)}`);
+  constructor(tag: string) {
+    const parsed = parseLocale(tag);
+    if (!parsed) throw new RangeError(`Invalid locale: ${JSON.stringify(tag)}`);
     this.language = parsed.language;
     this.script = parsed.script;
     this.region = parsed.region;
-    this.spec = [parsed.language, parsed.script, parsed.region].filter(Boolean).join('-');
+    this.tag = [parsed.language, parsed.script, parsed.region].filter(Boolean).join('-');
   }
 
   toString(): string {
-    return this.spec;
+    return this.tag;
   }
 }
 
-function parseLocale(spec: unknown): { language: string; script: string; region: string } | null {
-  if (typeof spec !== 'string') return null;
-  const parts = spec.trim().split(/[-_]/);
+function parseLocale(tag: unknown): { language: string; script: string; region: string } | null {
+  if (typeof tag !== 'string') return null;
+  const parts = tag.trim().split(/[-_]/);
   const language = parts.shift() ?? '';
   if (!/^[A-Za-z]{2,3}$|^[A-Za-z]{5,8}$/.test(language)) return null;
   let script = '';
@@ -46,8 +46,8 @@ function parseLocale(spec: unknown): { language: string; script: string; region:
   return { language: language.toLowerCase(), script, region };
 }
 
-function tryLocale(spec: unknown): Locale | null {
-  return parseLocale(spec) ? new Locale(spec as string) : null;
+function tryLocale(tag: unknown): Locale | null {
+  return parseLocale(tag) ? new Locale(tag as string) : null;
 }
 
 let chosen: Locale | null = null;
@@ -65,20 +65,20 @@ export function getLocale(): Locale {
 }
 
 /** The current locale's specifier, e.g. "en-US". */
-export function getLocaleSpec(): string {
-  return getLocale().spec;
+export function getLocaleTag(): string {
+  return getLocale().tag;
 }
 
 /**
- * Makes `spec` the page's locale; null or the empty text goes back to the host's or browser's.
+ * Makes `tag` the page's locale; null or the empty text goes back to the host's or browser's.
  * Throws a RangeError for a text that is not a locale. Returns the locale now current.
  */
-export function setLocale(spec: string | Locale | null | undefined): Locale {
-  if (spec === null || spec === undefined || spec === '') {
+export function setLocale(tag: string | Locale | null | undefined): Locale {
+  if (tag === null || tag === undefined || tag === '') {
     chosen = null;
     detected = null;
   } else {
-    chosen = spec instanceof Locale ? spec : new Locale(spec);
+    chosen = tag instanceof Locale ? tag : new Locale(tag);
   }
   return getLocale();
 }
@@ -90,7 +90,7 @@ export function reapplyLocale(): void {
 
 /** Turns an optional locale argument into a specifier for Intl. */
 export function localeSpec(locale?: string | Locale | null): string {
-  if (locale instanceof Locale) return locale.spec;
-  if (typeof locale === 'string' && locale) return tryLocale(locale)?.spec ?? getLocale().spec;
-  return getLocale().spec;
+  if (locale instanceof Locale) return locale.tag;
+  if (typeof locale === 'string' && locale) return tryLocale(locale)?.tag ?? getLocale().tag;
+  return getLocale().tag;
 }

@@ -48,7 +48,7 @@ export function resourcePaths(root: string, locale: Locale): string[] {
 function loadStrings(loader: ResourceLoader, root: string, locale: Locale): Map<string, string> {
   let perLoader = cache.get(loader);
   if (!perLoader) cache.set(loader, (perLoader = new Map()));
-  const key = `${root}|${locale.spec}`;
+  const key = `${root}|${locale.tag}`;
   let strings = perLoader.get(key);
   if (strings) return strings;
   strings = new Map();

@@ -324,13 +324,13 @@ function formatterTable(): FormatterTable {
   return Utilities._formatterTable;
 }
 
-function formatterBuilder(specs: FormatSpec[]): Formatters {
+function formatterBuilder(formats: FormatSpec[]): Formatters {
   const table = formatterTable();
   const out: Formatters = { date: {}, time: {} };
-  for (const spec of specs ?? []) {
-    if (spec?.type !== 'date' && spec?.type !== 'time') continue;
-    const pattern = Object.prototype.hasOwnProperty.call(table[spec.type], spec.format) ? table[spec.type][spec.format] : '';
-    if (pattern) out[spec.type] = new DateFormatter({ pattern });
+  for (const entry of formats ?? []) {
+    if (entry?.type !== 'date' && entry?.type !== 'time') continue;
+    const pattern = Object.prototype.hasOwnProperty.call(table[entry.type], entry.format) ? table[entry.type][entry.format] : '';
+    if (pattern) out[entry.type] = new DateFormatter({ pattern });
   }
   return out;
 }
