@@ -15,7 +15,7 @@
 // `nub-after-effect`, `nub-before-effect`) are left out on the "nimbra" platform.
 import { Control, register, platform, kindName, type EventPayload } from 'skein';
 import { Popup as PopupBase } from 'skein-layout';
-import { holdBodyOverflow, topOpenZIndex } from './stacking';
+import { holdBodyOverflow, ownZIndex, stackAt } from './stacking';
 import './ContextualPopup.css';
 
 export interface Box {
@@ -129,18 +129,12 @@ export class ContextualPopup extends PopupBase {
   }
 
   override findZIndex(): number {
-    if (this.defaultZ) return this.defaultZ;
-    const own = this.node ? Number.parseInt(getComputedStyle(this.node).zIndex, 10) : NaN;
-    return Number.isFinite(own) && own !== 0 ? own : this.defaultZ;
+    return this.defaultZ || ownZIndex(this, this.defaultZ);
   }
 
   /** `defaultZ` + 1, or higher: 2 above the topmost open popup, so its scrim is above that one too. */
   override applyZIndex(): void {
-    let z = this.findZIndex() + 1;
-    const top = topOpenZIndex(this);
-    if (top && z < top + 2) z = top + 2;
-    this._zIndex = z;
-    this.applyStyle('z-index', String(z));
+    stackAt(this, this.findZIndex() + 1);
   }
 }
 

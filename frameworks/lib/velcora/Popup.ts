@@ -18,7 +18,7 @@
 import { Control, register } from 'skein';
 import { Popup as PopupBase } from 'skein-layout';
 import { sharedScrim, type Scrim } from './Scrim';
-import { ownZIndex, topOpenZIndex } from './stacking';
+import { ownZIndex, stackAt } from './stacking';
 import './Popup.css';
 
 export class Popup extends PopupBase {
@@ -96,11 +96,7 @@ export class Popup extends PopupBase {
   }
 
   override applyZIndex(): void {
-    let z = 2 * Popup.count + this.findZIndex() + 1;
-    const top = topOpenZIndex(this);
-    if (top && z < top + 2) z = top + 2;
-    this._zIndex = z;
-    this.applyStyle('z-index', String(z));
+    stackAt(this, 2 * Popup.count + this.findZIndex() + 1);
   }
 
   override getScrimZIndex(): number {

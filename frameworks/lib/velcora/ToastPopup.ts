@@ -14,7 +14,7 @@
 // `inner-popup-overflow-hidden` (shared with the open menus: on while any is shown).
 import { Control, register, platform, type GestureEvent } from 'skein';
 import { Popup as PopupBase } from 'skein-layout';
-import { holdBodyOverflow, openPopupCount, ownZIndex, topOpenZIndex } from './stacking';
+import { holdBodyOverflow, openPopupCount, ownZIndex, stackAt } from './stacking';
 import './ToastPopup.css';
 
 export class ToastPopup extends PopupBase {
@@ -92,11 +92,7 @@ export class ToastPopup extends PopupBase {
 
   /** Worked out afresh on every show: above its base stacking and above every popup open. */
   override applyZIndex(): void {
-    let z = 2 * openPopupCount() + this.findZIndex() + 1;
-    const top = topOpenZIndex(this);
-    if (top && z <= top) z = top + 1;
-    this._zIndex = z;
-    this.applyStyle('z-index', String(z));
+    stackAt(this, 2 * openPopupCount() + this.findZIndex() + 1, 1);
   }
 }
 

@@ -23,6 +23,17 @@ export function topOpenZIndex(except?: Control): number {
   return top;
 }
 
+/**
+ * Gives a popup the z-index z, raised when needed to at least `gap` above the topmost other
+ * popup shown now (2 leaves room for the popup's own scrim between them).
+ */
+export function stackAt(p: PopupBase, z: number, gap = 2): void {
+  const top = topOpenZIndex(p);
+  if (top && z < top + gap) z = top + gap;
+  p._zIndex = z;
+  p.applyStyle('z-index', String(z));
+}
+
 /** The number of popups of every kind shown now. */
 export function openPopupCount(): number {
   return PopupBase.shown.filter((p) => p.showing && !p.destroyed).length;
