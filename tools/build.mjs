@@ -179,9 +179,6 @@ export async function build({ test = process.argv.includes('--test') } = {}) {
 async function buildInto(test) {
   await buildFrameworks();
   for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
-  for (const file of ['appcache.json']) {
-    if (fs.existsSync(path.join(root, file))) fs.copyFileSync(path.join(root, file), path.join(dist, file));
-  }
   for (const dir of webRoots) await buildApps(path.join(root, dir), path.join(dist, dir));
   if (test) {
     const out = path.join(distTest, '__test');
