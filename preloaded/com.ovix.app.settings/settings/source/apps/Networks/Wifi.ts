@@ -38,7 +38,7 @@ import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
 import { fillRows, followCollection } from './collectionRows';
 import { T, tr } from './networkTexts';
-import { screenToast, searchFooter, showInToast } from './wifiScreenParts';
+import { screenToast, searchFooter, showBusyUntilAnswer, showInToast } from './wifiScreenParts';
 import { OverflowMenu } from './OverflowMenu';
 import {
   CONNECTED,
@@ -260,17 +260,17 @@ export class Wifi extends Panel {
     c.stopWiFiScan();
     if (!this.searchOpened) {
       this.searchOpened = true;
-      this.spinner.start();
+      const answered = this.showSpinnerUntilAnswer('wifi-search-limit');
       c.getAccessPointList(
         () => {
           if (this.destroyed) return;
-          this.spinner.stop();
+          answered();
           // A search that found nothing says so, also when the list was empty before.
           if (c.accessPointCollection.length === 0) this.applyVisibility('emptied');
         },
         (kind, detail) => {
           if (this.destroyed) return;
-          this.spinner.stop();
+          answered();
           this.handleFailure(kind, detail);
         },
         true,
@@ -283,10 +283,12 @@ export class Wifi extends Panel {
   singleScan(): void {
     const c = this.controller;
     if (!c) return;
-    this.spinner.start();
-    c.scanWiFiNetworks(() => {
-      if (!this.destroyed) this.spinner.stop();
-    });
+    c.scanWiFiNetworks(this.showSpinnerUntilAnswer('wifi-scan-limit'));
+  }
+
+  /** Starts the spinner until an answer (or the limit, when the watch never answers). */
+  private showSpinnerUntilAnswer(job: string): () => void {
+    return showBusyUntilAnswer(this, job, (on) => (on ? this.spinner.start() : this.spinner.stop()));
   }
 
   searchTapped(): boolean {

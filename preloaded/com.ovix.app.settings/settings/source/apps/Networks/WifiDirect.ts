@@ -20,7 +20,7 @@ import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
 import { fillRows, followCollection } from './collectionRows';
 import { T, tr } from './networkTexts';
-import { screenToast, searchFooter, showInToast } from './wifiScreenParts';
+import { screenToast, searchFooter, showBusyUntilAnswer, showInToast } from './wifiScreenParts';
 import { OverflowMenu } from './OverflowMenu';
 import { openScreen } from './Wifi';
 import { CONNECTED_CLASS, peerIcon, peerStatus } from './wifiRows';
@@ -162,13 +162,11 @@ export class WifiDirect extends Panel {
   search(): void {
     const c = this.controller;
     if (!c) return;
-    this.divider.setSpinner(true);
-    this.divider.setDesc(tr(T.searching));
-    c.getWifiDirectDevices(() => {
-      if (this.destroyed) return;
-      this.divider.setSpinner(false);
-      this.divider.setDesc('');
+    const answered = showBusyUntilAnswer(this, 'wifi-direct-search-limit', (on) => {
+      this.divider.setSpinner(on);
+      this.divider.setDesc(on ? tr(T.searching) : '');
     });
+    c.getWifiDirectDevices(answered);
   }
 
   searchTapped(): boolean {
