@@ -47,7 +47,7 @@ export class NetworkSelection extends FittableRows {
   ];
 
   declare network: ConfirmedValue<NetworkId>;
-  declare doHideOption: () => unknown;
+  declare dohideOption: () => unknown;
   declare doNetworkChanged: (change: NetworkChange) => unknown;
   declare private lastShown: NetworkId | undefined | null;
 
@@ -82,7 +82,7 @@ export class NetworkSelection extends FittableRows {
   }
 
   cancelTapped(): boolean {
-    this.doHideOption();
+    this.dohideOption();
     return true;
   }
 
