@@ -1,12 +1,13 @@
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../../test/host/install';
+import type { MusicPreferencesOptions } from '../../../../../test/host/services/musicPreferences';
 import { VoiceMemoServices, parseAnswer, NO_HOST_TEXT } from '.';
 
 let host: FakeHost;
 let uninstall: (() => void) | undefined;
 let services: VoiceMemoServices;
 
-function start(options: FakeHostOptions = {}): void {
-  ({ host, uninstall } = installFakeHost({ sync: true, ...options }));
+function start(options: FakeHostOptions & MusicPreferencesOptions = {}): void {
+  ({ host, uninstall } = installFakeHost({ sync: true, ...options } as FakeHostOptions));
   services = new VoiceMemoServices();
 }
 
