@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, pageErrors } from '../../browser/page';
+import { openPage, pageErrors, events } from '../../browser/page';
 
 // Rows are 40 px high in a list 640 px high at the top of the page: row i spans y 40i .. 40i+40.
 async function scene(count: number, props: Record<string, unknown> = {}): Promise<Page> {
@@ -14,11 +14,18 @@ const setups = (page: Page) =>
 const texts = (page: Page, n = 6) => page.evaluate((k) => (window as any).fx.texts('.skein-list-page .row').slice(0, k), n);
 const reorders = (page: Page) => page.evaluate(() => (window as any).fx.log.filter((e: { event: string }) => e.event === 'reorder'));
 
-/** Holds row `from` for the hold time, drags to y, releases; waits for the report. */
-async function reorder(page: Page, y0: number, y1: number): Promise<void> {
-  await page.mouse.move(100, y0);
+/** Presses at y until the list lifts the row there (it asks for the copy's parts). */
+async function lift(page: Page, y: number): Promise<void> {
+  const ev = events(page);
+  await ev.clear();
+  await page.mouse.move(100, y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await ev.waitFor('onSetupReorderComponents', { from: 'list' });
+}
+
+/** Holds the row at y0 until it lifts, drags it to y1, releases; waits for the report. */
+async function reorder(page: Page, y0: number, y1: number): Promise<void> {
+  await lift(page, y0);
   await page.mouse.move(100, y1, { steps: 10 });
   await page.mouse.up();
   await page.waitForFunction(() => (window as any).fx.scene.$.list.reorderState === 'idle');
@@ -64,14 +71,12 @@ describe('virtual list', () => {
 
   it('reports the drop 100 ms after the release, and scrolls by itself near the bottom edge', async () => {
     const page = await scene(200);
-    await page.mouse.move(100, 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
+    await lift(page, 20);
     await page.mouse.move(100, 630, { steps: 10 });
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => (window as any).fx.scene.$.list.getScrollTop() > 100);
     const scrolled = await page.evaluate(() => (window as any).fx.scene.$.list.getScrollTop());
-    expect(scrolled).toBeGreaterThan(100);
     await page.mouse.up();
+    // Nothing to wait for: the report must not have come yet, well inside its 100 ms.
     await page.waitForTimeout(60);
     expect(await reorders(page)).toEqual([]);
     await page.waitForFunction(() => (window as any).fx.scene.$.list.reorderState === 'idle');
@@ -84,19 +89,23 @@ describe('virtual list', () => {
 
   it('lifts no row when not reorderable, nor before the hold time; a drag then scrolls', async () => {
     const page = await scene(200, { reorderable: false });
+    const ev = events(page);
     await page.mouse.move(100, 300);
     await page.mouse.down();
+    // Nothing happens to wait for: held past the 600 ms hold time, no row may lift.
     await page.waitForTimeout(800);
     expect(await page.evaluate(() => (window as any).fx.scene.$.list.reorderState)).toBe('idle');
+    expect((await ev.take()).map((e) => e.type)).not.toContain('onSetupReorderComponents');
     await page.mouse.up();
     const quick = await scene(200);
     await quick.mouse.move(100, 300);
     await quick.mouse.down();
+    // The press itself: held for half the hold time, then dragged.
     await quick.waitForTimeout(300);
     await quick.mouse.move(100, 100, { steps: 5 });
     await quick.mouse.up();
     // The drag moved the list by its length; a fling may carry it a little further.
-    await quick.waitForTimeout(600);
+    await quick.waitForFunction(() => !(window as any).fx.scene.$.list.isScrolling());
     expect(await quick.evaluate(() => (window as any).fx.scene.$.list.getScrollTop())).toBeGreaterThanOrEqual(200);
     expect(await reorders(quick)).toEqual([]);
   });

@@ -16,6 +16,7 @@ async function drag(page: Page, from: number, to: number, steps = 8, rest = 0): 
   await page.mouse.move(from, 300);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) await page.mouse.move(from + ((to - from) * i) / steps, 302);
+  // Part of the gesture: held still before the release, so that it is no flick.
   if (rest) await page.waitForTimeout(rest);
   await page.mouse.up();
 }
@@ -70,8 +71,9 @@ describe('panel stack', () => {
     const page = await open();
     await page.evaluate(() => (window as any).fx.panels({ draggable: false }));
     await drag(page, 300, 40);
-    await page.waitForTimeout(400);
-    expect(await state(page)).toMatchObject({ index: 0, inView: 'A' });
+    // Nothing may happen, so nothing to wait for: a settling move would start within a frame or two.
+    await page.waitForTimeout(100);
+    expect(await state(page)).toMatchObject({ index: 0, inView: 'A', moving: false });
     expect(await log(page)).toEqual([]);
   });
 

@@ -26,15 +26,16 @@ describe('touch scroller', () => {
     await page.mouse.move(180, 500);
     await page.mouse.down();
     await page.mouse.move(180, 300, { steps: 5 });
-    await page.waitForTimeout(150);
     expect(await top(page)).toBe(200);
+    // The gesture itself: held still before the release, so that it leaves no speed.
+    await page.waitForTimeout(150);
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => !(window as any).fx.scene.$.scroller.isScrolling());
     expect(await top(page)).toBe(200); // released at rest: no fling
     await swipe(page, 180, 600, 100);
     const right = await top(page);
-    await page.waitForTimeout(300);
-    expect(await top(page)).toBeGreaterThan(right);
+    // A fling goes on after the swipe's end.
+    await page.waitForFunction((at) => (window as any).fx.scene.$.scroller.getScrollTop() > at, right);
     for (let i = 0; i < 4; i++) await swipe(page, 180, 600, 50);
     await page.waitForFunction(() => !(window as any).fx.scene.$.scroller.isScrolling());
     const max = await page.evaluate(() => (window as any).fx.scene.$.scroller.getScrollBounds().maxTop);
@@ -42,7 +43,7 @@ describe('touch scroller', () => {
     await page.evaluate(() => (window as any).fx.scene.$.scroller.scrollToTop());
     expect(await top(page)).toBe(0);
     await swipe(page, 180, 100, 600); // pulling down at the top
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => !(window as any).fx.scene.$.scroller.isScrolling());
     expect(await top(page)).toBe(0);
     await page.evaluate(() => (window as any).fx.scene.$.scroller.setScrollTop(99999));
     expect(await top(page)).toBe(1460);
