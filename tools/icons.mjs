@@ -122,8 +122,9 @@ export const glyphs = {
     line(0.59, 0.27, 0.59, 0.35, W),
     ...[0.4, 0.5, 0.6].flatMap((x) => [circle(x, 0.53, 0.028), circle(x, 0.63, 0.028)]),
   ),
-  message: union(
-    minus(union(box(0.5, 0.46, 0.24, 0.17, 0.07), polygon([[0.33, 0.56], [0.3, 0.74], [0.47, 0.6]])), union(...[0.39, 0.5, 0.61].map((x) => circle(x, 0.46, 0.033)))),
+  message: minus(
+    union(box(0.5, 0.46, 0.24, 0.17, 0.07), polygon([[0.33, 0.56], [0.3, 0.74], [0.47, 0.6]])),
+    union(...[0.39, 0.5, 0.61].map((x) => circle(x, 0.46, 0.033))),
   ),
   phone: (() => {
     // A handset: an arc with an ear and a mouth piece going on from its ends.
@@ -136,8 +137,9 @@ export const glyphs = {
       line(...e1, e1[0] - 0.1 * Math.sin(a1), e1[1] + 0.1 * Math.cos(a1), 0.12),
     );
   })(),
-  safety: union(
-    minus(polygon([[0.5, 0.24], [0.72, 0.32], [0.7, 0.52], [0.5, 0.77], [0.3, 0.52], [0.28, 0.32]]), union(box(0.5, 0.48, 0.035, 0.11), box(0.5, 0.48, 0.11, 0.035))),
+  safety: minus(
+    polygon([[0.5, 0.24], [0.72, 0.32], [0.7, 0.52], [0.5, 0.77], [0.3, 0.52], [0.28, 0.32]]),
+    union(box(0.5, 0.48, 0.035, 0.11), box(0.5, 0.48, 0.11, 0.035)),
   ),
   agreement: union(
     outline(box(0.47, 0.5, 0.17, 0.23, 0.03), W),
