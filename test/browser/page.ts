@@ -152,6 +152,8 @@ export interface EventMatch {
 interface Recorder {
   list: BubbledEvent[];
   cursor: number;
+  /** Set once the core's bubble is wrapped. */
+  wrapped: boolean;
 }
 type RecorderWindow = Window & { __bubbled: Recorder };
 
@@ -163,13 +165,14 @@ function recordBubbles(): void {
   type Comp = { name?: string; constructor: unknown };
   type Core = { Component?: { prototype: Record<string, unknown> }; kindName?: (k: unknown) => string | undefined };
   const w = window as unknown as { __bubbled: Recorder; skein?: Core };
-  const rec: Recorder = { list: [], cursor: 0 };
+  const rec: Recorder = { list: [], cursor: 0, wrapped: false };
   w.__bubbled = rec;
   const wrap = (core: Core | undefined) => {
     const proto = core?.Component?.prototype;
     if (!proto || typeof proto.bubble !== 'function' || proto.__recorded) return;
     const bubble = proto.bubble as (this: Comp, name: string, event?: Record<string, unknown>, sender?: unknown) => unknown;
     proto.__recorded = true;
+    rec.wrapped = true;
     proto.bubble = function (this: Comp, name: string, event?: Record<string, unknown>, sender?: unknown) {
       const detail: Record<string, string | number | boolean | null> = {};
       for (const [k, v] of Object.entries(event ?? {})) {
@@ -236,8 +239,10 @@ export function events(page: Page) {
         return (await found.jsonValue()) as BubbledEvent;
       } catch (err) {
         const seen = await take(false).catch(() => []);
+        const wrapped = await page.evaluate(() => (window as unknown as RecorderWindow).__bubbled.wrapped).catch(() => false);
         const lines = seen.map((e) => `${e.type} from ${e.from || '(unnamed)'} ${JSON.stringify(e.detail)}`);
-        throw new Error(`no ${type} ${JSON.stringify(match)} within ${timeout} ms; recorded since: ${lines.join('; ') || 'nothing'}\n${String(err)}`);
+        const why = wrapped ? `recorded since: ${lines.join('; ') || 'nothing'}` : 'the page has no core whose bubbles could be recorded';
+        throw new Error(`no ${type} ${JSON.stringify(match)} within ${timeout} ms; ${why}\n${String(err)}`);
       }
     },
   };
