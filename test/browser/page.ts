@@ -11,9 +11,9 @@
 // recorded in the page from its first script on; `events(page)` reads that record:
 //   const ev = events(page);
 //   await ev.clear();                                        // forget what came before
-//   await page.click('.wifi-switch');
-//   const e = await ev.waitFor('onChange', { from: 'wifiSwitch' });
-//   expect(e.detail).toMatchObject({ value: false });
+//   await page.click('.wifi-toggle');
+//   const e = await ev.waitFor('onChange', { from: 'toggle', kind: 'vel.ToggleButton' });
+//   expect(e.detail).toEqual({ active: false });
 // `waitFor` polls until an event of that type matches (`from` the bubbling component's name,
 // `kind` its registered kind, `originator` the name of the component it started at,
 // `detail` some of its plain-valued fields), and consumes the record up to it; it fails
