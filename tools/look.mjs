@@ -30,6 +30,8 @@ export const shots = {
   settings: { path: SETTINGS, wait: ['.preference'] },
   'settings-host': { path: SETTINGS, host: {}, wait: ['.preference'] },
   'settings-wifi': { path: SETTINGS, steps: ['.preference >> text=Wi-Fi'], wait: ['.wifi-screen'] },
+  'settings-wifi-menu': { path: SETTINGS, steps: ['.preference >> text=Wi-Fi', '.wifi-overflow'] },
+  'settings-wifi-advanced': { path: SETTINGS, steps: ['.preference >> text=Wi-Fi', '.wifi-overflow', 'text=Advanced Wi-Fi'] },
   'settings-add-wifi': { path: `${SETTINGS}#addNetwork` },
   container: { path: '/container/index.html' },
   testjs: { path: '/testjs/index.html', host: {} },
