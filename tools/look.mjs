@@ -94,7 +94,7 @@ async function shoot(browser, base, name, shot, out) {
 
 async function main(argv) {
   if (argv.includes('--list')) {
-    for (const [name, shot] of Object.entries(shots)) console.log(`${name.padEnd(20)} ${shot.path}`);
+    for (const [name, shot] of Object.entries(shots)) console.log(`${name.padEnd(24)} ${shot.path}`);
     return;
   }
   const at = argv.indexOf('--out');
