@@ -4,7 +4,7 @@
 import * as esbuild from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
-import { root, platformModules } from './aliases.mjs';
+import { root, platformModules, tsconfigPath, devDefine } from './aliases.mjs';
 
 export const bundleVersions = ['1.0-alpha-3', '0.9-preQE-8-1', '0.9-preQE-7-1', '1.5.0-pre.2'];
 const containerVersion = '1.5.0-pre.2';
@@ -56,6 +56,14 @@ const common = {
   keepNames: true,
 };
 
+/**
+ * The esbuild settings of every bundle. `dev` turns on the component layer's development
+ * checks (the test pages); dist/ is built without them, and they compile out.
+ */
+export function esbuildOptions({ dev = false } = {}) {
+  return { ...common, tsconfig: tsconfigPath, define: devDefine(dev) };
+}
+
 function copyTree(src, dest, filter = (p) => !skipCopy.test(p)) {
   if (!fs.existsSync(src)) return;
   const st = fs.statSync(src);
@@ -95,7 +103,7 @@ async function buildFrameworks() {
       .filter((p) => fs.existsSync(path.join(root, platformModules[p.mod].entry)))
       .map((p) =>
         esbuild.build({
-          ...common,
+          ...esbuildOptions(),
           entryPoints: { [p.file]: path.join(root, platformModules[p.mod].entry) },
           outdir: path.join(stage, p.dir),
           globalName: platformModules[p.mod].global,
@@ -123,7 +131,7 @@ async function buildFrameworks() {
   fs.rmSync(stage, { recursive: true, force: true });
 }
 
-async function buildApps(srcRoot, outRoot) {
+async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
   // An application's source/index.ts becomes build/app.js (+ app.css) beside its index.html.
   const appEntries = findFiles(srcRoot, (p) => p.endsWith(`${path.sep}source${path.sep}index.ts`));
   // A stand-alone script of a page is written as name.entry.ts and becomes name.js.
@@ -134,7 +142,7 @@ async function buildApps(srcRoot, outRoot) {
     const rel = path.relative(srcRoot, appDir);
     jobs.push(
       esbuild.build({
-        ...common,
+        ...esbuildOptions({ dev }),
         entryPoints: { app: entry },
         outdir: path.join(outRoot, rel, 'build'),
         plugins: [globalsPlugin(null)],
@@ -145,7 +153,7 @@ async function buildApps(srcRoot, outRoot) {
     const rel = path.relative(srcRoot, entry).replace(/\.entry\.ts$/, '');
     jobs.push(
       esbuild.build({
-        ...common,
+        ...esbuildOptions({ dev }),
         entryPoints: { [path.basename(rel)]: entry },
         outdir: path.join(outRoot, path.dirname(rel)),
         plugins: [globalsPlugin(null)],
@@ -184,10 +192,10 @@ async function buildInto(test) {
     const out = path.join(distTest, '__test');
     fs.rmSync(out, { recursive: true, force: true });
     copyTree(path.join(root, 'test/pages'), out);
-    await buildApps(path.join(root, 'test/pages'), out);
+    await buildApps(path.join(root, 'test/pages'), out, { dev: true });
     const fakeHost = path.join(root, 'test/host/install.ts');
     if (fs.existsSync(fakeHost)) {
-      await esbuild.build({ ...common, sourcemap: false, entryPoints: { fakehost: fakeHost }, outdir: path.join(distTest, '__test') });
+      await esbuild.build({ ...esbuildOptions({ dev: true }), sourcemap: false, entryPoints: { fakehost: fakeHost }, outdir: path.join(distTest, '__test') });
     }
   }
 }

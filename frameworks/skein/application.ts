@@ -3,6 +3,7 @@
 import { Component, type ComponentDef } from './component';
 import { Control } from './control';
 import { register, resolveKind, type Kind } from './kind';
+import { fault } from './diagnostics';
 
 export class Controller extends Component {}
 
@@ -26,7 +27,7 @@ export class Application extends Controller {
     const view = this.view;
     if (!view || view instanceof Control) return;
     const def: ComponentDef = typeof view === 'object' ? { ...(view as ComponentDef) } : { kind: view as string | Kind };
-    if (!resolveKind(def.kind as string | Kind)) throw new Error(`skein: unknown view kind ${String(def.kind)}`);
+    if (!resolveKind(def.kind as string | Kind)) throw fault('S302', `unknown view kind ${String(def.kind)}`);
     this.viewInstance = this.createComponent({ name: 'view', ...def }, { owner: this }) as Control;
   }
 

@@ -7,6 +7,7 @@
 // The timer is started by the caller (`startTimer`): after `timeout` ms without an outcome
 // the request fails with the text "timeout". Any outcome stops it.
 import { SkeinObject } from './object';
+import { report } from './diagnostics';
 
 /** A handler of a chain: called with the request and the current value. */
 export type AsyncHandler<S = Async, V = any> = (sender: S, value: V) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -115,7 +116,7 @@ export class Async extends SkeinObject {
         const result = fn.call(context, this, current);
         if (result !== undefined) current = result;
       } catch (err) {
-        console.error('Async: a handler failed', err);
+        report('S401', 'a handler of an async chain failed', err);
       }
     }
     return current;
