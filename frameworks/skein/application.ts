@@ -4,11 +4,12 @@ import { Component, type ComponentDef } from './component';
 import { Control } from './control';
 import { register, resolveKind, type Kind } from './kind';
 import { fault } from './diagnostics';
+import type { Defaults } from './tables';
 
 export class Controller extends Component {}
 
 export class Application extends Controller {
-  static override published: Record<string, unknown> = { view: null, renderTarget: null, renderOnStart: true };
+  static override published: Record<string, unknown> = { view: null, renderTarget: null, renderOnStart: true } satisfies Defaults<Application>;
   declare view: string | Kind | ComponentDef | null | Control;
   declare renderTarget: Element | string | null;
   declare renderOnStart: boolean;

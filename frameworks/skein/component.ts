@@ -9,6 +9,7 @@ import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, 
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
 import { fault, warnOnce } from './diagnostics';
+import type { Defaults } from './tables';
 
 /** A component description: kind, name, properties, classes, style, handler names, children. */
 export interface ComponentDef {
@@ -115,7 +116,7 @@ function checkHandlerNames(kind: typeof Component): void {
 }
 
 export class Component extends SkeinObject {
-  static override published: Record<string, unknown> = { name: '', destroyed: false };
+  static override published: Record<string, unknown> = { name: '', destroyed: false } satisfies Defaults<Component>;
   /** Events this kind fires, each giving a `doX(payload)` method. */
   static events: Record<string, string> = {};
   /** Event name to method name. */

@@ -5,6 +5,7 @@ import { Component } from './component';
 import { SkeinObject } from './object';
 import { Signals } from './signals';
 import { resetWarnings, constructorAssignments } from './diagnostics';
+import { on } from './tables';
 import { constructLamp, type TrapOutcome } from './classFieldTrap.fixture';
 // @ts-expect-error plain module of the build tools
 import { esbuildOptions } from '../../tools/build.mjs';
@@ -22,9 +23,10 @@ afterEach(() => {
 const warnings = (): string[] => warn.mock.calls.map((c: unknown[]) => String(c[0]));
 
 class Screen extends Component {
+  // Misspelt on purpose: untyped tables, as kinds written before the typed ones have them.
   static override handlers = { onOpen: 'opened', onClose: 'closedd' };
   static override components = [
-    { name: 'row', onPick: 'picked', components: [{ name: 'inner', onTap: 'taped' }] },
+    { name: 'row', onPick: on<Screen>('picked'), components: [{ name: 'inner', onTap: 'taped' }] },
     { kind: Signals, onResume: 'resumd' },
   ];
   declare level: number;
