@@ -6,8 +6,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { root, platformModules, tsconfigPath, devDefine } from './aliases.mjs';
 
-export const bundleVersions = ['1.0-alpha-3', '0.9-preQE-8-1', '0.9-preQE-7-1', '1.5.0-pre.2'];
-const containerVersion = '1.5.0-pre.2';
 const finalDist = path.join(root, 'dist');
 const finalDistTest = path.join(root, 'dist-test');
 // Each build writes into folders of its own and swaps them in at the end, so a server
@@ -89,7 +87,82 @@ function findFiles(dir, test, out = []) {
   return out;
 }
 
-async function buildFrameworks() {
+// Bundle versions come from one source: each application's appinfo.json names its
+// `skeinBundleVersion` (an entry such as "setting" may name its own page's), and the
+// container's libinfo.json its own. The build makes exactly those versions, and fails when
+// a page names another.
+
+/** Pages an appinfo.json gives a version of their own, in entries such as "{'html':'a.html','skeinBundleVersion':'1.0'}". */
+function pageEntries(appinfo) {
+  const out = [];
+  for (const value of Object.values(appinfo)) {
+    if (typeof value !== 'string') continue;
+    const html = /'html'\s*:\s*'([^']+)'/.exec(value);
+    const version = /'skeinBundleVersion'\s*:\s*'([^']+)'/.exec(value);
+    if (html && version) out.push({ page: html[1], version: version[1] });
+  }
+  return out;
+}
+
+/**
+ * What the build makes and checks: `versions` maps each bundle version to the folders its
+ * kit goes in; `pages` lists every page file (and appinfo.json) with the version it must name
+ * (null: any version the build makes).
+ */
+export function bundlePlan(rootDir = root, { test = false } = {}) {
+  const versions = new Map();
+  const addVersion = (version, kitDir) => {
+    if (!versions.has(version)) versions.set(version, new Set());
+    versions.get(version).add(kitDir);
+  };
+  const owners = [];
+  for (const dir of webRoots) {
+    for (const file of findFiles(path.join(rootDir, dir), (p) => path.basename(p) === 'appinfo.json' && !p.split(path.sep).includes('resources'))) {
+      const appinfo = JSON.parse(fs.readFileSync(file, 'utf8'));
+      if (typeof appinfo.skeinBundleVersion !== 'string') continue;
+      const appDir = path.dirname(file);
+      addVersion(appinfo.skeinBundleVersion, 'lib/velcora');
+      const perPage = new Map();
+      for (const { page, version } of pageEntries(appinfo)) {
+        addVersion(version, 'lib/velcora');
+        perPage.set(path.join(appDir, page), version);
+      }
+      owners.push({ dir: appDir, version: appinfo.skeinBundleVersion, perPage, source: file });
+    }
+    for (const file of findFiles(path.join(rootDir, dir), (p) => path.basename(p) === 'libinfo.json')) {
+      const { version } = JSON.parse(fs.readFileSync(file, 'utf8'));
+      // The container's bundle keeps the kit in velcora/, not lib/velcora/.
+      addVersion(version, 'velcora');
+      owners.push({ dir: path.dirname(file), version, perPage: new Map(), source: file });
+    }
+  }
+  const pageRoots = [...webRoots, ...(test ? ['test/pages'] : [])];
+  const pages = [];
+  for (const dir of pageRoots) {
+    for (const file of findFiles(path.join(rootDir, dir), (p) => /\.html$/.test(p) || path.basename(p) === 'appinfo.json')) {
+      if (file.split(path.sep).includes('resources')) continue;
+      const owner = owners.filter((o) => file.startsWith(o.dir + path.sep)).sort((a, b) => b.dir.length - a.dir.length)[0];
+      const expected = owner ? owner.perPage.get(file) ?? owner.version : null;
+      pages.push({ file: path.relative(rootDir, file), text: fs.readFileSync(file, 'utf8'), expected, source: owner && path.relative(rootDir, owner.source) });
+    }
+  }
+  return { versions, pages };
+}
+
+/** Each bundle version a page names that is not its application's, or that the build does not make. */
+export function bundleVersionErrors(pages, made) {
+  const errors = [];
+  for (const { file, text, expected, source } of pages) {
+    const named = new Set([...text.matchAll(/skein-bundle\/([^/"'\s]+)\//g)].map((m) => m[1]));
+    for (const version of named) {
+      if (!made.includes(version)) errors.push(`${file} names bundle ${version}, which the build does not make`);
+      else if (expected && version !== expected) errors.push(`${file} names bundle ${version}, but ${source} says ${expected}`);
+    }
+  }
+  return errors;
+}
+
+async function buildFrameworks(versions) {
   const stage = path.join(distTest, '.frameworks');
   fs.rmSync(stage, { recursive: true, force: true });
   const parts = [
@@ -121,11 +194,10 @@ async function buildFrameworks() {
     const srcDir = path.join(root, path.dirname(platformModules[p.mod].entry));
     copyTree(srcDir, path.join(stage, p.dir), (f) => !/\.(ts|css)$/.test(f) && !/\.md$/.test(f));
   }
-  for (const version of bundleVersions) {
+  for (const [version, kitDirs] of versions) {
     const base = path.join(dist, 'usr/corrin/frameworks/skein-bundle', version);
     for (const p of parts) {
-      const destDir = version === containerVersion && p.mod === 'velcora' ? 'velcora' : p.dir;
-      copyTree(path.join(stage, p.dir), path.join(base, destDir), () => true);
+      for (const destDir of p.mod === 'velcora' ? kitDirs : [p.dir]) copyTree(path.join(stage, p.dir), path.join(base, destDir), () => true);
     }
   }
   fs.rmSync(stage, { recursive: true, force: true });
@@ -185,7 +257,10 @@ export async function build({ test = process.argv.includes('--test') } = {}) {
 }
 
 async function buildInto(test) {
-  await buildFrameworks();
+  const plan = bundlePlan(root, { test });
+  const errors = bundleVersionErrors(plan.pages, [...plan.versions.keys()]);
+  if (errors.length) throw new Error(`bundle versions:\n  ${errors.join('\n  ')}`);
+  await buildFrameworks(plan.versions);
   for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
   for (const dir of webRoots) await buildApps(path.join(root, dir), path.join(dist, dir));
   if (test) {
