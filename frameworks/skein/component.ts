@@ -88,15 +88,13 @@ function ownerNamedHandlers(defs: ComponentDef[] | undefined, out: { event: stri
   return out;
 }
 
-const namesChecked = new WeakSet<Kind>();
+const handlersChecked = new WeakSet<Kind>();
+const partsChecked = new WeakSet<Kind>();
 
-/**
- * Development check, once per kind: every `handlers` entry and every handler its
- * `components` blocks name must be a method of the kind.
- */
-function checkHandlerNames(kind: typeof Component): void {
-  if (namesChecked.has(kind)) return;
-  namesChecked.add(kind);
+/** Development check, once per kind: every `handlers` entry names a method of the kind. */
+function checkHandlers(kind: typeof Component): void {
+  if (handlersChecked.has(kind)) return;
+  handlersChecked.add(kind);
   const proto = kind.prototype as unknown as Record<string, unknown>;
   const label = kindLabel(kind);
   for (const [event, method] of Object.entries(mergedStatic(kind, 'handlers'))) {
@@ -104,14 +102,23 @@ function checkHandlerNames(kind: typeof Component): void {
       warnOnce('S101', `${label}.${method}`, `${label}: handler "${method}" for ${event} names no method of the kind`);
     }
   }
-  for (const k of kindChain(kind)) {
-    if (!Object.prototype.hasOwnProperty.call(k, 'components')) continue;
-    for (const { event, method, def } of ownerNamedHandlers((k as typeof Component).components)) {
-      if (typeof proto[method] === 'function') continue;
-      const part = def.name ? `part "${def.name}"` : 'a part';
-      if (isSignalsRef(def.kind)) warnOnce('S105', `${label}.${method}`, `${label}: signal ${event} names "${method}", which is no method of the kind`);
-      else warnOnce('S102', `${label}.${method}`, `${label}: ${part} names "${method}" for ${event}, which is no method of the kind`);
-    }
+}
+
+/**
+ * Development check, once per kind, on its first instance's parts (the declared ones, or
+ * those its create() made): every handler they name is a method of the owner.
+ */
+function checkPartHandlers(owner: Component): void {
+  const kind = owner.constructor as Kind;
+  if (partsChecked.has(kind)) return;
+  partsChecked.add(kind);
+  const methods = owner as unknown as Record<string, unknown>;
+  const label = kindLabel(kind);
+  for (const { event, method, def } of ownerNamedHandlers(owner.kindComponents)) {
+    if (typeof methods[method] === 'function') continue;
+    const part = def.name ? `part "${def.name}"` : 'a part';
+    if (isSignalsRef(def.kind)) warnOnce('S105', `${label}.${method}`, `${label}: signal ${event} names "${method}", which is no method of the kind`);
+    else warnOnce('S102', `${label}.${method}`, `${label}: ${part} names "${method}" for ${event}, which is no method of the kind`);
   }
 }
 
@@ -160,7 +167,7 @@ export class Component extends SkeinObject {
     super(source);
     const kind = new.target as unknown as typeof Component;
     prepareEvents(kind);
-    if (__DEV__) checkHandlerNames(kind);
+    if (__DEV__) checkHandlers(kind);
     this.id = `skein_${++counter}`;
     this.$ = {};
     this.ownedComponents = [];
@@ -187,6 +194,7 @@ export class Component extends SkeinObject {
 
   /** Lifecycle: creates the kind's parts, then the children given at creation. */
   initComponents(): void {
+    if (__DEV__) checkPartHandlers(this);
     this.createComponents(this.kindComponents, { owner: this });
     const kind = this.constructor as typeof Component;
     if (kind.controlParentName && this.$[kind.controlParentName]) this.setControlParent(this.$[kind.controlParentName]);

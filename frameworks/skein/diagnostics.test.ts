@@ -53,6 +53,18 @@ describe('names that name nothing', () => {
     ]);
   });
 
+  it('checks the parts a kind makes in create(), once for the kind', () => {
+    class Made extends Component {
+      override create(): void {
+        this.kindComponents = [{ name: 'button', ontap: 'tapd' }];
+        super.create();
+      }
+    }
+    new Made();
+    new Made();
+    expect(warnings()).toEqual([expect.stringMatching(/^skein: \[S102\] Made: part "button" names "tapd" for ontap/)]);
+  });
+
   it('warns of a misspelt transform when the binding is made, and passes values unchanged', () => {
     const bound = (transform: string) => {
       const owner = new Screen();
