@@ -82,10 +82,13 @@ function skipLiteral(src: string, i: number): number {
   return src.length;
 }
 
-/** Index just past the bracket that closes the one at `open`. */
-function matching(src: string, open: number): number {
+/**
+ * Walks the code of `src` from `start`, past strings, templates and comments, with the
+ * bracket depth after each character; returns the index where `stop` says so.
+ */
+function walk(src: string, start: number, stop: (i: number, depth: number) => boolean): number {
   let depth = 0;
-  for (let i = open; i < src.length; ) {
+  for (let i = start; i < src.length; ) {
     const next = skipLiteral(src, i);
     if (next !== i) {
       i = next;
@@ -93,13 +96,16 @@ function matching(src: string, open: number): number {
     }
     const c = src[i];
     if (c === '(' || c === '{' || c === '[') depth++;
-    else if (c === ')' || c === '}' || c === ']') {
-      depth--;
-      if (depth === 0) return i + 1;
-    }
+    else if (c === ')' || c === '}' || c === ']') depth--;
+    if (stop(i, depth)) return i;
     i++;
   }
   return src.length;
+}
+
+/** Index just past the bracket that closes the one at `open`. */
+function matching(src: string, open: number): number {
+  return Math.min(walk(src, open, (_i, depth) => depth === 0) + 1, src.length);
 }
 
 /**
@@ -110,25 +116,12 @@ function matching(src: string, open: number): number {
 export function constructorAssignments(src: string): string[] {
   const bodyStart = src.indexOf('{');
   if (bodyStart < 0) return [];
-  let depth = 0;
-  for (let i = bodyStart; i < src.length; ) {
-    const next = skipLiteral(src, i);
-    if (next !== i) {
-      i = next;
-      continue;
-    }
-    const c = src[i];
-    if (c === '{' || c === '(' || c === '[') depth++;
-    else if (c === '}' || c === ')' || c === ']') depth--;
-    else if (depth === 1 && src.startsWith('constructor', i) && !/[\w$.]/.test(src[i - 1] ?? '')) {
-      const params = src.slice(i + 'constructor'.length).search(/\S/) + i + 'constructor'.length;
-      if (src[params] === '(') {
-        const open = src.indexOf('{', matching(src, params));
-        const body = src.slice(open, matching(src, open));
-        return [...body.matchAll(/\bthis\.([A-Za-z_$][\w$]*)\s*=(?!=)/g)].map((m) => m[1]);
-      }
-    }
-    i++;
-  }
-  return [];
+  const isConstructor = (i: number, depth: number) =>
+    depth === 1 && !/[\w$.]/.test(src[i - 1] ?? '') && /^constructor\s*\(/.test(src.slice(i, i + 40));
+  const at = walk(src, bodyStart, isConstructor);
+  if (at >= src.length) return [];
+  const open = src.indexOf('{', matching(src, src.indexOf('(', at)));
+  if (open < 0) return [];
+  const body = src.slice(open, matching(src, open));
+  return [...body.matchAll(/\bthis\.([A-Za-z_$][\w$]*)\s*=(?!=)/g)].map((m) => m[1]);
 }
