@@ -29,6 +29,8 @@ import { FakeWatch, WatchRequest, splitAddress, addressKey, type AnswerSink, typ
 import { SettingsStore, settingsService, settingManagerService, type SettingsContents } from './services/settings';
 import { wifiServices, type WifiServiceOptions } from './services/wifi';
 import { nfcService, type NfcServiceOptions } from './services/nfc';
+import { appManagerService } from './services/applicationManager';
+import { companionLinkService } from './services/companionLink';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -115,6 +117,7 @@ export const defaultServices: ServiceFactory[] = [
     for (const service of wifiServices(host.options.wifi)) host.watch.addService(service);
   },
   (host) => host.watch.addService(nfcService(host.options.nfc)),
+  (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.service(s.id) || host.watch.addService(s)),
 ];
 
 type Fn = (...args: unknown[]) => unknown;
