@@ -14,13 +14,13 @@
 // Reads: status, number and name are subscribed once, at creation; the agreement is a
 // one-shot read, sent at creation and again by every new home screen.
 // Writes: `saveSafetycareStatus` and `saveContactDetailsInDB` call `done(ok)` with the
-// outcome; the shown values change only on the watch's confirmation, and a failed contact
+// outcome (a failure without the host's bridge, or without an answer in 10 s); the shown values change only on the watch's confirmation, and a failed contact
 // write shows the stored contact again. A picked contact is only offered; it is stored by
 // the add-contact screen's OK.
 // The agreements page's broadcast: `eulaAccepted` true records the agreement; anything else
 // closes the page. The receiver is released when the page goes.
 import { Controller, register, type ComponentDef } from 'skein';
-import { SETTING_SERVICE_GET, SETTING_SERVICE_SET, type BroadcastIntent, type PickedPhoneNumber, type ReceiverId, type ServiceAnswer } from 'ostrel-common';
+import { SETTING_SERVICE_GET, SETTING_SERVICE_SET, hostGlobals, type BroadcastIntent, type PickedPhoneNumber, type ReceiverId, type ServiceAnswer } from 'ostrel-common';
 import { BRIDGE_KIND, type SafetycareServiceBridge } from '../ext/CorrinServiceBridge';
 import { cleanPhoneNumber } from '../ext/phoneNumber';
 import { finishActivity, pickPhoneNumber, registerReceiver, unregisterReceiver } from '../ext/localSystem';
@@ -34,6 +34,9 @@ export const CLOSE_APP = 'quilo://com.nimbra.applicationManager/closeByAppId';
 export const LOAD_URL_ACTION = 'com.ovix.kvo.tessaly.action.LOADURL';
 
 export type Done = (ok: boolean) => void;
+
+/** Ms a write may take; a later answer no longer counts (the subscribed reads still show it). */
+export const WRITE_LIMIT_MS = 10000;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -103,7 +106,12 @@ export class SafetycareController extends Controller {
     return this.$.bridge as InstanceType<typeof SafetycareServiceBridge>;
   }
 
+  /** Calls a service; without the host's bridge the answer is a failure at once. */
   private call(address: string, params: Record<string, unknown>, onAnswer: (answer: ServiceAnswer | undefined) => void): void {
+    if (typeof hostGlobals().CorrinServiceBridge !== 'function') {
+      onAnswer(undefined);
+      return;
+    }
     this.bridge.callService(address, JSON.stringify(params), (text) => {
       if (this.destroyed) return;
       try {
@@ -123,8 +131,17 @@ export class SafetycareController extends Controller {
     });
   }
 
+  /** Writes settings; `done` gets the first outcome, a failure when no answer comes in time. */
   private write(settings: Record<string, unknown>, done: Done): void {
-    this.call(SETTING_SERVICE_SET, { settings, category: CATEGORY }, (answer) => done(!!answer));
+    let settled = false;
+    const settle = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if (!this.destroyed) done(ok);
+    };
+    const timer = setTimeout(() => settle(false), WRITE_LIMIT_MS);
+    this.call(SETTING_SERVICE_SET, { settings, category: CATEGORY }, (answer) => settle(!!answer));
   }
 
   // --- reads ------------------------------------------------------------------
