@@ -29,33 +29,15 @@ async function open({ accepted, launchParams = '', locale, services }: Open = {}
   return page;
 }
 
-/** Runs an expression with `app`, `root` (the root view), `top` (the screen shown) and `host` in scope. */
+/** An expression run with `app`, `root` (the root view), `top` (the screen shown) and `host` in scope. */
+const SCOPE = 'const app = window.eulaApp; const root = app && app.viewInstance; const panels = root ? root.panels.getPanels() : []; const top = panels[panels.length - 1]; const host = window.__fakeHost;';
+
 function inPage<T>(p: Page, body: string): Promise<T> {
-  return p.evaluate((b) => {
-    const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-    const app = w.eulaApp;
-    const root = app?.viewInstance;
-    const panels = root?.panels.getPanels() ?? [];
-    return new Function('app', 'root', 'top', 'host', `return (${b});`)(app, root, panels[panels.length - 1], w.__fakeHost);
-  }, body) as Promise<T>;
+  return p.evaluate(`(() => { ${SCOPE} return (${body}); })()`) as Promise<T>;
 }
 
 function until(p: Page, body: string, timeout = 5000): Promise<unknown> {
-  return p.waitForFunction(
-    (b) => {
-      const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-      const app = w.eulaApp;
-      const root = app?.viewInstance;
-      const panels = root?.panels.getPanels() ?? [];
-      try {
-        return !!new Function('app', 'root', 'top', 'host', `return (${b});`)(app, root, panels[panels.length - 1], w.__fakeHost);
-      } catch {
-        return false;
-      }
-    },
-    body,
-    { timeout },
-  );
+  return p.waitForFunction(`(() => { try { ${SCOPE} return !!(${body}); } catch { return false; } })()`, undefined, { timeout });
 }
 
 /** Waits until the top screen is of the kind (its class name) and has slid fully into view. */

@@ -20,29 +20,15 @@ async function open(option: Record<string, unknown>, host: Record<string, unknow
   return page;
 }
 
-/** Runs an expression with `app`, `screen` (the one shown), `c` (the controller) and `host` in scope. */
+/** An expression run with `app`, `screen` (the one shown), `c` (the controller) and `host` in scope. */
+const SCOPE = 'const app = window.safetycare; const screen = app && app.$.view.screen; const c = app && app.$.SafetycareController; const host = window.__fakeHost;';
+
 function inPage<T>(p: Page, body: string): Promise<T> {
-  return p.evaluate((b) => {
-    const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-    const app = w.safetycare;
-    return new Function('app', 'screen', 'c', 'host', `return (${b});`)(app, app?.$.view.screen, app?.$.SafetycareController, w.__fakeHost);
-  }, body) as Promise<T>;
+  return p.evaluate(`(() => { ${SCOPE} return (${body}); })()`) as Promise<T>;
 }
 
 function until(p: Page, body: string, timeout = 5000): Promise<unknown> {
-  return p.waitForFunction(
-    (b) => {
-      const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-      const app = w.safetycare;
-      try {
-        return !!new Function('app', 'screen', 'c', 'host', `return (${b});`)(app, app?.$.view.screen, app?.$.SafetycareController, w.__fakeHost);
-      } catch {
-        return false;
-      }
-    },
-    body,
-    { timeout },
-  );
+  return p.waitForFunction(`(() => { try { ${SCOPE} return !!(${body}); } catch { return false; } })()`, undefined, { timeout });
 }
 
 async function tap(p: Page, control: string): Promise<void> {
