@@ -125,13 +125,11 @@ export class AllAgreement extends Panel {
     this.submitting = true;
     (this.$.doneButton as Button).setDisabled(true);
     this.toast('wd_eula_toast_message', 'Check watch to continue.');
+    const root = rootOf(this);
     (this.$.agreementCtrl as AgreementCtrl).agree((ok) => {
-      if (this.destroyed) return;
+      if (ok) root?.set('eulaAcceptedStatus', true);
+      if (this.destroyed || ok) return;
       this.submitting = false;
-      if (ok) {
-        rootOf(this)?.set('eulaAcceptedStatus', true);
-        return;
-      }
       this.toast('wd_eula_save_failed', 'Your agreement could not be saved on the watch. Try again.');
       (this.$.doneButton as Button).setDisabled(!this.agreeAll);
     });
