@@ -30,6 +30,8 @@ import { SettingsStore, settingsService, settingManagerService, type SettingsCon
 import { wifiServices, type WifiServiceOptions } from './services/wifi';
 import { nfcService, type NfcServiceOptions } from './services/nfc';
 import { addMusicPreferences } from './services/musicPreferences';
+import { appManagerService } from './services/applicationManager';
+import { companionLinkService } from './services/companionLink';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -117,6 +119,7 @@ export const defaultServices: ServiceFactory[] = [
   },
   (host) => host.watch.addService(nfcService(host.options.nfc)),
   addMusicPreferences,
+  (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.service(s.id) || host.watch.addService(s)),
 ];
 
 type Fn = (...args: unknown[]) => unknown;
