@@ -14,7 +14,7 @@
 // answer, so that no page is left ignoring its buttons and Back. A new load cancels the
 // former launch-point subscription; answers of an earlier load are dropped. A redraw of
 // the favourites or uninstall page keeps the marks the user has made there.
-import { Controller, register, type Component, type Control } from 'skein';
+import { Controller, kindName, register, type Component, type Control } from 'skein';
 import { getLocaleTag } from 'skein-i18n';
 import { ServiceRequest, type ServiceAnswer, type ServiceParams } from 'ostrel-common';
 import { onMockBridge } from '../ext/MockBridge';
@@ -229,7 +229,7 @@ export class AppsController extends Controller {
       this.cancelLaunchPoints();
       return;
     }
-    for (const row of list.getComponents().filter((c) => c.kindName === ROW_KIND)) row.destroy();
+    for (const row of list.getComponents().filter((c) => kindName(c.constructor) === ROW_KIND)) row.destroy();
     const pageName = this.pageName;
     const { results, removableCnt } = sortLaunchPoints(launchPoints, this.favorOnlyList, this.preAppExcFavor, pageName);
     this.removableCnt = removableCnt;

@@ -137,7 +137,9 @@ export class AppsView extends Panel {
   }
 
   /** Shows a header button's name under it. */
-  showMenuDescr(button: Component): boolean {
+  showMenuDescr(button: Component, event?: { preventTap?(): void }): boolean {
+    // The hold shows the name only; its release opens nothing.
+    event?.preventTap?.();
     const texts = BUTTON_TEXTS[button.name];
     const node = (button as Control).hasNode();
     if (!texts || !node) return true;

@@ -10,7 +10,7 @@ import { Panel } from 'velcora';
 import type { LaunchPoint } from '../controllers/sortOrder';
 import { idsToRemove } from '../controllers/sortOrder';
 import { text, textWith } from '../ext/texts';
-import type { ListItem } from './ListItem';
+import { ListItem } from './ListItem';
 import { backKey, controllerOf, list, LOAD_DELAY, redrawList, viewStackOf } from './pageParts';
 import './UninstallPopup';
 
@@ -65,7 +65,7 @@ export class UninstallView extends Panel {
   }
 
   private rows(): ListItem[] {
-    return (this.$.list as Control).getComponents().filter((c): c is ListItem => c.kindName === 'Apps.ListItem');
+    return (this.$.list as Control).getComponents().filter((c): c is ListItem => c instanceof ListItem);
   }
 
   private showCount(count: number): void {
