@@ -250,6 +250,16 @@ describe('favourites', () => {
     ]);
   });
 
+  it('drops a host notice while its list is loading', async () => {
+    await open(hostWith({ services: { [LIST]: [{ answer: { returnValue: true, launchPoints: POINTS } }, { silent: true }] } }));
+    await tap('top.$.btnTopEditFavorite');
+    await until(`host.serviceCalls('${LIST}').length === 2`);
+    await inPage(`host.appInfoChanged('onAdd', {})`);
+    expect(await inPage('ctl.isProcessing')).toBe(true);
+    expect(await calls(GET)).toHaveLength(2);
+    expect(await inPage('host.pending().length')).toBe(1);
+  });
+
   it('a failed read leaves Back working', async () => {
     await open(hostWith({ services: { [GET]: [{ answer: { returnValue: true, settings: { appListFavorite: FAVORITES } } }, { fail: true }] } }));
     await tap('top.$.btnTopEditFavorite');

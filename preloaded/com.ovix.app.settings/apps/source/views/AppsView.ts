@@ -6,11 +6,11 @@
 // added, removed or replaced reload the list, unless the controller is busy. A hold on a
 // header button shows its name under it for 2 s.
 import { Control, register, type Component, type ComponentDef } from 'skein';
-import { Panel, ToastPopup } from 'velcora';
+import { ToastPopup } from 'velcora';
 import { hostGlobals, type AppInfoChangedListener } from 'ostrel-common';
 import type { LaunchPoint } from '../controllers/sortOrder';
 import { text } from '../ext/texts';
-import { backKey, controllerOf, header, isBusy, list, LOAD_DELAY, redrawList, viewStackOf } from './pageParts';
+import { AppsPageBase, controllerOf, header, isBusy, list, viewStackOf } from './pageParts';
 
 export const DESCR_WIDTH = 180;
 
@@ -48,18 +48,14 @@ const BUTTON_TEXTS: Record<string, [string, string]> = {
   btnTopUninstall: ['uninstall', 'Uninstall'],
 };
 
-export class AppsView extends Panel {
+export class AppsView extends AppsPageBase {
   static override published: Record<string, unknown> = { pageName: 'apps' };
   static override classes = 'apps-page apps-main-view';
 
-  declare pageName: string;
-  declare results: LaunchPoint[] | undefined;
   declare appInfoListener: AppInfoChangedListener | undefined;
 
-  override create(): void {
-    this.results = undefined;
-    this.kindComponents = [
-      backKey('backPressed'),
+  protected parts(): ComponentDef[] {
+    return [
       header(text('menu_btn_myAppss', 'Apps'), 'cancelPressed', [
         headerButton('btnTopEditFavorite', 'assets/ic_favorites.svg', 'goEditFavorite'),
         headerButton('btnTopQuickAccess', 'assets/ic_oru_key.svg', 'goQuickAccess'),
@@ -69,12 +65,14 @@ export class AppsView extends Panel {
       { kind: 'vel.ToastPopup', name: 'toast', showDuration: 2000, floating: true },
       { kind: DescriptionToast, name: 'menuDescrPopup', showDuration: 2000, floating: true },
     ];
-    super.create();
-    this.listenToHost();
-    this.startJob('load', () => this.reload(), LOAD_DELAY);
   }
 
-  private reload(): void {
+  override create(): void {
+    super.create();
+    this.listenToHost();
+  }
+
+  protected load(): void {
     controllerOf(this)?.getSortInfo('apps', this.$.list as Control, this);
   }
 
@@ -83,7 +81,7 @@ export class AppsView extends Panel {
     const local = hostGlobals().LocalSystem;
     if (!local) return;
     const notice = () => {
-      if (!this.destroyed && !isBusy(this)) this.reload();
+      if (!this.destroyed && !isBusy(this)) this.load();
     };
     this.appInfoListener = { onAdd: notice, onRemove: notice, onReplace: notice };
     try {
@@ -91,11 +89,6 @@ export class AppsView extends Panel {
     } catch {
       console.log('Listener init failed');
     }
-  }
-
-  backPressed(): boolean {
-    this.cancelPressed();
-    return true;
   }
 
   /** Asks the host to finish the page. */
@@ -108,12 +101,11 @@ export class AppsView extends Panel {
     return true;
   }
 
-  requestAPICallback(results: LaunchPoint[], noRemovable: boolean): void {
-    this.results = results;
+  override requestAPICallback(results: LaunchPoint[], noRemovable: boolean): void {
     (this.$.btnTopEditFavorite as Control).set('disabled', false);
     (this.$.btnTopQuickAccess as Control).set('disabled', false);
     (this.$.btnTopUninstall as Control).set('disabled', noRemovable === true);
-    redrawList(this);
+    super.requestAPICallback(results);
   }
 
   private open(kind: string): boolean {

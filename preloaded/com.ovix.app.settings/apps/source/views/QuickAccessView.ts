@@ -2,34 +2,24 @@
 // right, checked for the application bound now. A choice is written at once; the first
 // write that succeeds leaves the page, and the main page then shows its confirmation
 // toast. A write that fails puts the radio back. Back leaves without a write.
-import { Control, register } from 'skein';
-import { Panel } from 'velcora';
-import type { LaunchPoint } from '../controllers/sortOrder';
+import { register, type ComponentDef, type Control } from 'skein';
 import { text } from '../ext/texts';
-import { backKey, controllerOf, description, header, list, LOAD_DELAY, redrawList, viewStackOf } from './pageParts';
+import { AppsPageBase, controllerOf, description, header, list, viewStackOf } from './pageParts';
 
-export class QuickAccessView extends Panel {
+export class QuickAccessView extends AppsPageBase {
   static override published: Record<string, unknown> = { pageName: 'quick' };
   static override classes = 'apps-page apps-quick-view';
 
-  declare pageName: string;
-  declare results: LaunchPoint[] | undefined;
-
-  override create(): void {
-    this.results = undefined;
-    this.kindComponents = [
-      backKey('backPressed'),
+  protected parts(): ComponentDef[] {
+    return [
       header(text('quick_access_menu_title', 'Set Oru key'), 'cancelPressed'),
       description(text('quick_access_menu_desc', 'Select app to open with Oru key held down.')),
       list(),
     ];
-    super.create();
-    this.startJob('load', () => controllerOf(this)?.getQuickAccessInfo('quick', this.$.list as Control, this), LOAD_DELAY);
   }
 
-  backPressed(): boolean {
-    this.cancelPressed();
-    return true;
+  protected load(): void {
+    controllerOf(this)?.getQuickAccessInfo('quick', this.$.list as Control, this);
   }
 
   /** Leaves the page; `saved` exactly true (a write succeeded) brings the confirmation toast. */
@@ -39,11 +29,6 @@ export class QuickAccessView extends Panel {
     controller.isProcessing = true;
     viewStackOf(this)?.popView(false, saved === true);
     return true;
-  }
-
-  requestAPICallback(results: LaunchPoint[]): void {
-    this.results = results;
-    redrawList(this);
   }
 }
 

@@ -5,28 +5,21 @@
 // one after another. Each application removed leaves the list at once; a failure stops the
 // run with the rest still marked, so Uninstall tries them again; the end of the run leaves
 // the page. Back and Cancel are ignored while the controller is busy.
-import { Control, register, type Component } from 'skein';
-import { Panel } from 'velcora';
-import type { LaunchPoint } from '../controllers/sortOrder';
-import { idsToRemove } from '../controllers/sortOrder';
+import { Control, register, type Component, type ComponentDef } from 'skein';
+import { idsToRemove, type LaunchPoint } from '../controllers/sortOrder';
 import { text, textWith } from '../ext/texts';
 import { ListItem } from './ListItem';
-import { backKey, controllerOf, list, LOAD_DELAY, redrawList, viewStackOf } from './pageParts';
+import { AppsPageBase, controllerOf, list, viewStackOf } from './pageParts';
 import './UninstallPopup';
 
 type Checkable = Control & { checked: boolean };
 
-export class UninstallView extends Panel {
+export class UninstallView extends AppsPageBase {
   static override published: Record<string, unknown> = { pageName: 'uninstall' };
   static override classes = 'apps-page apps-uninstall-view';
 
-  declare pageName: string;
-  declare results: LaunchPoint[] | undefined;
-
-  override create(): void {
-    this.results = undefined;
-    this.kindComponents = [
-      backKey('backPressed'),
+  protected parts(): ComponentDef[] {
+    return [
       {
         name: 'topBar',
         classes: 'apps-uninstall-top',
@@ -55,9 +48,15 @@ export class UninstallView extends Panel {
       },
       { kind: 'apps.popup.uninstall', name: 'uninstallPopup', confirmPressed: 'uninstallBtnTapped' },
     ];
+  }
+
+  override create(): void {
     super.create();
     this.showCount(0);
-    this.startJob('load', () => controllerOf(this)?.getSortInfo('uninstall', this.$.list as Control, this), LOAD_DELAY);
+  }
+
+  protected load(): void {
+    controllerOf(this)?.getSortInfo('uninstall', this.$.list as Control, this);
   }
 
   private records(): LaunchPoint[] {
@@ -82,11 +81,6 @@ export class UninstallView extends Panel {
     (this.$.btnUninstall as Control).set('disabled', s === 0);
   }
 
-  backPressed(): boolean {
-    this.cancelPressed();
-    return true;
-  }
-
   /**
    * Leaves the page; a reload of the main page only when `refresh` is exactly true. Ignored
    * while the controller is busy, unless `force` (the end of a removal run).
@@ -103,10 +97,10 @@ export class UninstallView extends Panel {
     return true;
   }
 
-  requestAPICallback(results: LaunchPoint[]): void {
+  override requestAPICallback(results: LaunchPoint[]): void {
     this.results = results;
     this.marksChanged();
-    redrawList(this);
+    super.requestAPICallback(results);
   }
 
   onUninstallChanged(rowName: string, checked: boolean): void {

@@ -7,7 +7,10 @@
 //                  (refresh), or scrolls its list up and shows the Oru-key toast 500 ms
 //                  later (quickSaved), or the busy flag clears. Either flag counts only when
 //                  exactly true. On the first page it only clears the busy flag.
-// Pages above `currView` are destroyed at the end of the slide that leaves them.
+//   popToFirstView()  slides back to the main page; popAll() destroys every page at once
+// Pages above `currView` are destroyed at the end of the slide that leaves them. A bubbled
+// header back pops; the pages here handle their own header back, so it never reaches the
+// stack from them.
 import { register, type ComponentDef, type Control } from 'skein';
 import { Panels } from 'velcora';
 import type { AppsController, AppsPage } from '../controllers/AppsController';
@@ -21,7 +24,10 @@ export const QUICK_SAVED_DELAY = 500;
 export class ViewStack extends Panels {
   static override published: Record<string, unknown> = { draggable: false };
   static override classes = 'apps-view-stack';
-  static override handlers: Record<string, string> = { onTransitionFinish: 'transitionFinish' };
+  static override handlers: Record<string, string> = {
+    onTransitionFinish: 'transitionFinish',
+    onBackButtonTapped: 'backButtonTapped',
+  };
 
   declare currView: number;
   declare suppressFinish: boolean;
@@ -88,6 +94,23 @@ export class ViewStack extends Panels {
       toast.show();
     }
     if (this.controller) this.controller.isProcessing = false;
+  }
+
+  popToFirstView(): void {
+    if (this.currView < 1) return;
+    this.currView = 0;
+    this.setIndex(0);
+    if (this.controller) this.controller.isProcessing = false;
+  }
+
+  popAll(): void {
+    this.currView = -1;
+    this.destroyAbove();
+  }
+
+  backButtonTapped(): boolean {
+    this.popView();
+    return true;
   }
 
   transitionFinish(): boolean {

@@ -1,7 +1,9 @@
 // What the four pages share: the controller and stack lookups, the header with its back
-// arrow, the description line and the list.
+// arrow, the description line, the list, and their base kind.
 import type { ComponentDef, Control } from 'skein';
+import { Panel } from 'velcora';
 import type { AppsController } from '../controllers/AppsController';
+import type { LaunchPoint } from '../controllers/sortOrder';
 import type { ViewStack } from './ViewStack';
 
 export function controllerOf(page: Control): AppsController | undefined {
@@ -44,4 +46,39 @@ export function redrawList(page: Control): void {
   if (!listControl) return;
   if (listControl.hasNode()) listControl.render();
   listControl.scrollToTop();
+}
+
+/**
+ * A page of the stack: a back-key listener held for its life (a press calls `cancelPressed`
+ * and is consumed), its parts, and its first load 200 ms after creation. `results` holds the
+ * records of the last load; a new list is kept, drawn and scrolled to the top.
+ */
+export abstract class AppsPageBase extends Panel {
+  declare pageName: string;
+  declare results: LaunchPoint[] | undefined;
+
+  /** The page's parts below its back-key listener. */
+  protected abstract parts(): ComponentDef[];
+
+  /** The page's first load. */
+  protected abstract load(): void;
+
+  abstract cancelPressed(flag?: unknown, force?: unknown): boolean;
+
+  override create(): void {
+    this.results = undefined;
+    this.kindComponents = [backKey('backPressed'), ...this.parts()];
+    super.create();
+    this.startJob('load', () => this.load(), LOAD_DELAY);
+  }
+
+  backPressed(): boolean {
+    this.cancelPressed();
+    return true;
+  }
+
+  requestAPICallback(results: LaunchPoint[], _noRemovable?: boolean): void {
+    this.results = results;
+    redrawList(this);
+  }
 }
