@@ -78,12 +78,12 @@ const SCROLL_STEP = 1000; // px per frame: a fast fling
 
 /** Each: a name, the figure, its baseline, and the unit. Lower is better. */
 export const measurements = [
+  { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady('preloaded/com.ovix.app.settings/apps/index.html', "document.querySelectorAll('.apps-main-view .apps-list-item').length === 13"), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'virtual list: first screen, 1,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 1000), baseline: onPage(list, 'plainFirstScreen', 1000) },
   { name: 'virtual list: first screen, 10,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 10000), baseline: onPage(list, 'plainFirstScreen', 10000) },
   { name: 'virtual list: replace all 10,000 records', unit: 'ms', run: onPage(list, 'virtualReplace', 10000), baseline: onPage(list, 'plainReplace', 10000) },
   { name: 'virtual list: longest frame, scrolling 10,000 rows end to end', unit: 'ms', run: onceOnPage(list, 'virtualScroll', 10000, SCROLL_STEP), baseline: onceOnPage(list, 'plainScroll', 10000, SCROLL_STEP) },
   { name: 'system settings: navigation to the main list on screen, mock bridge', unit: 'ms', run: untilReady(settingsPage, mainListRows), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady('preloaded/com.ovix.app.settings/apps/index.html', "document.querySelectorAll('.apps-main-view .apps-list-item').length === 13"), baseline: untilReady(blankPage, 'document.body !== null') },
 ];
 
 /** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */

@@ -26,10 +26,10 @@ import {
   type PreferenceEntry,
 } from '../../common/host';
 import { FakeWatch, WatchRequest, splitAddress, addressKey, type AnswerSink, type Script } from './watch';
+import { appsServices } from './services/apps';
 import { SettingsStore, settingsService, settingManagerService, type SettingsContents } from './services/settings';
 import { wifiServices, type WifiServiceOptions } from './services/wifi';
 import { nfcService, type NfcServiceOptions } from './services/nfc';
-import { appsServices } from './services/apps';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -108,6 +108,7 @@ export interface HostRequest {
 export type ServiceFactory = (host: FakeHost) => void;
 
 export const defaultServices: ServiceFactory[] = [
+  (host) => appsServices(host).forEach((service) => host.watch.addService(service)),
   (host) => {
     host.watch.addService(settingsService(host.settings));
     host.watch.addService(settingManagerService(host.settings));
@@ -116,7 +117,6 @@ export const defaultServices: ServiceFactory[] = [
     for (const service of wifiServices(host.options.wifi)) host.watch.addService(service);
   },
   (host) => host.watch.addService(nfcService(host.options.nfc)),
-  (host) => appsServices(host).forEach((service) => host.watch.addService(service)),
 ];
 
 type Fn = (...args: unknown[]) => unknown;
