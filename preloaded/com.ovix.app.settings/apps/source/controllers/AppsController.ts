@@ -10,8 +10,8 @@
 //   removeApps(page, results)              removes the marked applications one after another
 //
 // `isProcessing` is the page's busy flag: set by every load (and by the pages as they push
-// or leave), cleared at the end of every sort and by every failure, also a failed or late
-// answer, so that no page is left ignoring its buttons and Back. A new load cancels the
+// or leave), cleared when the load ends, with its list drawn or by any failure, also a
+// failed or late answer, so that no page is left ignoring its buttons and Back. A new load cancels the
 // former launch-point subscription; answers of an earlier load are dropped. A redraw of
 // the favourites or uninstall page keeps the marks the user has made there.
 import { Controller, kindName, register, type Component, type Control } from 'skein';
@@ -101,7 +101,10 @@ export class AppsController extends Controller {
   /** A removal run is going on. */
   declare removing: boolean;
   declare private launchPointRequest: ServiceRequest | undefined;
+  /** Number of the latest load. */
   declare private loadSeq: number;
+  /** The load still waiting for its list, or 0. */
+  declare private loadOpen: number;
 
   override create(): void {
     this.days = DAY_TEXTS.map(([key, def]) => text(key, def));
@@ -118,6 +121,7 @@ export class AppsController extends Controller {
     this.removing = false;
     this.launchPointRequest = undefined;
     this.loadSeq = 0;
+    this.loadOpen = 0;
     super.create();
   }
 
@@ -146,6 +150,7 @@ export class AppsController extends Controller {
     if (page !== undefined) this.inSender = page;
     this.isProcessing = true;
     const seq = ++this.loadSeq;
+    this.loadOpen = seq;
     this.cancelLaunchPoints();
     this.call(
       SETTINGS_SERVICE,
@@ -156,7 +161,7 @@ export class AppsController extends Controller {
         if (answer.returnValue === true) this.favoritesRead(answer);
         this.requestLaunchPoints(seq);
       },
-      () => this.loadFailed(seq),
+      () => this.loadEnded(seq),
     );
   }
 
@@ -166,6 +171,7 @@ export class AppsController extends Controller {
     this.inSender = page;
     this.isProcessing = true;
     const seq = ++this.loadSeq;
+    this.loadOpen = seq;
     this.cancelLaunchPoints();
     // The mock bridge answers this read from a mock-up file of its own.
     const method = onMockBridge() ? 'getSystemSettings2' : 'getSystemSettings';
@@ -180,7 +186,7 @@ export class AppsController extends Controller {
         if (answer.returnValue === true && typeof bound === 'string' && bound !== '') this.quickAccessId = bound;
         this.getSortInfo();
       },
-      () => this.loadFailed(seq),
+      () => this.loadEnded(seq),
     );
   }
 
@@ -200,10 +206,10 @@ export class AppsController extends Controller {
     this.launchPointRequest = req;
     req
       .response((_req, answer: ServiceAnswer) => {
-        if (req === this.launchPointRequest && Array.isArray(answer.launchPoints)) this.sortAndFill(answer.launchPoints);
+        if (req === this.launchPointRequest && Array.isArray(answer.launchPoints)) this.sortAndFill(answer.launchPoints, seq);
       })
       .error(() => {
-        if (req === this.launchPointRequest) this.loadFailed(seq);
+        if (req === this.launchPointRequest) this.loadEnded(seq);
       });
     req.startTimer();
     req.go({ subscribe: true, locale: getLocaleTag() });
@@ -215,18 +221,22 @@ export class AppsController extends Controller {
     req?.cancel();
   }
 
-  /** A load ended without a list: the page takes its buttons and Back again. */
-  private loadFailed(seq: number): void {
-    if (seq === this.loadSeq) this.isProcessing = false;
+  /** A load ended: the page takes its buttons and Back again. A later redraw leaves the flag alone. */
+  private loadEnded(seq: number): void {
+    if (seq !== this.loadOpen) return;
+    this.loadOpen = 0;
+    this.isProcessing = false;
   }
 
+
   /** Sorts the launch points into the load target's list and calls the page back. */
-  private sortAndFill(launchPoints: unknown[]): void {
+  private sortAndFill(launchPoints: unknown[], seq: number): void {
     const page = this.inSender;
     const list = this.list;
     if (!page || page.destroyed || !list || list.destroyed) {
       // Its page has gone: nobody is left to draw for.
       this.cancelLaunchPoints();
+      this.loadEnded(seq);
       return;
     }
     for (const row of list.getComponents().filter((c) => kindName(c.constructor) === ROW_KIND)) row.destroy();
@@ -247,7 +257,7 @@ export class AppsController extends Controller {
     } catch (err) {
       console.error('Apps: the page failed to take its list', err);
     }
-    this.isProcessing = false;
+    this.loadEnded(seq);
   }
 
   // --- writes ---------------------------------------------------------------------
