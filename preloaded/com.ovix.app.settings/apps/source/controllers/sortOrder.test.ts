@@ -72,7 +72,7 @@ describe('sort order', () => {
     expect(order(points, favorites, page)).toEqual(expected);
   });
 
-  it('marks favourites and counts removable launch points, skipped ones included', () => {
+  it('marks favourites and counts the removable launch points', () => {
     const points = [lp(PHONE), lp(MUSIC, { removable: true }), store('Delta', 1, true)];
     const { results, removableCnt } = sortLaunchPoints(points, [MUSIC], preloadedExceptFavorites([MUSIC]), 'uninstall');
     expect(removableCnt).toBe(2);

@@ -85,7 +85,7 @@ function isLaunchPoint(value: unknown): value is LaunchPoint {
 
 export interface SortResult {
   results: LaunchPoint[];
-  /** Removable launch points seen, skipped ones included. */
+  /** Removable launch points among those given. */
   removableCnt: number;
 }
 
