@@ -84,6 +84,7 @@ const SCROLL_STEP = 1000; // px per frame: a fast fling
 
 /** Each: a name, the figure, its baseline, and the unit. Lower is better. */
 export const measurements = [
+  { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady('preloaded/com.ovix.app.settings/apps/index.html', "document.querySelectorAll('.apps-main-view .apps-list-item').length === 13"), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'virtual list: first screen, 1,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 1000), baseline: onPage(list, 'plainFirstScreen', 1000) },
   { name: 'virtual list: first screen, 10,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 10000), baseline: onPage(list, 'plainFirstScreen', 10000) },
   { name: 'virtual list: replace all 10,000 records', unit: 'ms', run: onPage(list, 'virtualReplace', 10000), baseline: onPage(list, 'plainReplace', 10000) },

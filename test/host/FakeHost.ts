@@ -26,6 +26,7 @@ import {
   type PreferenceEntry,
 } from '../../common/host';
 import { FakeWatch, WatchRequest, splitAddress, addressKey, type AnswerSink, type Script } from './watch';
+import { appsServices } from './services/apps';
 import { SettingsStore, settingsService, settingManagerService, type SettingsContents } from './services/settings';
 import { wifiServices, type WifiServiceOptions } from './services/wifi';
 import { nfcService, type NfcServiceOptions } from './services/nfc';
@@ -110,6 +111,7 @@ export interface HostRequest {
 export type ServiceFactory = (host: FakeHost) => void;
 
 export const defaultServices: ServiceFactory[] = [
+  (host) => appsServices(host).forEach((service) => host.watch.addService(service)),
   (host) => {
     host.watch.addService(settingsService(host.settings));
     host.watch.addService(settingManagerService(host.settings));
