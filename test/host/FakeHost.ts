@@ -121,7 +121,7 @@ export const defaultServices: ServiceFactory[] = [
   },
   (host) => host.watch.addService(nfcService(host.options.nfc)),
   addMusicPreferences,
-  (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.service(s.id) || host.watch.addService(s)),
+  (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.addService(s)),
 ];
 
 type Fn = (...args: unknown[]) => unknown;

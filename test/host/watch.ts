@@ -138,8 +138,16 @@ export class FakeWatch {
   /** What an address nobody handles gets. */
   unknownAddress: 'fail' | 'silent' = 'fail';
 
+  /** Adds a service; a second one with the same id adds its methods and fields to the first. */
   addService(service: FakeService): void {
-    this.services.set(service.id, service);
+    const existing = this.services.get(service.id);
+    if (!existing) {
+      this.services.set(service.id, service);
+      return;
+    }
+    const { methods, ...fields } = service;
+    Object.assign(existing.methods, methods);
+    for (const [key, value] of Object.entries(fields)) if (!(key in existing)) Object.assign(existing, { [key]: value });
   }
 
   service(id: string): FakeService | undefined {

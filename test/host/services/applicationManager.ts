@@ -2,11 +2,13 @@
 // application (it then counts as running), running answers {running: [{id}...]} (again on
 // every change when subscribed), closeByAppId {id} stops it. A launch without an id text
 // fails. Tests reach the state through `appManagerOf(host)`: `launched` lists every id
-// launched, in order; `running` the ids running now.
+// launched, in order; `running` the ids running now. Its methods join those of the
+// applications page's simulation (./apps) under the same service id.
 import type { FakeService, WatchRequest } from '../watch';
 import type { FakeHost } from '../FakeHost';
+import { APPLICATION_MANAGER } from './apps';
 
-export const APP_MANAGER_SERVICE = 'com.nimbra.applicationManager';
+export const APP_MANAGER_SERVICE = APPLICATION_MANAGER;
 
 export interface AppManagerOptions {
   /** Ids running at start. */
@@ -55,7 +57,7 @@ export class SimulatedAppManager {
   }
 }
 
-export type AppManagerFakeService = FakeService & { apps: SimulatedAppManager };
+export type AppManagerFakeService = FakeService & { appManager: SimulatedAppManager };
 
 export function appManagerService(options: AppManagerOptions = {}): AppManagerFakeService {
   const apps = new SimulatedAppManager(options);
@@ -70,7 +72,7 @@ export function appManagerService(options: AppManagerOptions = {}): AppManagerFa
   };
   return {
     id: APP_MANAGER_SERVICE,
-    apps,
+    appManager: apps,
     methods: {
       launch: (req) => withId(req, (id) => apps.start(id)),
       closeByAppId: (req) => withId(req, (id) => apps.stop(id)),
@@ -85,6 +87,6 @@ export function appManagerService(options: AppManagerOptions = {}): AppManagerFa
 /** The simulated application manager of a fake host. */
 export function appManagerOf(host: FakeHost): SimulatedAppManager {
   const service = host.watch.service(APP_MANAGER_SERVICE) as AppManagerFakeService | undefined;
-  if (!service?.apps) throw new Error('the fake host has no application manager');
-  return service.apps;
+  if (!service?.appManager) throw new Error('the fake host has no application manager');
+  return service.appManager;
 }

@@ -55,7 +55,7 @@ async function tap(p: Page, control: string): Promise<void> {
 
 const broadcasts = (p: Page) => inPage<unknown[]>(p, `host.callsTo('LocalSystem', 'sendBroadcast').map((c) => c.args[0])`);
 const finishes = (p: Page) => inPage<number>(p, `host.state.finishCount`);
-const launched = (p: Page) => inPage<string[]>(p, `host.watch.service('com.nimbra.applicationManager').apps.launched`);
+const launched = (p: Page) => inPage<string[]>(p, `host.watch.service('com.nimbra.applicationManager').appManager.launched`);
 const visible = (p: Page, names: string[]) => inPage<boolean[]>(p, `${JSON.stringify(names)}.map((n) => !!top.$[n].node && top.$[n].node.offsetParent !== null)`);
 const ticks = (p: Page) => inPage<boolean[]>(p, `['agreeAllItem', 'agree0', 'agree1', 'agree2', 'agree3'].map((n) => top.$[n].checked)`);
 
@@ -133,7 +133,7 @@ describe('agreements: first screen', () => {
   it('agreed and opened by the watch agreements app: the header back reads the running list once and relaunches it only when it runs', async () => {
     let p = await open({ accepted: true, launchParams: 'com.ovix.app.eula' });
     await until(p, `top.$.header.showBackButton`);
-    await inPage(p, `host.watch.service('com.nimbra.applicationManager').apps.running.push('com.ovix.app.clock', 'com.ovix.app.eula')`);
+    await inPage(p, `host.watch.service('com.nimbra.applicationManager').appManager.running.push('com.ovix.app.clock', 'com.ovix.app.eula')`);
     await tap(p, `top.$.header.$.headerContent`);
     await until(p, `host.serviceCalls('${LAUNCH}')[0]?.answers.length === 1`);
     expect(await inPage(p, `host.serviceCalls('com.nimbra.applicationManager/running').map((r) => [r.params, r.open])`)).toEqual([[{}, false]]);
