@@ -29,6 +29,7 @@ import { FakeWatch, WatchRequest, splitAddress, addressKey, type AnswerSink, typ
 import { SettingsStore, settingsService, settingManagerService, type SettingsContents } from './services/settings';
 import { wifiServices, type WifiServiceOptions } from './services/wifi';
 import { nfcService, type NfcServiceOptions } from './services/nfc';
+import { addMessagingService } from './services/messaging';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -115,6 +116,7 @@ export const defaultServices: ServiceFactory[] = [
     for (const service of wifiServices(host.options.wifi)) host.watch.addService(service);
   },
   (host) => host.watch.addService(nfcService(host.options.nfc)),
+  addMessagingService,
 ];
 
 type Fn = (...args: unknown[]) => unknown;
