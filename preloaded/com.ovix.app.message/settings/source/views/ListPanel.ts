@@ -174,12 +174,19 @@ export abstract class ListPanel extends Panel {
 
   // --- the list ---------------------------------------------------------------------------
 
-  /** Rebuilds the rows from the controller's entries. */
+  /** Shows the controller's entries: the rows are made anew only when the texts changed, so a refresh does not disturb a press. */
   showEntries(): void {
     if (this.destroyed) return;
     const list = this.$.list as Control;
-    for (const row of [...list.children]) row.destroy();
-    for (const { text, entry } of this.shownEntries()) {
+    const shown = this.shownEntries();
+    const rows = list.children as Row[];
+    if (rows.length === shown.length && rows.every((row, i) => row.content === shown[i].text)) {
+      rows.forEach((row, i) => (row.entry = shown[i].entry));
+      this.showListState();
+      return;
+    }
+    for (const row of [...rows]) row.destroy();
+    for (const { text, entry } of shown) {
       list.createComponent(EllipsisSupport.def({ classes: 'message-list-row', content: text, entry, ontap: 'rowTapped', onhold: 'rowHeld' }), { owner: this });
     }
     if (list.hasNode()) list.render();

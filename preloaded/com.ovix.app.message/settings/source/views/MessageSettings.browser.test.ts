@@ -178,3 +178,188 @@ describe('quick replies', () => {
     expect(await page.isVisible('.message-general')).toBe(true);
   });
 });
+
+describe('spam lists', () => {
+  it('add a word and a number, newest first, with the register toast as text', async () => {
+    page = await openMessaging({ messaging: { spamWords: ['one', 'two', 'three'], spamNumbers: [] } });
+    await openPanel(page, 'spamWords');
+    await waitForRows(page, 'message-spam-values', ['three', 'two', 'one']);
+    await page.click('.message-spam-values .message-icon-add');
+    await page.locator('.message-spam-values input').pressSequentially('<b>$&</b>');
+    await tapButton(page, 'Save', '.message-spam-values');
+    await waitForToast(page, 'All messages including <b>$&</b> will be blocked');
+    expect(await page.locator('.message-toast b').count()).toBe(0);
+    expect((await calls(page, 'registerSpam')).map((c) => c.params)).toEqual([{ spamWord: '<b>$&</b>' }]);
+    await waitForRows(page, 'message-spam-values', ['<b>$&</b>', 'three', 'two', 'one']);
+    // The notice refreshed the list: the controller itself read it once at the start.
+    expect((await calls(page, 'getPreferences')).length).toBeGreaterThanOrEqual(4);
+
+    await page.evaluate(() => window.__fakeHost!.pressBack());
+    await page.waitForSelector('.message-spam-values', { state: 'detached' });
+    await page.click('.message-spam-settings .message-link-row:nth-child(2)');
+    await page.waitForSelector('.message-spam-values .message-empty:visible');
+    expect(await page.isVisible('.message-spam-values .message-icon-delete')).toBe(false);
+    await page.click('.message-spam-values .message-empty');
+    expect(await page.getAttribute('.message-spam-values input', 'type')).toBe('tel');
+    await page.locator('.message-spam-values input').pressSequentially('0'.repeat(25));
+    expect(await page.inputValue('.message-spam-values input')).toBe('0'.repeat(21));
+    await page.fill('.message-spam-values input', '01012345678');
+    await tapButton(page, 'Save', '.message-spam-values');
+    await waitForToast(page, 'Messages from 01012345678 will go to spam box');
+    expect((await calls(page, 'registerSpam')).map((c) => c.params)).toEqual([{ spamWord: '<b>$&</b>' }, { spamNumber: '01012345678' }]);
+    await waitForRows(page, 'message-spam-values', ['01012345678']);
+  });
+
+  it('edit a word: remove the old one, register the new one; when that fails register the old one again and say so', async () => {
+    page = await openMessaging({ messaging: { spamWords: ['one', 'two', 'three'] } });
+    await openPanel(page, 'spamWords');
+    await waitForRows(page, 'message-spam-values', ['three', 'two', 'one']);
+    await page.click(row('message-spam-values', 'two'));
+    expect(await page.inputValue('.message-spam-values input')).toBe('two');
+    // Its own text is a duplicate too.
+    await page.locator('.message-spam-values input').press('Backspace');
+    await page.locator('.message-spam-values input').pressSequentially('o');
+    await tapButton(page, 'Save', '.message-spam-values');
+    await waitForToast(page, 'Already exists');
+    await page.fill('.message-spam-values input', 'deux');
+    await tapButton(page, 'Save', '.message-spam-values');
+    await waitForToast(page, 'All messages including deux will be blocked');
+    await waitForRows(page, 'message-spam-values', ['deux', 'three', 'one']);
+    expect((await calls(page, 'unregisterSpam')).map((c) => c.params)).toEqual([{ spamWord: ['two'] }]);
+    expect((await calls(page, 'registerSpam')).map((c) => c.params)).toEqual([{ spamWord: 'deux' }]);
+
+    await onWatch(page, "(m) => m.failNext('registerSpam')");
+    await page.click(row('message-spam-values', 'three'));
+    await page.fill('.message-spam-values input', 'trois');
+    await tapButton(page, 'Save', '.message-spam-values');
+    await waitForToast(page, 'Cannot save the change. The previous entry is kept.');
+    await waitForCalls(page, 'registerSpam', 3);
+    expect((await calls(page, 'unregisterSpam')).map((c) => c.params)).toEqual([{ spamWord: ['two'] }, { spamWord: ['three'] }]);
+    expect((await calls(page, 'registerSpam')).map((c) => c.params)).toEqual([{ spamWord: 'deux' }, { spamWord: 'trois' }, { spamWord: 'three' }]);
+    await waitForRows(page, 'message-spam-values', ['three', 'deux', 'one']);
+    expect(await onWatch(page, '(m) => m.spamWords')).toEqual(['one', 'deux', 'three']);
+  });
+
+  it('delete one word after a hold and the confirmation', async () => {
+    page = await openMessaging({ messaging: { spamWords: ['one', 'two'] } });
+    await openPanel(page, 'spamWords');
+    await waitForRows(page, 'message-spam-values', ['two', 'one']);
+    await hold(page, row('message-spam-values', 'one'));
+    await page.waitForSelector('.message-popup-header:text-is("Spam word")');
+    await page.click('.message-popup-option:text-is("Delete")');
+    await page.waitForSelector('.message-popup-text:text-is("Spam word will be deleted. Delete?")');
+    // The back key closes the confirmation and stays on the panel.
+    expect(await page.evaluate(() => window.__fakeHost!.pressBack().result)).toBe(true);
+    expect(await page.isVisible('.message-popup-text')).toBe(false);
+    await hold(page, row('message-spam-values', 'one'));
+    await page.click('.message-popup-option:text-is("Delete")');
+    await tapButton(page, 'Yes');
+    await waitForToast(page, 'Deleted');
+    expect((await calls(page, 'unregisterSpam')).map((c) => c.params)).toEqual([{ spamWord: ['one'] }]);
+    await waitForRows(page, 'message-spam-values', ['two']);
+  });
+
+  it('multi-delete the entries the user checked, also when a change notice refreshes the list meanwhile', async () => {
+    page = await openMessaging({ messaging: { spamWords: ['one', 'two', 'three'] } });
+    await openPanel(page, 'spamWords');
+    await waitForRows(page, 'message-spam-values', ['three', 'two', 'one']);
+    await page.click('.message-spam-values .message-icon-delete');
+    await page.waitForSelector('.message-selection:visible');
+    expect(await page.isVisible('.message-panels')).toBe(false);
+    const count = () => page!.textContent('.message-selection-count');
+    const deleteDisabled = () => page!.locator('.message-selection-footer .vel-button').nth(1).isDisabled();
+    expect(await count()).toBe('0 selected');
+    expect(await deleteDisabled()).toBe(true);
+    const entries = page.locator('.message-selection-row');
+    expect(await entries.allTextContents()).toEqual(['three', 'two', 'one']);
+
+    // Every entry checked one by one checks "Select all"; unchecking one unchecks it.
+    const selectAll = '.message-select-all .vel-checkbox[checked]';
+    for (const i of [0, 1, 2]) await entries.nth(i).click();
+    expect(await count()).toBe('3 selected');
+    expect(await page.locator(selectAll).count()).toBe(1);
+    await entries.nth(1).click();
+    expect(await page.locator(selectAll).count()).toBe(0);
+    expect(await count()).toBe('2 selected');
+
+    // The watch adds a word while the overlay is open: the panel below reads the list again.
+    await onWatch(page, "(m) => m.registerSpam(m.spamWords, 'four')");
+    await waitForRows(page, 'message-spam-values', ['four', 'three', 'two', 'one']);
+    await tapButton(page, 'Delete', '.message-selection-footer');
+    await page.waitForSelector('.message-popup-text:text-is("Selected spam word will be deleted. Delete?")');
+    await tapButton(page, 'Yes');
+    await waitForToast(page, 'Deleted');
+    expect((await calls(page, 'unregisterSpam')).map((c) => c.params)).toEqual([{ spamWord: ['one', 'three'] }]);
+    expect(await page.isVisible('.message-selection')).toBe(false);
+    await waitForRows(page, 'message-spam-values', ['four', 'two']);
+  });
+
+  it('cancel and the back key in the overlay delete nothing; a refused multi-delete says "Failed"', async () => {
+    page = await openMessaging({ messaging: { spamNumbers: ['111', '222'] } });
+    await openPanel(page, 'spamNumbers');
+    await waitForRows(page, 'message-spam-values', ['222', '111']);
+    await page.click('.message-spam-values .message-icon-delete');
+    await page.click('.message-select-all');
+    expect(await page.textContent('.message-selection-count')).toBe('2 selected');
+    await tapButton(page, 'Cancel', '.message-selection-footer');
+    expect(await page.isVisible('.message-selection')).toBe(false);
+
+    await page.click('.message-spam-values .message-icon-delete');
+    expect(await page.textContent('.message-selection-count')).toBe('0 selected');
+    await page.locator('.message-selection-row').nth(0).click();
+    // Back closes the overlay, not the panel beneath it.
+    await page.evaluate(() => window.__fakeHost!.pressBack());
+    expect(await page.isVisible('.message-selection')).toBe(false);
+    expect(await page.isVisible('.message-spam-values')).toBe(true);
+    expect(await calls(page, 'unregisterSpam')).toEqual([]);
+
+    await onWatch(page, "(m) => m.failNext('unregisterSpam')");
+    await page.click('.message-spam-values .message-icon-delete');
+    await page.locator('.message-selection-row').nth(1).click();
+    await tapButton(page, 'Delete', '.message-selection-footer');
+    await tapButton(page, 'Yes');
+    await waitForToast(page, 'Failed');
+    expect((await calls(page, 'unregisterSpam')).map((c) => c.params)).toEqual([{ spamNumber: ['111'] }]);
+    expect(await rowTexts(page, 'message-spam-values')).toEqual(['222', '111']);
+  });
+});
+
+describe('spam menu and guide', () => {
+  it('back walks the stack down, refreshing each panel; the guide ignores notices; back on the first panel closes the page', async () => {
+    page = await openMessaging({ messaging: { spamWords: ['one'] } });
+    await openPanel(page, 'guide');
+    const guide = await page.textContent('.message-guide-text');
+    expect(guide).toMatch(/^The easy report service for mobile spam/);
+    await onWatch(page, "(m) => m.notify('SPAM UPDATED SUCCESSFULLY')");
+    await page.waitForTimeout(50);
+    expect(await page.textContent('.message-guide-text')).toBe(guide);
+    await page.click('.message-guide .vel-header-wrapper .header-Content');
+    await page.waitForSelector('.message-guide', { state: 'detached' });
+
+    await page.click('.message-spam-settings .message-link-row:nth-child(1)');
+    await waitForRows(page, 'message-spam-values', ['one']);
+    await page.evaluate(() => window.__fakeHost!.pressBack());
+    await page.waitForSelector('.message-spam-values', { state: 'detached' });
+    expect(await page.isVisible('.message-spam-settings')).toBe(true);
+    const reads = (await calls(page, 'getPreferences')).length;
+    await page.evaluate(() => window.__fakeHost!.pressBack());
+    await page.waitForSelector('.message-spam-settings', { state: 'detached' });
+    await waitForCalls(page, 'getPreferences', reads + 1);
+    expect((await calls(page, 'getPreferences')).at(-1)!.params).toEqual({ subscribe: 'false' });
+
+    expect(await page.evaluate(() => window.__fakeHost!.callsTo('LocalSystem', 'finishActivity').length)).toBe(0);
+    await page.evaluate(() => window.__fakeHost!.pressBack());
+    expect(await page.evaluate(() => window.__fakeHost!.callsTo('LocalSystem', 'finishActivity').length)).toBe(1);
+  });
+
+  it('a quick-message notice while the spam words are shown refreshes the spam words', async () => {
+    page = await openMessaging({ messaging: { spamWords: ['one'] } });
+    await openPanel(page, 'spamWords');
+    await waitForRows(page, 'message-spam-values', ['one']);
+    await onWatch(page, "(m) => { m.spamWords.push('two'); m.notify('QUICK MESSAGE ADDED'); }");
+    await waitForRows(page, 'message-spam-values', ['two', 'one']);
+    await onWatch(page, "(m) => { m.spamWords.push('three'); m.notify('SOMETHING ELSE'); }");
+    await page.waitForTimeout(50);
+    expect(await rowTexts(page, 'message-spam-values')).toEqual(['two', 'one']);
+  });
+});
