@@ -72,6 +72,8 @@ function untilReady(file, ready) {
 const settingsPage = 'preloaded/com.ovix.app.settings/settings/index.html';
 const mainListRows = "document.querySelectorAll('.main-view .preference').length === 18";
 const blankPage = 'blank.html';
+const messagePage = 'preloaded/com.ovix.app.message/settings/index.html';
+const messageGeneralRows = "document.querySelectorAll('.message-general .vel-checkbox-item').length === 2";
 
 const list = 'virtual-list.html';
 const SCROLL_STEP = 1000; // px per frame: a fast fling
@@ -83,6 +85,7 @@ export const measurements = [
   { name: 'virtual list: replace all 10,000 records', unit: 'ms', run: onPage(list, 'virtualReplace', 10000), baseline: onPage(list, 'plainReplace', 10000) },
   { name: 'virtual list: longest frame, scrolling 10,000 rows end to end', unit: 'ms', run: onceOnPage(list, 'virtualScroll', 10000, SCROLL_STEP), baseline: onceOnPage(list, 'plainScroll', 10000, SCROLL_STEP) },
   { name: 'system settings: navigation to the main list on screen, mock bridge', unit: 'ms', run: untilReady(settingsPage, mainListRows), baseline: untilReady(blankPage, 'document.body !== null') },
+  { name: 'messaging settings: general settings on screen, no host', unit: 'ms', run: untilReady(messagePage, messageGeneralRows), baseline: untilReady(blankPage, 'document.body !== null') },
 ];
 
 /** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */
