@@ -28,8 +28,8 @@ export class GeneralSettings extends Panel {
         components: [
           { name: 'picture', classes: 'message-app-picture' },
           { name: 'sectionTitle', classes: 'message-section-title', content: tr('generalSettings') },
-          { kind: 'vel.CheckboxItem', name: 'notification', classes: 'message-row', checkboxOnRight: true, checked: true, content: tr('notification'), onchange: 'checkChanged' },
-          { kind: 'vel.CheckboxItem', name: 'emergencyAlert', classes: 'message-row', checkboxOnRight: true, checked: true, content: tr('emergencyAlert'), onchange: 'checkChanged' },
+          { kind: 'vel.CheckboxItem', name: 'notification', classes: 'message-check-row', checkboxOnRight: true, checked: true, content: tr('notification'), onchange: 'checkChanged' },
+          { kind: 'vel.CheckboxItem', name: 'emergencyAlert', classes: 'message-check-row', checkboxOnRight: true, checked: true, content: tr('emergencyAlert'), onchange: 'checkChanged' },
           {
             name: 'spamRow',
             classes: 'message-row message-switch-row',

@@ -6,4 +6,6 @@ export * from './QMessage';
 export * from './SpamValues';
 export * from './SpamSettings';
 export * from './SpamReportingGuide';
+export * from './BackPanel';
+export * from './ListPanel';
 export * from './Selection';
