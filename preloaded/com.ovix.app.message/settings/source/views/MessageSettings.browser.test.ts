@@ -177,6 +177,22 @@ describe('quick replies', () => {
     await page.waitForFunction(() => !document.querySelector('.message-qmessage'));
     expect(await page.isVisible('.message-general')).toBe(true);
   });
+  it('delete several quick messages by their ids, last checked first', async () => {
+    page = await openMessaging({ messaging: { quickMessages: ['First', 'wd_message_q_msg3', 'Third'] } });
+    await openPanel(page, 'quick');
+    await waitForRows(page, 'message-qmessage', ['First', 'Call me.', 'Third']);
+    const ids = (await onWatch<{ _id: number }[]>(page, '(m) => m.quickMessages')).map((q) => q._id);
+    await page.click('.message-qmessage .message-icon-delete');
+    expect(await page.locator('.message-selection-row').allTextContents()).toEqual(['First', 'Call me.', 'Third']);
+    await page.locator('.message-selection-row').nth(1).click();
+    await page.locator('.message-selection-row').nth(2).click();
+    await tapButton(page, 'Delete', '.message-selection-footer');
+    await page.waitForSelector('.message-popup-text:text-is("Selected quick message will be deleted. Delete?")');
+    await tapButton(page, 'Yes');
+    await waitForToast(page, 'Deleted');
+    expect((await calls(page, 'deleteQMessage')).map((c) => c.params)).toEqual([{ messageId: [ids[2], ids[1]] }]);
+    await waitForRows(page, 'message-qmessage', ['First']);
+  });
 });
 
 describe('spam lists', () => {
