@@ -26,12 +26,15 @@ describe('fillFirst', () => {
 });
 
 describe('resource strings', () => {
-  it('hold every text of the page with its English default, and the locales hold no key of their own', async () => {
+  it('hold every text of the page with its English default, and the locales hold the guide and no key of their own', async () => {
     const { T, BUILT_IN_MESSAGES } = await import('./texts');
     const english = (await import('../../resources/strings.json')).default as Record<string, string>;
-    const korean = (await import('../../resources/ko/strings.json')).default as Record<string, string>;
+    const locales = await Promise.all(['eu', 'ko', 'zu'].map(async (l) => (await import(`../../resources/${l}/strings.json`)).default as Record<string, string>));
     const expected = { ...Object.fromEntries(Object.values(T)), ...BUILT_IN_MESSAGES };
     expect(english).toEqual(expected);
-    expect(Object.keys(korean).filter((k) => !(k in english))).toEqual([]);
+    for (const strings of locales) {
+      expect(Object.keys(strings).filter((k) => !(k in english))).toEqual([]);
+      expect(strings.wd_message_pref_kisa_spam_guide_content).toBeTruthy();
+    }
   });
 });

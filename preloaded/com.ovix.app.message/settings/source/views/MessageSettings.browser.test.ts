@@ -379,3 +379,17 @@ describe('spam menu and guide', () => {
     expect(await rowTexts(page, 'message-spam-values')).toEqual(['two', 'one']);
   });
 });
+
+describe('languages', () => {
+  it.each([
+    ['ko-KR', '메시지', /^휴대전화 스팸 간편 신고 서비스/],
+    ['eu-ES', 'Mezuak', /^Mugikorreko spama/],
+    // No notice of its own: the English text.
+    ['ps-AF', 'Messaging', /^The easy report service/],
+  ])('%s shows its texts and the guide', async (locale, title, guide) => {
+    page = await openMessaging({ UILocale: locale });
+    expect(await page.textContent('.message-general .vel-header-title')).toBe(title);
+    await openPanel(page, 'guide');
+    expect(await page.textContent('.message-guide-text')).toMatch(guide);
+  });
+});
