@@ -118,10 +118,12 @@ export class Panels extends Control {
     return this.setIndex(to);
   }
 
-  selectPanelByName(name: string): this {
+  /** Moves to the first panel with that name; its index, or undefined when there is none. */
+  selectPanelByName(name: string): number | undefined {
     const i = this.getPanels().findIndex((p) => p.name === name);
-    if (i >= 0) this.setIndex(i);
-    return this;
+    if (i < 0) return undefined;
+    this.setIndex(i);
+    return i;
   }
 
   protected indexChanged(previous: number): void {

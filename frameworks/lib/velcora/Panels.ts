@@ -12,6 +12,8 @@
 //   replacePanel(index, def, opts)  destroys the panel at index and creates the new one in its place
 //   getPanelIndex(control)          index of the panel holding the control, else -1
 //   isPanel(control)                whether the control is one of the panels
+//   selectPanelByName(name)         (inherited) moves to the first panel of that name: its
+//                                     index, or undefined when no panel has the name
 // While one of the four changes runs (`isModifyingPanels`), another call does nothing.
 import { register, type Control, type ComponentDef, type CreateOptions } from 'skein';
 import { Panels as StackBase } from 'skein-layout';
