@@ -3,7 +3,7 @@ export { FittableLayout, FittableRows, FittableColumns } from './fittable';
 export { Animator, easing, interpolate } from './animator';
 export type { Easing } from './animator';
 export { FloatingLayer, getFloatingLayer } from './floating';
-export { Popup, Scrim } from './popup';
+export { Popup, Scrim, floatingPopupsIn } from './popup';
 export { CarouselArranger, panelOffset } from './arranger';
 export type { Arranger } from './arranger';
 export { Panels, settleTarget } from './panels';

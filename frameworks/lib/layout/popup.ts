@@ -5,6 +5,8 @@
 // Published: modal (false), floating (false), centered (false), autoDismiss (true),
 // scrim (false), scrimWhenModal (true), scrimClassName (''), captureEvents (true).
 // Events: onShow after every show, onHide after every hide (whether by code or by a tap).
+// They bubble to the containers (for a floating popup, from the control it was declared in);
+// a popup they pass on the way up does not take them for its own.
 // Override points: the z-index step `applyZIndex` (with `findZIndex`), the scrim step
 // `showHideScrim` (with `getScrimZIndex`), `capturedDown` and `capturedTap`.
 //
@@ -14,7 +16,7 @@
 // outside too. A non-modal popup sees the outside tap in `capturedTap` (same dismiss
 // rule) and lets it go on. Open popups are asked newest first; an event inside a popup
 // belongs to it and the popups under it never see it.
-import { Control, register, setGestureCapture, type GestureEvent } from 'skein';
+import { Control, register, setGestureCapture, type Component, type EventPayload, type GestureEvent } from 'skein';
 import { getFloatingLayer } from './floating';
 import './popup.css';
 
@@ -57,6 +59,23 @@ function capturePopups(name: string, ev: GestureEvent, control: Control): boolea
     if (popup.captureOutside(name, ev)) return true;
   }
   return false;
+}
+
+/** Floating popups taken out of the control they were declared in, in order of creation. */
+const lifted = new Set<Popup>();
+
+/**
+ * The floating popups declared in a control or anywhere inside it (by container), which a
+ * waterfall from that control no longer reaches through its children. Popups declared in
+ * such a popup are its own business and not listed.
+ */
+export function floatingPopupsIn(control: Control): Popup[] {
+  const found: Popup[] = [];
+  for (const p of lifted) {
+    if (p.destroyed) lifted.delete(p);
+    else if (p.floatingContainer?.isPartOf(control)) found.push(p);
+  }
+  return found;
 }
 
 export class Popup extends Control {
@@ -112,7 +131,14 @@ export class Popup extends Control {
       // Drawn on the floating layer, never inside the declaring control's node.
       this.floatingContainer = this.container;
       this.container.removeChild(this);
+      lifted.add(this);
     }
+  }
+
+  /** Another popup's onShow or onHide on its way up passes by: this popup's handlers are for its own. */
+  override dispatchEvent(name: string, event: EventPayload, sender: Component): unknown {
+    if ((name === 'onShow' || name === 'onHide') && event.originator !== this) return false;
+    return super.dispatchEvent(name, event, sender);
   }
 
   override getBubbleTarget(): Control | undefined {
@@ -277,6 +303,7 @@ export class Popup extends Control {
   override destroy(): void {
     if (this.destroyed) return;
     if (this.showing) this.hide();
+    lifted.delete(this);
     super.destroy();
   }
 }
