@@ -14,8 +14,8 @@
 // Effect classes (`option-menu-effect`; for an `iconType` menu `context-menu-effect`,
 // `nub-after-effect`, `nub-before-effect`) are left out on the "nimbra" platform.
 import { Control, register, platform, kindName, type EventPayload } from 'skein';
-import { Popup as PopupBase } from 'skein-layout';
-import { holdBodyOverflow, ownZIndex, stackAt } from './stacking';
+import { Popup as PopupBase, ownZIndex, type Stacking } from 'skein-layout';
+import { holdBodyOverflow } from './bodyOverflow';
 import './ContextualPopup.css';
 
 export interface Box {
@@ -133,8 +133,8 @@ export class ContextualPopup extends PopupBase {
   }
 
   /** `defaultZ` + 1, or higher: 2 above the topmost open popup, so its scrim is above that one too. */
-  override applyZIndex(): void {
-    stackAt(this, this.findZIndex() + 1);
+  override stacking(): Stacking {
+    return { base: this.findZIndex(), gap: 2 };
   }
 }
 
