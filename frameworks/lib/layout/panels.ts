@@ -16,6 +16,9 @@ import { Animator } from './animator';
 import { CarouselArranger, type Arranger } from './arranger';
 import './panels.css';
 
+/** onTransitionStart and onTransitionFinish: the move's ends, in panel indexes. */
+export type PanelsTransitionEvent = { fromIndex: number; toIndex: number };
+
 export class Panels extends Control {
   static override published: Record<string, unknown> = { index: 0, animate: true, draggable: true, wrap: false };
   static override classes = 'skein-panels';
@@ -38,8 +41,8 @@ export class Panels extends Control {
   declare private lastDragTime: number;
   declare private dragging: boolean;
   declare private dragStartPosition: number;
-  declare doTransitionStart: (payload: { fromIndex: number; toIndex: number }) => unknown;
-  declare doTransitionFinish: (payload: { fromIndex: number; toIndex: number }) => unknown;
+  declare doTransitionStart: (payload: PanelsTransitionEvent) => unknown;
+  declare doTransitionFinish: (payload: PanelsTransitionEvent) => unknown;
 
   override create(): void {
     this.arranger = new CarouselArranger();

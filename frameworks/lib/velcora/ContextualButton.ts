@@ -14,6 +14,7 @@
 //   parts (frame, text, arrow), not on the content declared into it.
 import { Control, register, type Component, type ComponentDef, type EventPayload } from 'skein';
 import { floatingPopupsIn } from 'skein-layout';
+import type { RequestShowPopupEvent } from './ContextualPopup';
 import './ContextualButton.css';
 
 export class ContextualButton extends Control {
@@ -49,6 +50,7 @@ export class ContextualButton extends Control {
   ];
 
   declare pressed: boolean;
+  declare $: Component['$'] & { pickerContainer: Control; headerTextContainer: Control; headerText: Control; headerIconContainer: Control; headerIcon: Control };
   /** True from the tap that asks for the popup until a popup inside reports hiding. */
   declare _popupActive: boolean;
 
@@ -66,7 +68,7 @@ export class ContextualButton extends Control {
 
   protected override contentChanged(): void {
     super.contentChanged();
-    (this.$.headerText as Control | undefined)?.set('content', this.content ?? '');
+    this.$.headerText?.set('content', this.content ?? '');
   }
 
   /** Floating popups declared in the button are drawn on the floating layer; its requests still reach them. */
@@ -78,7 +80,8 @@ export class ContextualButton extends Control {
     // A tap bubbling up from the declared content (an item of the open menu) asks for nothing.
     if (!this.fromOwnParts(event) || this._popupActive) return false;
     this._popupActive = true;
-    this.waterfallDown('onRequestShowPopup', { activator: this } as EventPayload, this);
+    const request: RequestShowPopupEvent = { activator: this };
+    this.waterfallDown('onRequestShowPopup', request as EventPayload, this);
     return false;
   }
 
@@ -109,7 +112,7 @@ export class ContextualButton extends Control {
     const o = event?.originator;
     if (!o) return false;
     if (o === this) return true;
-    return o.owner === this && o instanceof Control && o.isPartOf(this.$.pickerContainer as Control);
+    return o.owner === this && o instanceof Control && o.isPartOf(this.$.pickerContainer);
   }
 }
 

@@ -27,6 +27,9 @@ export interface Box {
   right: number;
 }
 
+/** onRequestShowPopup, sent down by the activator (a vel.ContextualButton). */
+export type RequestShowPopupEvent = { activator: Control };
+
 const GAP = 8;
 const CONTEXT_EFFECTS = 'context-menu-effect nub-after-effect nub-before-effect';
 
@@ -57,10 +60,10 @@ export class ContextualPopup extends PopupBase {
     this.adjustPosition();
   }
 
-  override requestShow(_sender?: unknown, event?: EventPayload): boolean {
+  override requestShow(_sender?: unknown, event?: Partial<RequestShowPopupEvent> | EventPayload): boolean {
     const nimbra = platform.name === 'nimbra';
     if (!nimbra) this.removeClass(CONTEXT_EFFECTS);
-    const activator = event?.activator as Control | undefined;
+    const activator = event?.activator instanceof Control ? event.activator : undefined;
     if (activator) this.activator = activator;
     const node = this.activator?.hasNode();
     if (node) this.activatorOffset = this.getPageOffset(node);

@@ -16,7 +16,7 @@
 // Scrim: a floating modal popup with scrimWhenModal shows `vel.scrim` (or, with scrim false,
 // `vel.scrimTransparent`) at its z-index less 1; hiding steps the scrim down to the popup
 // beneath or hides it. A popup destroyed while shown is hidden first.
-import { Control, register } from 'skein';
+import { Control, register, type Component } from 'skein';
 import { Popup as PopupBase, countShown, type Overlay, type Stacking } from 'skein-layout';
 import { sharedScrim, type Scrim } from './Scrim';
 import './Popup.css';
@@ -34,6 +34,7 @@ export class Popup extends PopupBase {
   static override classes = 'vel vel-dark-gray vel-popup inner-popup';
   static override handlers: Record<string, string> = { onRequestScrollIntoView: '_preventEventBubble' };
 
+  declare $: Component['$'] & { client: Control };
   /** The number of vel.Popup objects (derived classes included) shown now. */
   static get count(): number {
     return countShown(isKitPopup);
@@ -52,7 +53,7 @@ export class Popup extends PopupBase {
   }
 
   private copyContent(): void {
-    const client = this.$.client as Control | undefined;
+    const client: Control | undefined = this.$.client;
     if (!client) return;
     client.set('allowHtml', !!this.allowHtml);
     client.set('content', this.content ?? '');

@@ -14,7 +14,7 @@
 // `inner-popup-overflow-hidden` (shared with the open menus: on while any is shown). One drawn
 // in place (not floating) stands on the page's floating layer while shown, so that no
 // stacking context of its screen (a panel's transform) holds it under an open popup.
-import { Control, register, platform, type GestureEvent } from 'skein';
+import { Control, register, platform, type Component, type GestureEvent } from 'skein';
 import { Popup as PopupBase, liftWhileShown, type Stacking } from 'skein-layout';
 import { holdBodyOverflow } from './bodyOverflow';
 import './ToastPopup.css';
@@ -24,6 +24,7 @@ export class ToastPopup extends PopupBase {
   static override classes = 'vel vel-dark-gray vel-toastpopup inner-toastpopup';
 
   declare showDuration: number;
+  declare $: Component['$'] & { client: Control };
 
   override create(): void {
     super.create();
@@ -43,7 +44,7 @@ export class ToastPopup extends PopupBase {
 
   protected override contentChanged(): void {
     super.contentChanged();
-    (this.$.client as Control | undefined)?.set('content', this.content ?? '');
+    this.$.client?.set('content', this.content ?? '');
   }
 
   protected override showingChanged(previous: boolean): void {
