@@ -14,11 +14,14 @@ const setups = (page: Page) =>
 const texts = (page: Page, n = 6) => page.evaluate((k) => (window as any).fx.texts('.skein-list-page .row').slice(0, k), n);
 const reorders = (page: Page) => page.evaluate(() => (window as any).fx.log.filter((e: { event: string }) => e.event === 'reorder'));
 
+/** Waits until the held row is lifted (the hold time has passed). */
+const lifted = (page: Page) => page.waitForFunction(() => (window as any).fx.scene.$.list.reorderState === 'lifted');
+
 /** Holds row `from` for the hold time, drags to y, releases; waits for the report. */
 async function reorder(page: Page, y0: number, y1: number): Promise<void> {
   await page.mouse.move(100, y0);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await lifted(page);
   await page.mouse.move(100, y1, { steps: 10 });
   await page.mouse.up();
   await page.waitForFunction(() => (window as any).fx.scene.$.list.reorderState === 'idle');
@@ -66,11 +69,10 @@ describe('virtual list', () => {
     const page = await scene(200);
     await page.mouse.move(100, 20);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await lifted(page);
     await page.mouse.move(100, 630, { steps: 10 });
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => (window as any).fx.scene.$.list.getScrollTop() > 100);
     const scrolled = await page.evaluate(() => (window as any).fx.scene.$.list.getScrollTop());
-    expect(scrolled).toBeGreaterThan(100);
     await page.mouse.up();
     await page.waitForTimeout(60);
     expect(await reorders(page)).toEqual([]);
@@ -96,8 +98,7 @@ describe('virtual list', () => {
     await quick.mouse.move(100, 100, { steps: 5 });
     await quick.mouse.up();
     // The drag moved the list by its length; a fling may carry it a little further.
-    await quick.waitForTimeout(600);
-    expect(await quick.evaluate(() => (window as any).fx.scene.$.list.getScrollTop())).toBeGreaterThanOrEqual(200);
+    await expect.poll(() => quick.evaluate(() => (window as any).fx.scene.$.list.getScrollTop())).toBeGreaterThanOrEqual(200);
     expect(await reorders(quick)).toEqual([]);
   });
 

@@ -33,8 +33,7 @@ describe('touch scroller', () => {
     expect(await top(page)).toBe(200); // released at rest: no fling
     await swipe(page, 180, 600, 100);
     const right = await top(page);
-    await page.waitForTimeout(300);
-    expect(await top(page)).toBeGreaterThan(right);
+    await expect.poll(() => top(page)).toBeGreaterThan(right);
     for (let i = 0; i < 4; i++) await swipe(page, 180, 600, 50);
     await page.waitForFunction(() => !(window as any).fx.scene.$.scroller.isScrolling());
     const max = await page.evaluate(() => (window as any).fx.scene.$.scroller.getScrollBounds().maxTop);
