@@ -81,7 +81,7 @@ export class ContextualButton extends Control {
     if (!this.fromOwnParts(event) || this._popupActive) return false;
     this._popupActive = true;
     const request: RequestShowPopupEvent = { activator: this };
-    this.waterfallDown('onRequestShowPopup', request as EventPayload, this);
+    this.waterfallDown('onRequestShowPopup', request, this);
     return false;
   }
 
