@@ -22,11 +22,21 @@ interface PageState {
   backgroundColor: string;
 }
 
+const consoleErrors = new WeakMap<Page, string[]>();
+
 async function open(opts: OpenOptions = {}): Promise<Page> {
   const page = await openPage('/container/index.html', opts);
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.waitForFunction(() => (window as { skeinLoadComplete?: boolean }).skeinLoadComplete === true);
   return page;
 }
+
+/** The container's own console errors so far (the browser's lines for a failed load left out). */
+const logged = (page: Page) => (consoleErrors.get(page) ?? []).filter((l) => l.startsWith('container:'));
 
 /** What the host does once the page is waiting: raise `nimbraContainer` with its fields on the event. */
 async function fireContainer(page: Page, fields: ContainerFields): Promise<void> {
@@ -106,6 +116,7 @@ describe('container page', () => {
     await page.waitForFunction(() => (window as unknown as { __fakeHost: { state: { stageReady: boolean } } }).__fakeHost.state.stageReady);
     const s = await state(page);
     expect(s.title).toBe('<i>Clock faces</i>');
+    expect(await page.evaluate(() => (window as unknown as { title?: string }).title)).toBe('<i>Clock faces</i>');
     expect(await page.evaluate(() => document.querySelectorAll('i, b').length)).toBe(0);
     expect(s.links).toEqual([expect.stringMatching(/\/__test\/containerapp\/app\.css$/)]);
     expect(s.backgroundColor).toBe('rgb(1, 2, 3)');
@@ -166,6 +177,46 @@ describe('container page', () => {
     expect(s.appRuns).toBe(0);
     expect(s.launches).toEqual([]);
     expect(s.stageReadyCalls).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    // A script that fails to load says so; the page goes on waiting.
+    expect(logged(page)).toEqual(scripts ? [expect.stringContaining(`${APP_DIR}/missing.js failed to load; still waiting`)] : []);
+  });
+
+  it.each([
+    ['a directory of another origin', { containerDirectory: 'https://evil.example/app' }],
+    ['a protocol-relative directory', { containerDirectory: '//evil.example/app' }],
+    ['a directory that climbs out', { containerDirectory: `${APP_DIR}/../../secret` }],
+    ['an encoded climb', { containerDirectory: `${APP_DIR}/%2e%2e/x` }],
+    ['a root directory joined into //', { containerDirectory: '/', containerScript: '/evil.example/app.js', containerStyle: '/evil.example/app.css' }],
+    ['a backslash', { containerDirectory: '/\\evil.example' }],
+    ['a data: script', { containerDirectory: 'data:text/javascript,alert(1)//', containerScript: 'x' }],
+    ['javascript: files', { containerStyle: 'javascript:x', containerScript: 'javascript:alert(1)' }],
+  ])('refuses %s, logs it and loads nothing of it', async (_case, fields) => {
+    const page = await open();
+    await fireContainer(page, { containerDirectory: APP_DIR, containerStyle: 'app.css', containerScript: 'app.js', containerName: 'App', ...fields });
+    await page.waitForTimeout(200);
+    const s = await state(page);
+    expect([s.links, s.scripts, s.launches, s.appRuns]).toEqual([[], [], [], 0]);
+    expect(logged(page)).toEqual([expect.stringContaining('refused the style'), expect.stringContaining('refused the script')]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('refuses a field that cannot be read as text, logs it and goes on with the rest', async () => {
+    const page = await open();
+    await page.evaluate((dir) => {
+      const event = new CustomEvent('nimbraContainer', { detail: 1 });
+      const bad = {
+        toString() {
+          throw new Error('no text');
+        },
+      };
+      Object.assign(event, { containerName: bad, containerDirectory: dir, containerStyle: 'app.css', containerScript: bad });
+      document.dispatchEvent(event);
+    }, APP_DIR);
+    await page.waitForTimeout(200);
+    const s = await state(page);
+    expect([s.links.length, s.scripts, s.launches]).toEqual([1, [], []]);
+    expect(logged(page)).toEqual([expect.stringContaining('containerName cannot be read as text'), expect.stringContaining('containerScript cannot be read as text')]);
     expect(pageErrors(page)).toEqual([]);
   });
 

@@ -1,5 +1,7 @@
 // The container page: told by the host which application to load, it loads that application's
 // style and script into itself and hands the launch payload on by the event `nimbraLaunch`.
+// Only paths of the page's own origin are loaded; a refused path, an unreadable field and a
+// script that fails to load are logged, and then the page simply goes on waiting.
 import type { CorrinSystemHost } from 'ostrel-common';
 
 export const BUNDLE_VERSION = '1.5.0-pre.2';
@@ -20,7 +22,46 @@ interface ContainerWindow extends Window {
   CorrinSystem?: CorrinSystemHost;
 }
 
-const given = (v: unknown): string | undefined => (v === undefined || v === null || v === '' ? undefined : String(v));
+/** A field of the host's event as text, or undefined when not given; one that cannot be read as text is logged and refused. */
+function field(event: ContainerEvent, key: keyof ContainerEvent & `container${string}`): string | undefined {
+  try {
+    const v = event[key];
+    if (v === undefined || v === null || v === '') return undefined;
+    return String(v);
+  } catch (err) {
+    console.error(`container: ${key} cannot be read as text; refused`, err);
+    return undefined;
+  }
+}
+
+/**
+ * Whether a path the host names stays on the page's own origin: no scheme (`data:`,
+ * `javascript:`, `https:`), no `//`, no `..` (also percent-encoded), and nothing that the URL
+ * parser reads as a separator or drops (backslashes, white space, control characters).
+ */
+export function isOwnPath(p: string): boolean {
+  if (/[\s\\\u0000-\u001f\u007f]/.test(p)) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(p)) return false;
+  if (p.includes('//')) return false;
+  return !p.replace(/%2e/gi, '.').includes('..');
+}
+
+/** `dir/file` when both are own paths and the result stays on the page's origin; else logged and undefined. */
+function ownUrl(win: ContainerWindow, what: string, dir: string, file: string): string | undefined {
+  const joined = `${dir.replace(/\/+$/, '')}/${file}`;
+  let sameOrigin = false;
+  if (isOwnPath(dir) && isOwnPath(file) && isOwnPath(joined)) {
+    try {
+      const url = new URL(joined, win.document.baseURI);
+      sameOrigin = url.protocol === win.location.protocol && url.host === win.location.host;
+    } catch {
+      sameOrigin = false;
+    }
+  }
+  if (sameOrigin) return joined;
+  console.error(`container: refused the ${what} ${JSON.stringify(joined)}: not a path of this page's origin`);
+  return undefined;
+}
 
 /** Calls a host or hook function; what it throws goes to the console and no further. */
 function attempt(what: string, fn: () => void): void {
@@ -35,8 +76,12 @@ function attempt(what: string, fn: () => void): void {
 export function launch(win: ContainerWindow, event: ContainerEvent): void {
   const doc = win.document;
   const payload = event.detail;
-  const name = given(event.containerName);
-  if (name !== undefined) doc.title = name;
+  const name = field(event, 'containerName');
+  if (name !== undefined) {
+    // The host may read either.
+    (win as unknown as { title: string }).title = name;
+    doc.title = name;
+  }
 
   attempt('reloading resources', () => win.skeinI18n?.reloadResources?.());
 
@@ -49,19 +94,25 @@ export function launch(win: ContainerWindow, event: ContainerEvent): void {
     }
   }
 
-  const dir = given(event.containerDirectory);
-  const style = given(event.containerStyle);
-  const script = given(event.containerScript);
-  if (dir && style) {
+  const dir = field(event, 'containerDirectory');
+  const style = field(event, 'containerStyle');
+  const script = field(event, 'containerScript');
+  const styleUrl = dir && style ? ownUrl(win, 'style', dir, style) : undefined;
+  if (styleUrl) {
     const link = doc.createElement('link');
     link.rel = 'stylesheet';
-    link.href = `${dir}/${style}`;
+    link.href = styleUrl;
     doc.head.appendChild(link);
   }
-  if (dir && script) {
+  const scriptUrl = dir && script ? ownUrl(win, 'script', dir, script) : undefined;
+  if (scriptUrl) {
     const el = doc.createElement('script');
     el.charset = 'utf-8';
-    el.src = `${dir}/${script}`;
+    el.src = scriptUrl;
+    el.addEventListener('error', () => {
+      // Nothing is launched: the page stays waiting for the host.
+      console.error(`container: the application script ${scriptUrl} failed to load; still waiting`);
+    });
     el.addEventListener('load', () => {
       win.setTimeout(() => {
         doc.dispatchEvent(new CustomEvent('nimbraLaunch', { detail: payload }));

@@ -30,6 +30,9 @@ export function interpolate(a: number, b: number, t: number, ease: Easing = easi
   return a + (b - a) * ease(t);
 }
 
+/** onStep, onEnd and onStop: the value reached. */
+export type AnimatorEvent = { value: number };
+
 export class Animator extends Component {
   static override published: Record<string, unknown> = {
     duration: 350,
@@ -50,9 +53,9 @@ export class Animator extends Component {
   declare private frameId: number | undefined;
   declare private t0: number;
   declare private run: number;
-  declare doStep: (payload: { value: number }) => unknown;
-  declare doEnd: (payload: { value: number }) => unknown;
-  declare doStop: (payload: { value: number }) => unknown;
+  declare doStep: (payload: AnimatorEvent) => unknown;
+  declare doEnd: (payload: AnimatorEvent) => unknown;
+  declare doStop: (payload: AnimatorEvent) => unknown;
 
   override create(): void {
     super.create();

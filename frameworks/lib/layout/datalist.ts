@@ -12,7 +12,7 @@
 // default skein.Scroller), rowKind (default skein.DataRow). The grid adds minWidth (100),
 // minHeight (100) and spacing (0), px: as many columns of at least minWidth as fit, spacing
 // between the cells and round them.
-import { Collection, Control, Model, register, resolveKind, type ComponentDef, type EventPayload, type Kind } from 'skein';
+import { Collection, Control, Model, register, resolveKind, type Component, type ComponentDef, type EventPayload, type Kind } from 'skein';
 import { Scroller } from './scroller';
 import './datalist.css';
 
@@ -85,6 +85,8 @@ export class DataList extends Control {
   declare template: ComponentDef[];
   declare rows: DataRow[];
   declare private listeners: Record<'add' | 'remove' | 'reset', (s: unknown, e: string, payload: Record<string, unknown>) => void> | undefined;
+  /** The scroller and the element that holds the rows (`scrollerKind` is a Scroller). */
+  declare $: Component['$'] & { scroller: Scroller; rows: Control };
 
   override create(): void {
     this.rows = [];
@@ -107,12 +109,12 @@ export class DataList extends Control {
   }
 
   getScroller(): Scroller {
-    return this.$.scroller as Scroller;
+    return this.$.scroller;
   }
 
   /** The element that holds the rows. */
   getRowContainer(): Control {
-    return this.$.rows as Control;
+    return this.$.rows;
   }
 
   getRows(): DataRow[] {

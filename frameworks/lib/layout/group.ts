@@ -14,13 +14,16 @@ function stateOf(member: Member, event: EventPayload): boolean {
   return !!member.checked;
 }
 
+/** onActiveChanged: the child now active, or null. */
+export type GroupActiveEvent = { active: Control | null };
+
 export class Group extends Control {
   static override published: Record<string, unknown> = { active: null as Control | null };
   static override classes = 'skein-group';
   static override events: Record<string, string> = { onActiveChanged: '' };
   static override handlers: Record<string, string> = { onActivate: 'groupActivate' };
   declare active: Control | null;
-  declare doActiveChanged: (payload: { active: Control | null }) => unknown;
+  declare doActiveChanged: (payload: GroupActiveEvent) => unknown;
 
   getActive(): Control | null {
     return this.active;

@@ -68,6 +68,11 @@ export function autoScrollSpeed(p: number, size: number, max = 12): number {
   return 0;
 }
 
+/** onReorder: the row moved, from and to its index. */
+export type ReorderEvent = { reorderFrom: number; reorderTo: number };
+/** onSetupReorderComponents and onSetupPinnedReorderComponents: the row being moved. */
+export type ReorderSetupEvent = { index: number };
+
 export class VirtualList extends Scroller {
   static override published: Record<string, unknown> = {
     count: 0,
@@ -144,9 +149,18 @@ export class VirtualList extends Scroller {
   declare private reorderParts: Component[];
   declare private pinnedParts: Component[];
   declare private dropMover: Animator | undefined;
-  declare doReorder: (payload: { reorderFrom: number; reorderTo: number }) => unknown;
-  declare doSetupReorderComponents: (payload: { index: number }) => unknown;
-  declare doSetupPinnedReorderComponents: (payload: { index: number }) => unknown;
+  declare doReorder: (payload: ReorderEvent) => unknown;
+  declare doSetupReorderComponents: (payload: ReorderSetupEvent) => unknown;
+  declare doSetupPinnedReorderComponents: (payload: ReorderSetupEvent) => unknown;
+  declare $: Scroller['$'] & {
+    client: Control;
+    page0: Control;
+    page1: Control;
+    placeholderTemplate: Control;
+    reorderContainer: Control;
+    pinnedReorderContainer: Control;
+    generator: FlyweightRepeater;
+  };
 
   override create(): void {
     this.pageCount = 0;
@@ -194,12 +208,12 @@ export class VirtualList extends Scroller {
   }
 
   getGenerator(): FlyweightRepeater {
-    return this.$.generator as FlyweightRepeater;
+    return this.$.generator;
   }
 
   /** The page elements. */
   getPageControls(): [Control, Control] {
-    return [this.$.page0 as Control, this.$.page1 as Control];
+    return [this.$.page0, this.$.page1];
   }
 
   isVerticalList(): boolean {
@@ -269,7 +283,7 @@ export class VirtualList extends Scroller {
     let total = 0;
     for (let p = 0; p < this.pageCount; p++) total += this.pageSize(p);
     this.portSize = total;
-    const client = this.$.client as Control;
+    const client = this.$.client;
     if (this.isVerticalList()) client.applyStyle('height', `${total}px`);
     else client.applyStyle('width', `${total}px`);
   }
@@ -563,7 +577,7 @@ export class VirtualList extends Scroller {
 
   listTap(_sender: unknown, ev: GestureEvent & EventPayload): boolean {
     if (this.reorderState !== ReorderState.Pinned) return false;
-    const pinned = this.$.pinnedReorderContainer as Control;
+    const pinned = this.$.pinnedReorderContainer;
     const origin = ev.originator;
     if (origin instanceof Control && origin.isPartOf(pinned)) {
       this.completeReorder();
@@ -629,13 +643,13 @@ export class VirtualList extends Scroller {
 
   /** Client coordinates of a node relative to the scrolled client. */
   protected offsetInClient(node: Element): { left: number; top: number } {
-    const c = (this.$.client as Control).node!.getBoundingClientRect();
+    const c = this.$.client.node!.getBoundingClientRect();
     const r = node.getBoundingClientRect();
     return { left: r.left - c.left, top: r.top - c.top };
   }
 
   private showReorderContainer(i: number, rowNode: HTMLElement, event: GestureEvent): void {
-    const box = this.$.reorderContainer as Control;
+    const box = this.$.reorderContainer;
     if (!this.reorderParts.length && this.reorderComponents?.length) {
       this.reorderParts = box.createComponents(this.reorderComponents, { owner: this.owner ?? this });
     }
@@ -644,7 +658,7 @@ export class VirtualList extends Scroller {
     box.applyStyle('width', `${r.width}px`);
     box.applyStyle('height', `${r.height}px`);
     if (this.centerReorderContainer) {
-      const c = (this.$.client as Control).node!.getBoundingClientRect();
+      const c = this.$.client.node!.getBoundingClientRect();
       if (this.isVerticalList()) at.top = event.clientY - c.top - r.height / 2;
       else at.left = event.clientX - c.left - r.width / 2;
     }
@@ -653,12 +667,12 @@ export class VirtualList extends Scroller {
     this.doSetupReorderComponents({ index: i });
     box.show();
     if (box.node) box.render();
-    else (this.$.client as Control).render();
+    else this.$.client.render();
   }
 
   /** A copy of the placeholder template, sized to the row. */
   createPlaceholderNode(rowNode: HTMLElement): HTMLElement {
-    const tpl = this.$.placeholderTemplate as Control;
+    const tpl = this.$.placeholderTemplate;
     const node = document.createElement(tpl.tag || 'div');
     node.className = tpl.getClassList().join(' ');
     node.style.height = `${rowNode.offsetHeight}px`;
@@ -676,7 +690,7 @@ export class VirtualList extends Scroller {
 
   /** Moves the floating copy along the list's axis. */
   moveReorderContainer(dx: number, dy: number): void {
-    const box = this.$.reorderContainer as Control;
+    const box = this.$.reorderContainer;
     if (this.isVerticalList()) box.applyStyle('top', `${parseFloat(box.getStyleValue('top') ?? '0') + dy}px`);
     else box.applyStyle('left', `${parseFloat(box.getStyleValue('left') ?? '0') + dx}px`);
   }
@@ -819,7 +833,7 @@ export class VirtualList extends Scroller {
   private dropReorderedRow(): void {
     this.stopAutoScroll();
     this.reorderState = ReorderState.Dropping;
-    const box = this.$.reorderContainer as Control;
+    const box = this.$.reorderContainer;
     const ph = this.placeholderNode;
     const v = this.isVerticalList();
     const prop = v ? 'top' : 'left';
@@ -831,7 +845,7 @@ export class VirtualList extends Scroller {
   }
 
   protected dropStep(sender: Animator): boolean {
-    if (sender === this.dropMover) (this.$.reorderContainer as Control).applyStyle(this.isVerticalList() ? 'top' : 'left', `${sender.value}px`);
+    if (sender === this.dropMover) this.$.reorderContainer.applyStyle(this.isVerticalList() ? 'top' : 'left', `${sender.value}px`);
     return true;
   }
 
@@ -847,8 +861,8 @@ export class VirtualList extends Scroller {
   private enterPinnedMode(): void {
     this.reorderState = ReorderState.Pinned;
     this.pinnedReorderMode = true;
-    (this.$.reorderContainer as Control).hide();
-    const pinned = this.$.pinnedReorderContainer as Control;
+    this.$.reorderContainer.hide();
+    const pinned = this.$.pinnedReorderContainer;
     if (!this.pinnedParts.length) this.pinnedParts = pinned.createComponents(this.pinnedReorderComponents, { owner: this.owner ?? this });
     this.doSetupPinnedReorderComponents({ index: this.draggingRowIndex });
     this.placePinnedContainer();
@@ -858,7 +872,7 @@ export class VirtualList extends Scroller {
   }
 
   private placePinnedContainer(): void {
-    const pinned = this.$.pinnedReorderContainer as Control;
+    const pinned = this.$.pinnedReorderContainer;
     const b = this.getScrollBounds();
     if (this.isVerticalList()) pinned.applyStyle('top', `${b.top}px`);
     else pinned.applyStyle('left', `${b.left}px`);
@@ -890,8 +904,8 @@ export class VirtualList extends Scroller {
     if (lifted) lifted.style.display = '';
     this.placeholderNode?.remove();
     this.placeholderNode = undefined;
-    (this.$.reorderContainer as Control).hide();
-    (this.$.pinnedReorderContainer as Control).hide();
+    this.$.reorderContainer.hide();
+    this.$.pinnedReorderContainer.hide();
     if (this.pinnedReorderMode) this.getGenerator().setRaw('noSelect', !!this.noSelect);
     this.pinnedReorderMode = false;
     this.reorderState = ReorderState.Idle;

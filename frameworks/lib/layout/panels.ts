@@ -16,6 +16,9 @@ import { Animator } from './animator';
 import { CarouselArranger, type Arranger } from './arranger';
 import './panels.css';
 
+/** onTransitionStart and onTransitionFinish: the move's ends, in panel indexes. */
+export type PanelsTransitionEvent = { fromIndex: number; toIndex: number };
+
 export class Panels extends Control {
   static override published: Record<string, unknown> = { index: 0, animate: true, draggable: true, wrap: false };
   static override classes = 'skein-panels';
@@ -38,8 +41,8 @@ export class Panels extends Control {
   declare private lastDragTime: number;
   declare private dragging: boolean;
   declare private dragStartPosition: number;
-  declare doTransitionStart: (payload: { fromIndex: number; toIndex: number }) => unknown;
-  declare doTransitionFinish: (payload: { fromIndex: number; toIndex: number }) => unknown;
+  declare doTransitionStart: (payload: PanelsTransitionEvent) => unknown;
+  declare doTransitionFinish: (payload: PanelsTransitionEvent) => unknown;
 
   override create(): void {
     this.arranger = new CarouselArranger();
@@ -118,10 +121,12 @@ export class Panels extends Control {
     return this.setIndex(to);
   }
 
-  selectPanelByName(name: string): this {
+  /** Moves to the first panel with that name; its index, or undefined when there is none. */
+  selectPanelByName(name: string): number | undefined {
     const i = this.getPanels().findIndex((p) => p.name === name);
-    if (i >= 0) this.setIndex(i);
-    return this;
+    if (i < 0) return undefined;
+    this.setIndex(i);
+    return i;
   }
 
   protected indexChanged(previous: number): void {

@@ -5,8 +5,14 @@
 // Published: modal (false), floating (false), centered (false), autoDismiss (true),
 // scrim (false), scrimWhenModal (true), scrimClassName (''), captureEvents (true).
 // Events: onShow after every show, onHide after every hide (whether by code or by a tap).
-// Override points: the z-index step `applyZIndex` (with `findZIndex`), the scrim step
-// `showHideScrim` (with `getScrimZIndex`), `capturedDown` and `capturedTap`.
+// They bubble to the containers (for a floating popup, from the control it was declared in);
+// a popup they pass on the way up does not take them for its own.
+// Override points: the kind's place on the stack `stacking` (its base, from `findZIndex`, and
+// its gap; the stacking itself is the overlay module's), the scrim `getScrim`, `capturedDown`
+// and `capturedTap`.
+// Scrim step: a floating popup shown with modal and scrimWhenModal puts its scrim (the
+// framework's translucent one, or with scrim false the transparent one) just under itself;
+// hiding takes only its own value off the scrim's stack.
 //
 // Capture while shown (captureEvents): a press outside a modal popup has its default
 // prevented and goes no further, nor do the rest of that press's events; a tap outside a
@@ -14,8 +20,9 @@
 // outside too. A non-modal popup sees the outside tap in `capturedTap` (same dismiss
 // rule) and lets it go on. Open popups are asked newest first; an event inside a popup
 // belongs to it and the popups under it never see it.
-import { Control, register, setGestureCapture, type GestureEvent } from 'skein';
+import { Control, register, setGestureCapture, type Component, type EventPayload, type GestureEvent } from 'skein';
 import { getFloatingLayer } from './floating';
+import { addShown, frameworkScrim, removeShown, shownPopups, stack, zOf, ownZIndex, type Scrim, type Stacking } from './overlays';
 import './popup.css';
 
 /** Gesture events that the capture looks at; others (keys, focus) pass. */
@@ -24,15 +31,6 @@ const pointerEvents = new Set([
   'onclick', 'ondblclick', 'ongesturestart', 'ongesturechange', 'ongestureend',
 ]);
 const tapEvents = new Set(['ontap', 'onclick', 'ondblclick']);
-
-/** The highest z-index the base stacking has given so far. */
-let highestZ = 0;
-
-function zOf(popup: Popup): number {
-  const raw = popup.node ? popup.node.style.zIndex || getComputedStyle(popup.node).zIndex : popup.getStyleValue('z-index');
-  const z = Number.parseInt(String(raw ?? ''), 10);
-  return Number.isFinite(z) ? z : 0;
-}
 
 function nodeAt(ev: GestureEvent): Node | null {
   if (typeof document.elementFromPoint === 'function' && (ev.clientX || ev.clientY)) {
@@ -44,7 +42,7 @@ function nodeAt(ev: GestureEvent): Node | null {
 
 function capturePopups(name: string, ev: GestureEvent, control: Control): boolean {
   if (!pointerEvents.has(name)) return false;
-  const open = Popup.shown;
+  const open = shownPopups() as Popup[];
   for (let i = open.length - 1; i >= 0; i--) {
     const popup = open[i];
     if (!popup.captureEvents || !popup.showing || !popup.node) continue;
@@ -57,6 +55,23 @@ function capturePopups(name: string, ev: GestureEvent, control: Control): boolea
     if (popup.captureOutside(name, ev)) return true;
   }
   return false;
+}
+
+/** Floating popups taken out of the control they were declared in, in order of creation. */
+const lifted = new Set<Popup>();
+
+/**
+ * The floating popups declared in a control or anywhere inside it (by container), which a
+ * waterfall from that control no longer reaches through its children. Popups declared in
+ * such a popup are its own business and not listed.
+ */
+export function floatingPopupsIn(control: Control): Popup[] {
+  const found: Popup[] = [];
+  for (const p of lifted) {
+    if (p.destroyed) lifted.delete(p);
+    else if (p.floatingContainer?.isPartOf(control)) found.push(p);
+  }
+  return found;
 }
 
 export class Popup extends Control {
@@ -76,7 +91,9 @@ export class Popup extends Control {
   static override handlers: Record<string, string> = { onRequestShow: 'requestShow', onRequestHide: 'requestHide' };
 
   /** Popups shown now, in the order they were shown (the newest last). */
-  static shown: Popup[] = [];
+  static get shown(): readonly Popup[] {
+    return shownPopups() as readonly Popup[];
+  }
 
   declare modal: boolean;
   declare floating: boolean;
@@ -90,6 +107,8 @@ export class Popup extends Control {
   declare defaultZ: number;
   /** The remembered z-index (none until first needed). */
   declare _zIndex: number | undefined;
+  /** The base z-index of kinds that start afresh on every show (see `ownBaseZ`). */
+  declare _baseZ: number | undefined;
   /** The z-index at which the scrim was last shown for this popup. */
   declare _scrimZ: number | undefined;
   /** Where the current press began: true outside, false inside, undefined when before the show. */
@@ -104,6 +123,7 @@ export class Popup extends Control {
   override create(): void {
     this.defaultZ = 120;
     this._zIndex = undefined;
+    this._baseZ = undefined;
     this._scrimZ = undefined;
     this.pressBeganOutside = undefined;
     this.capturedPress = false;
@@ -112,7 +132,14 @@ export class Popup extends Control {
       // Drawn on the floating layer, never inside the declaring control's node.
       this.floatingContainer = this.container;
       this.container.removeChild(this);
+      lifted.add(this);
     }
+  }
+
+  /** Another popup's onShow or onHide on its way up passes by: this popup's handlers are for its own. */
+  override dispatchEvent(name: string, event: EventPayload, sender: Component): unknown {
+    if ((name === 'onShow' || name === 'onHide') && event.originator !== this) return false;
+    return super.dispatchEvent(name, event, sender);
   }
 
   override getBubbleTarget(): Control | undefined {
@@ -145,7 +172,7 @@ export class Popup extends Control {
   private showStep(previous: boolean): void {
     this.pressBeganOutside = undefined;
     this.capturedPress = false;
-    if (!Popup.shown.includes(this)) Popup.shown.push(this);
+    addShown(this);
     if (this.centered) this.applyStyle('visibility', 'hidden');
     if (this.floating && !this.node) this.renderInto(getFloatingLayer().node!);
     else super.showingChanged(previous);
@@ -154,7 +181,6 @@ export class Popup extends Control {
       this.applyStyle('visibility', null);
     }
     this.applyZIndex();
-    this.keepAbove();
     if (this.captureEvents) setGestureCapture(capturePopups);
     this.showHideScrim(true);
     this.doShow();
@@ -162,8 +188,7 @@ export class Popup extends Control {
 
   private hideStep(previous: boolean): void {
     super.showingChanged(previous);
-    const i = Popup.shown.indexOf(this);
-    if (i >= 0) Popup.shown.splice(i, 1);
+    removeShown(this);
     this.pressBeganOutside = undefined;
     this.capturedPress = false;
     this.showHideScrim(false);
@@ -191,32 +216,27 @@ export class Popup extends Control {
 
   /** The remembered z-index; at first the element's own non-zero z-index, else `defaultZ`. */
   findZIndex(): number {
-    if (this._zIndex === undefined) {
-      const z = this.node ? Number.parseInt(getComputedStyle(this.node).zIndex, 10) : NaN;
-      this._zIndex = Number.isFinite(z) && z !== 0 ? z : this.defaultZ;
-    }
+    if (this._zIndex === undefined) this._zIndex = ownZIndex(this, this.defaultZ);
     return this._zIndex;
   }
 
-  /** The z-index step: 2 × open popups + the remembered z-index + 1, above any given before. */
+  /** A base found once and kept: the element's own non-zero z-index, else `defaultZ`. */
+  protected ownBaseZ(): number {
+    if (this._baseZ === undefined) this._baseZ = ownZIndex(this, this.defaultZ);
+    return this._baseZ;
+  }
+
+  /**
+   * The framework's own place: from the remembered z-index, 2 higher for every popup open,
+   * above every z-index this stacking gave before and above every popup open.
+   */
+  stacking(): Stacking {
+    return { base: this.findZIndex(), gap: 1, counts: () => true, aboveAll: true };
+  }
+
+  /** The z-index step, on every show: the kind's place, worked out by the overlay stack. */
   applyZIndex(): void {
-    let z = 2 * Popup.shown.length + this.findZIndex() + 1;
-    if (z <= highestZ) z = highestZ + 1;
-    this.setZIndex(z);
-  }
-
-  /** Remembers and applies a z-index. */
-  setZIndex(z: number): void {
-    this._zIndex = z;
-    if (z > highestZ) highestZ = z;
-    this.applyStyle('z-index', String(z));
-  }
-
-  /** Whatever the z-index step gave, a popup being shown stands above those already open. */
-  private keepAbove(): void {
-    let top = 0;
-    for (const p of Popup.shown) if (p !== this) top = Math.max(top, zOf(p));
-    if (top && zOf(this) <= top) this.setZIndex(top + 1);
+    stack(this, this.stacking());
   }
 
   getScrimZIndex(): number {
@@ -225,22 +245,25 @@ export class Popup extends Control {
 
   // --- scrim ----------------------------------------------------------------------
 
-  /** Whether this popup shows a scrim while shown. */
-  protected wantsScrim(): boolean {
-    return this.floating && (this.scrim || (this.modal && this.scrimWhenModal));
+  /** The shared scrim this popup shows: transparent when it is modal without `scrim`. */
+  getScrim(): Scrim {
+    return frameworkScrim(this.modal && this.scrimWhenModal && !this.scrim);
   }
 
-  /** The scrim step: a floating popup with a scrim puts the shared scrim just under itself. */
+  /** The scrim step: a floating modal popup with scrimWhenModal puts its scrim just under itself. */
   showHideScrim(showing: boolean): void {
-    if (!this.wantsScrim()) return;
-    const scrim = sharedScrim(!this.scrim);
-    if (showing) {
+    if (!this.floating || !(this.scrim || (this.modal && this.scrimWhenModal))) return;
+    const scrim = this.getScrim();
+    if (showing && this.modal && this.scrimWhenModal) {
+      if (this._scrimZ !== undefined && this._scrimZ !== this.getScrimZIndex()) scrim.hideAtZIndex(this._scrimZ);
       this._scrimZ = this.getScrimZIndex();
       scrim.showAtZIndex(this._scrimZ);
     } else if (this._scrimZ !== undefined) {
+      // Only the value this popup put there comes off: never another popup's.
       scrim.hideAtZIndex(this._scrimZ);
+      this._scrimZ = undefined;
     }
-    if (this.scrimClassName) scrim.addRemoveClass(this.scrimClassName, scrim.showing);
+    if (this.scrimClassName) scrim.addRemoveClass(this.scrimClassName, !!scrim.showing);
   }
 
   // --- capture --------------------------------------------------------------------
@@ -277,62 +300,9 @@ export class Popup extends Control {
   override destroy(): void {
     if (this.destroyed) return;
     if (this.showing) this.hide();
+    lifted.delete(this);
     super.destroy();
   }
 }
 
-/**
- * The base popup's scrim: one element per look on the floating layer, serving every
- * open popup; it sits just under the newest of them and steps down when that one closes.
- */
-export class Scrim extends Control {
-  static override published: Record<string, unknown> = { showing: false, floating: true };
-  static override classes = 'skein-scrim';
-  declare floating: boolean;
-  /** z-index values in order of arrival, distinct. */
-  declare zStack: number[];
-  declare zIndex: number | undefined;
-
-  override create(): void {
-    this.zStack = [];
-    this.zIndex = undefined;
-    super.create();
-  }
-
-  protected override showingChanged(previous: boolean): void {
-    if (this.showing && this.floating && !this.node) this.renderInto(getFloatingLayer().node!);
-    else super.showingChanged(previous);
-  }
-
-  showAtZIndex(z: number): void {
-    if (!this.zStack.includes(z)) this.zStack.push(z);
-    this.setZIndex(z);
-    this.show();
-  }
-
-  hideAtZIndex(z: number): void {
-    const i = this.zStack.indexOf(z);
-    if (i >= 0) this.zStack.splice(i, 1);
-    if (this.zStack.length) this.setZIndex(this.zStack[this.zStack.length - 1]);
-    else this.hide();
-  }
-
-  setZIndex(z: number): void {
-    this.zIndex = z;
-    this.applyStyle('z-index', String(z));
-  }
-}
-
-const scrims: { translucent?: Scrim; transparent?: Scrim } = {};
-function sharedScrim(transparent: boolean): Scrim {
-  const key = transparent ? 'transparent' : 'translucent';
-  let s = scrims[key];
-  if (!s || s.destroyed) {
-    s = new Scrim({ classes: `skein-scrim-${key}` });
-    scrims[key] = s;
-  }
-  return s;
-}
-
 register('skein.Popup', Popup);
-register('skein.Scrim', Scrim);

@@ -13,6 +13,9 @@ import { Selection } from './selection';
 
 export const ROW_INDEX_ATTRIBUTE = 'data-skein-index';
 
+/** onSetupItem: the row being drawn and whether it is selected. */
+export type SetupItemEvent = { index: number; selected: boolean };
+
 export class FlyweightRepeater extends Control {
   static override published: Record<string, unknown> = {
     count: 0,
@@ -36,7 +39,7 @@ export class FlyweightRepeater extends Control {
   declare selection: Selection;
   /** Finds the element of a row on the page; set by the control that holds the markup. */
   declare rowNodeLookup: ((index: number) => Element | null) | undefined;
-  declare doSetupItem: (payload: { index: number; selected: boolean }) => unknown;
+  declare doSetupItem: (payload: SetupItemEvent) => unknown;
 
   override create(): void {
     this.selection = new Selection(false);

@@ -15,6 +15,9 @@ const MIN_SPEED = 0.02; // px/ms below which a fling stops
 
 type Sample = { t: number; x: number; y: number };
 
+/** onScroll: where the content stands. */
+export type ScrollEvent = { scrollTop: number; scrollLeft: number };
+
 export class Scroller extends Control {
   static override published: Record<string, unknown> = { vertical: 'default', horizontal: 'default' };
   static override classes = 'skein-scroller';
@@ -40,7 +43,7 @@ export class Scroller extends Control {
   declare private onWheel: (e: WheelEvent) => void;
   declare private onNativeScroll: () => void;
   declare doScrollStart: (payload?: Record<string, unknown>) => unknown;
-  declare doScroll: (payload: { scrollTop: number; scrollLeft: number }) => unknown;
+  declare doScroll: (payload: ScrollEvent) => unknown;
   declare doScrollStop: (payload?: Record<string, unknown>) => unknown;
 
   override create(): void {

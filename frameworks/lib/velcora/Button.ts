@@ -10,7 +10,7 @@
 //   onActivate  bubbles when `active` changes (by a tap or by code); the tap then goes on to
 //               the owner's tap handler
 // Looks: `pressed` from press to release, leave or gesture end (not shown while disabled).
-import { Control, register, type ComponentDef } from 'skein';
+import { Control, register, type Component, type ComponentDef } from 'skein';
 import './Button.css';
 
 const SIDE_SPACES = 40;
@@ -32,6 +32,8 @@ export class Button extends Control {
   declare disabled: boolean;
   declare active: boolean;
   declare doActivate: (payload?: Record<string, unknown>) => unknown;
+  /** `text` exists from initComponents on. */
+  declare $: Component['$'] & { text: Control };
 
   override create(): void {
     super.create();
@@ -50,7 +52,7 @@ export class Button extends Control {
 
   /** Fades the text when it is wider than the button allows. */
   adjustButtonWidth(): void {
-    const text = this.$.text as Control | undefined;
+    const text: Control | undefined = this.$.text;
     const W = this.node?.offsetWidth ?? 0;
     if (!W || !text?.node) return;
     text.addRemoveClass('fade-out-text', text.node.scrollWidth > W - SIDE_SPACES);
@@ -69,7 +71,7 @@ export class Button extends Control {
 
   protected override contentChanged(): void {
     super.contentChanged();
-    const text = this.$.text as Control | undefined;
+    const text: Control | undefined = this.$.text;
     if (!text) return;
     text.set('content', this.content ?? '');
     this.adjustButtonWidth();

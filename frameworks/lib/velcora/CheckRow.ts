@@ -14,6 +14,9 @@ import { Control, type Component, type ComponentDef, type Kind } from 'skein';
 import { EllipsisSupport } from './EllipsisSupport';
 import type { CheckInput } from './CheckInput';
 
+/** A check or radio row's onActivate, as it leaves the row: the row and its new state. */
+export type CheckRowActivateEvent = { toggledControl: CheckRow; checked: boolean };
+
 export interface RowParts {
   /** Kind of the row's input. */
   input: Kind;
@@ -46,12 +49,13 @@ export abstract class CheckRow extends Control {
   declare checked: boolean;
   declare disabled: boolean;
   declare subContent: string;
+  declare $: Component['$'] & { clientWrapper: Control; client: Control; subClient: Control; input: CheckInput };
 
   /** Name of the published property that puts the box on the right. */
   protected abstract get onRightProperty(): string;
 
   protected get input(): CheckInput {
-    return this.$.input as CheckInput;
+    return this.$.input;
   }
 
   override create(): void {
@@ -77,7 +81,7 @@ export abstract class CheckRow extends Control {
   }
 
   protected subContentChanged(): void {
-    (this.$.subClient as Control).set('content', this.subContent ?? '');
+    this.$.subClient.set('content', this.subContent ?? '');
   }
 
   protected onRightChanged(): void {
@@ -96,9 +100,10 @@ export abstract class CheckRow extends Control {
   /** Marks the box's activation as the row's and takes the box's state. */
   decorateActivateEvent(_sender: Component, event: Record<string, unknown>): boolean {
     if (event.originator !== this.input) return false;
-    event.toggledControl = this;
+    const decorated = event as Partial<CheckRowActivateEvent>;
+    decorated.toggledControl = this;
     this.checked = this.input.checked;
-    event.checked = this.checked;
+    decorated.checked = this.checked;
     return false;
   }
 
@@ -109,7 +114,7 @@ export abstract class CheckRow extends Control {
 
   protected override contentChanged(): void {
     super.contentChanged();
-    (this.$.client as Control | undefined)?.set('content', this.content ?? '');
+    this.$.client?.set('content', this.content ?? '');
   }
 
   getChecked(): boolean {

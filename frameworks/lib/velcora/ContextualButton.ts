@@ -6,12 +6,15 @@
 //   pressed  false: shown as the element attribute `pressed`
 // Behaviour:
 //   A tap while no popup of the button is open sends `onRequestShowPopup` {activator: this}
-//   down to the button's children; taps do nothing until a popup inside reports `onHide`.
-//   The tap goes on to the owner's handler either way. `onShow`/`onHide` of the popups
-//   inside end at the button.
+//   down through everything declared in the button, the floating popups at any depth
+//   included; taps do nothing until a popup inside reports `onHide`. The tap goes on to the
+//   owner's handler either way. `onShow`/`onHide` of the popups inside go on up to the
+//   button's containers.
 //   Press and release set and clear `pressed` only when the press began on the button's own
 //   parts (frame, text, arrow), not on the content declared into it.
 import { Control, register, type Component, type ComponentDef, type EventPayload } from 'skein';
+import { floatingPopupsIn } from 'skein-layout';
+import type { RequestShowPopupEvent } from './ContextualPopup';
 import './ContextualButton.css';
 
 export class ContextualButton extends Control {
@@ -47,15 +50,12 @@ export class ContextualButton extends Control {
   ];
 
   declare pressed: boolean;
+  declare $: Component['$'] & { pickerContainer: Control; headerTextContainer: Control; headerText: Control; headerIconContainer: Control; headerIcon: Control };
   /** True from the tap that asks for the popup until a popup inside reports hiding. */
   declare _popupActive: boolean;
 
-  /** Floating popups declared in the button: drawn on the floating layer, still reached by its requests. */
-  declare floatingChildren: Control[];
-
   override create(): void {
     this._popupActive = false;
-    this.floatingChildren = [];
     super.create();
     this.contentChanged();
     this.pressedChanged();
@@ -68,25 +68,20 @@ export class ContextualButton extends Control {
 
   protected override contentChanged(): void {
     super.contentChanged();
-    (this.$.headerText as Control | undefined)?.set('content', this.content ?? '');
+    this.$.headerText?.set('content', this.content ?? '');
   }
 
-  override removeChild(child: Control): void {
-    super.removeChild(child);
-    const floatingIn = (child as Control & { floatingContainer?: unknown }).floatingContainer;
-    if (floatingIn === this && !child.destroyed && !this.floatingChildren.includes(child)) this.floatingChildren.push(child);
-  }
-
+  /** Floating popups declared in the button are drawn on the floating layer; its requests still reach them. */
   protected override getWaterfallTargets(): Component[] {
-    this.floatingChildren = this.floatingChildren.filter((c) => !c.destroyed);
-    return [...super.getWaterfallTargets(), ...this.floatingChildren.filter((c) => !this.children.includes(c))];
+    return [...super.getWaterfallTargets(), ...floatingPopupsIn(this)];
   }
 
   ContextualButtonTapped(_sender: unknown, event: EventPayload): boolean {
     // A tap bubbling up from the declared content (an item of the open menu) asks for nothing.
     if (!this.fromOwnParts(event) || this._popupActive) return false;
     this._popupActive = true;
-    this.waterfallDown('onRequestShowPopup', { activator: this } as EventPayload, this);
+    const request: RequestShowPopupEvent = { activator: this };
+    this.waterfallDown('onRequestShowPopup', request, this);
     return false;
   }
 
@@ -96,12 +91,12 @@ export class ContextualButton extends Control {
 
   popupHidden(): boolean {
     this._popupActive = false;
-    return true;
+    return false;
   }
 
   popupShown(): boolean {
     this._popupActive = true;
-    return true;
+    return false;
   }
 
   down(_sender: unknown, event: EventPayload): void {
@@ -117,7 +112,7 @@ export class ContextualButton extends Control {
     const o = event?.originator;
     if (!o) return false;
     if (o === this) return true;
-    return o.owner === this && o instanceof Control && o.isPartOf(this.$.pickerContainer as Control);
+    return o.owner === this && o instanceof Control && o.isPartOf(this.$.pickerContainer);
   }
 }
 

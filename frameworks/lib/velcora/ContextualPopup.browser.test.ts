@@ -76,6 +76,62 @@ describe('vel.ContextualButton and vel.ContextualPopup', () => {
     expect(await page.evaluate(() => (window as unknown as { count: () => number }).count())).toBe(1);
   });
 
+  it('opens a popup declared deeper in the button, and lets its show and hide reach the containers', async () => {
+    const page = await openKit();
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const seen: string[] = [];
+      const of = (s: { name?: string }, e: { originator?: { name?: string } }) => `${s.name}<${e.originator?.name}`;
+      class Holder extends w.skein.Control {
+        static components = [
+          {
+            kind: 'vel.Popup',
+            name: 'outer',
+            onShow: 'shown',
+            onHide: 'hidden',
+            components: [
+              {
+                name: 'wrap',
+                onShow: 'shown',
+                onHide: 'hidden',
+                components: [
+                  {
+                    kind: 'vel.ContextualButton',
+                    name: 'deepButton',
+                    content: 'Deep',
+                    components: [{ name: 'inner', components: [{ kind: 'vel.ContextualPopup', name: 'deepMenu', components: [{ name: 'deepItem', content: 'Item', ontap: 'pick' }] }] }],
+                  },
+                ],
+              },
+            ],
+          },
+        ];
+        shown(s: never, e: never) {
+          seen.push(`show:${of(s, e)}`);
+        }
+        hidden(s: never, e: never) {
+          seen.push(`hide:${of(s, e)}`);
+        }
+        pick(s: { container: { hide(): void } }) {
+          s.container.hide();
+          return true;
+        }
+      }
+      const h = new Holder().renderInto(document.body);
+      h.$.outer.show();
+      (w as unknown as { seen: string[] }).seen = seen;
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen.splice(0));
+    expect(await seen()).toEqual(['show:outer<outer']);
+    await tapOn(page, '.vel-contextual-button >> text=Deep');
+    expect(await seen()).toEqual(['show:wrap<deepMenu']);
+    await tapOn(page, '.vel-contextual-popup >> text=Item');
+    // The enclosing popup stays open: the menu's hide is not its own.
+    expect(await seen()).toEqual(['hide:wrap<deepMenu']);
+    await tapOn(page, '.vel-contextual-button >> text=Deep');
+    expect(await seen()).toEqual(['show:wrap<deepMenu']);
+  });
+
   it('opens every popup declared in the button on one request, each placed by the same button', async () => {
     const page = await openKit();
     await placeButton(page, 100, 40);

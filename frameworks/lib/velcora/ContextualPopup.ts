@@ -14,8 +14,8 @@
 // Effect classes (`option-menu-effect`; for an `iconType` menu `context-menu-effect`,
 // `nub-after-effect`, `nub-before-effect`) are left out on the "nimbra" platform.
 import { Control, register, platform, kindName, type EventPayload } from 'skein';
-import { Popup as PopupBase } from 'skein-layout';
-import { holdBodyOverflow, ownZIndex, stackAt } from './stacking';
+import { Popup as PopupBase, ownZIndex, type Stacking } from 'skein-layout';
+import { holdBodyOverflow } from './bodyOverflow';
 import './ContextualPopup.css';
 
 export interface Box {
@@ -26,6 +26,9 @@ export interface Box {
   bottom: number;
   right: number;
 }
+
+/** onRequestShowPopup, sent down by the activator (a vel.ContextualButton). */
+export type RequestShowPopupEvent = { activator: Control };
 
 const GAP = 8;
 const CONTEXT_EFFECTS = 'context-menu-effect nub-after-effect nub-before-effect';
@@ -57,10 +60,10 @@ export class ContextualPopup extends PopupBase {
     this.adjustPosition();
   }
 
-  override requestShow(_sender?: unknown, event?: EventPayload): boolean {
+  override requestShow(_sender?: unknown, event?: Partial<RequestShowPopupEvent> | EventPayload): boolean {
     const nimbra = platform.name === 'nimbra';
     if (!nimbra) this.removeClass(CONTEXT_EFFECTS);
-    const activator = event?.activator as Control | undefined;
+    const activator = event?.activator instanceof Control ? event.activator : undefined;
     if (activator) this.activator = activator;
     const node = this.activator?.hasNode();
     if (node) this.activatorOffset = this.getPageOffset(node);
@@ -133,8 +136,8 @@ export class ContextualPopup extends PopupBase {
   }
 
   /** `defaultZ` + 1, or higher: 2 above the topmost open popup, so its scrim is above that one too. */
-  override applyZIndex(): void {
-    stackAt(this, this.findZIndex() + 1);
+  override stacking(): Stacking {
+    return { base: this.findZIndex(), gap: 2 };
   }
 }
 

@@ -135,7 +135,7 @@ export class GridList extends List {
 
   /** The copy follows the pointer both ways in a grid. */
   override reorderDrag(event: GestureEvent): void {
-    const box = this.$.reorderContainer as Control;
+    const box = this.$.reorderContainer;
     box.applyStyle('left', `${parseFloat(box.getStyleValue('left') ?? '0') + event.ddx}px`);
     super.reorderDrag(event);
   }

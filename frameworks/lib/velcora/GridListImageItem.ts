@@ -3,7 +3,7 @@
 // Published: `source` ('': the image's address), `caption` ('': shown as text, hidden while
 // empty), `selected` (false: class `selected`), `disabled` (false: class `disabled`).
 // An address that is not relative, file: or http(s): shows no image.
-import { Control, register, type ComponentDef } from 'skein';
+import { Control, register, type Component, type ComponentDef } from 'skein';
 import { EllipsisSupport } from './EllipsisSupport';
 import { safeImageUrl } from './safeUrl';
 import './GridListImageItem.css';
@@ -20,6 +20,7 @@ export class GridListImageItem extends Control {
   declare caption: string;
   declare selected: boolean;
   declare disabled: boolean;
+  declare $: Component['$'] & { image: Control; caption: Control };
 
   override create(): void {
     super.create();
@@ -30,11 +31,11 @@ export class GridListImageItem extends Control {
   }
 
   protected sourceChanged(): void {
-    (this.$.image as Control).setAttribute('src', safeImageUrl(this.source) || null);
+    this.$.image.setAttribute('src', safeImageUrl(this.source) || null);
   }
 
   protected captionChanged(): void {
-    const caption = this.$.caption as Control;
+    const caption = this.$.caption;
     const text = this.caption === undefined || this.caption === null ? '' : String(this.caption);
     caption.set('content', text);
     caption.setShowing(text !== '');

@@ -12,7 +12,7 @@
 // Parts: wrapper > headerContent (backIcon, title), client.
 // The title block is as wide as back arrow and text need, at most the room the client area leaves
 // (never counted below a third of the header); a longer title fades at its end (`fade-out-text`).
-import { Control, register, type ComponentDef, type EventPayload } from 'skein';
+import { Control, register, type Component, type ComponentDef, type EventPayload } from 'skein';
 import './Header.css';
 
 const BACK_WIDTH = 56;
@@ -50,6 +50,7 @@ export class Header extends Control {
   declare showBackButton: boolean;
   declare disabled: boolean;
   declare doBackButtonTapped: () => unknown;
+  declare $: Component['$'] & { wrapper: Control; headerContent: Control; backIcon: Control; title: Control; client: Control };
 
   override create(): void {
     super.create();
@@ -64,13 +65,13 @@ export class Header extends Control {
 
   /** Sizes the title block from the header's, the text's and the client area's widths. */
   adjustHeaderTitleWidth(clientWidth?: number): void {
-    const block = this.$.headerContent as Control;
+    const block = this.$.headerContent;
     const W = this.node?.offsetWidth ?? 0;
     if (!W || !block.node) return;
     const B = this.showBackButton ? BACK_WIDTH : 0;
-    const T = (this.$.title as Control).node?.scrollWidth ?? 0;
+    const T = this.$.title.node?.scrollWidth ?? 0;
     block.hide();
-    const C = clientWidth || ((this.$.client as Control).node?.offsetWidth ?? 0);
+    const C = clientWidth || (this.$.client.node?.offsetWidth ?? 0);
     const width = Math.min(B + T, Math.max(W / 3, W - C));
     block.applyStyle('width', `${width}px`);
     block.addRemoveClass('fade-out-text', B + T > width);
@@ -79,7 +80,7 @@ export class Header extends Control {
 
   protected showBackButtonChanged(): void {
     this.addRemoveClass('vel-no-backButton', !this.showBackButton);
-    if (!this.showBackButton) (this.$.headerContent as Control).removeClass('pressed');
+    if (!this.showBackButton) this.$.headerContent.removeClass('pressed');
     this.adjustHeaderTitleWidth();
   }
 
@@ -95,7 +96,7 @@ export class Header extends Control {
 
   protected titleChanged(): void {
     const shown = this.title !== '' && this.title !== undefined && this.title !== null ? this.title : this.content;
-    (this.$.title as Control).set('content', shown ?? '');
+    this.$.title.set('content', shown ?? '');
     this.adjustHeaderTitleWidth();
   }
 
@@ -110,11 +111,11 @@ export class Header extends Control {
   }
 
   down(_sender: unknown, event: EventPayload): void {
-    if (this.fromOwnParts(event) && this.backEnabled()) (this.$.headerContent as Control).addClass('pressed');
+    if (this.fromOwnParts(event) && this.backEnabled()) this.$.headerContent.addClass('pressed');
   }
 
   up(_sender: unknown, event: EventPayload): void {
-    if (this.fromOwnParts(event) && this.backEnabled()) (this.$.headerContent as Control).removeClass('pressed');
+    if (this.fromOwnParts(event) && this.backEnabled()) this.$.headerContent.removeClass('pressed');
   }
 
   backbuttonTapped(): boolean {
@@ -124,7 +125,7 @@ export class Header extends Control {
   }
 
   protected disabledChanged(): void {
-    if (this.disabled) (this.$.headerContent as Control).removeClass('pressed');
+    if (this.disabled) this.$.headerContent.removeClass('pressed');
   }
 }
 

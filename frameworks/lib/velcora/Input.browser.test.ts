@@ -58,8 +58,40 @@ describe('vel.Input in its vel.InputDecorator', () => {
     await page.locator('.vel-input').click();
     await page.waitForTimeout(80);
     expect(await takeLog(page)).toEqual([]);
-    await page.waitForTimeout(150);
-    expect(await takeLog(page)).toEqual(['scrollIntoView:frame:frame']);
+    await expect.poll(() => takeLog(page)).toEqual(['scrollIntoView:frame:frame']);
+  });
+
+  it('looks disabled while its field is: a paler ground and dimmed text', async () => {
+    const page = await open();
+    // Ground and text as seen: the element's colour through its opacity over what lies behind.
+    const looks = () =>
+      page.evaluate(() => {
+        const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+        const lum = ([r, g, b]: number[]) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        const behind = (n: Element | null): number[] => {
+          for (let e = n; e; e = e.parentElement) {
+            const c = rgb(getComputedStyle(e).backgroundColor);
+            if (c.length === 3 || c[3] > 0) return c.slice(0, 3);
+          }
+          return [255, 255, 255];
+        };
+        const seen = (n: HTMLElement, colour: string) => {
+          const o = Number(getComputedStyle(n).opacity);
+          const c = rgb(colour).slice(0, 3);
+          const b = behind(n.parentElement);
+          return Math.round(lum(c.map((v, i) => v * o + b[i] * (1 - o))));
+        };
+        const frame = document.querySelector('.vel-input-decorator') as HTMLElement;
+        const field = document.querySelector('.vel-input') as HTMLElement;
+        return { ground: seen(frame, getComputedStyle(frame).backgroundColor), text: seen(frame, getComputedStyle(field).color) };
+      });
+    const enabled = await looks();
+    await run(page, 'screen.$.field.setDisabled(true)');
+    const disabled = await looks();
+    expect(disabled.ground - enabled.ground).toBeGreaterThanOrEqual(30);
+    expect(enabled.text - disabled.text).toBeGreaterThanOrEqual(10);
+    await run(page, 'screen.$.field.setDisabled(false)');
+    expect(await looks()).toEqual(enabled);
   });
 
   it('moves a long text with the finger and stops it at the end', async () => {

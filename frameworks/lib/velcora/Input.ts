@@ -16,6 +16,13 @@
 import { Control, job, register, resolveKind, type Component, type GestureEvent } from 'skein';
 import './Input.css';
 
+/** The request a field or its frame bubbles to be brought into view by a container that scrolls. */
+export type ScrollIntoViewEvent = { originator: Component; enableAnimate: false };
+
+export function scrollIntoViewEvent(originator: Component): ScrollIntoViewEvent {
+  return { originator, enableAnimate: false };
+}
+
 export const SCROLL_INTO_VIEW_JOB = 'bubbleRequestScrollIntoView';
 
 export class Input extends Control {
@@ -144,8 +151,8 @@ export class Input extends Control {
     }, ms);
   }
 
-  _makeEvent(originator: Component): Record<string, unknown> {
-    return { originator, enableAnimate: false };
+  _makeEvent(originator: Component): ScrollIntoViewEvent {
+    return scrollIntoViewEvent(originator);
   }
 
   _bubbleRequestScrollIntoView(): void {

@@ -5,7 +5,7 @@
 // enableAnimate: false} at once. A click on a disabled field's frame does nothing.
 // Style class `vel-input-decorator` when its field is a vel.Input.
 import { Control, register, type Component, type ComponentDef, type CreateOptions } from 'skein';
-import { Input } from './Input';
+import { Input, scrollIntoViewEvent, type ScrollIntoViewEvent } from './Input';
 import './InputDecorator.css';
 
 export class InputDecorator extends Control {
@@ -97,8 +97,8 @@ export class InputDecorator extends Control {
     this.addRemoveClass('vel-focused', !!this.alwaysLooksFocused || focused);
   }
 
-  _makeEvent(originator: Component): Record<string, unknown> {
-    return { originator, enableAnimate: false };
+  _makeEvent(originator: Component): ScrollIntoViewEvent {
+    return scrollIntoViewEvent(originator);
   }
 
   _bubbleRequestScrollIntoView(): void {

@@ -6,8 +6,6 @@ const BUNDLE = '/usr/corrin/frameworks/skein-bundle/1.0-alpha-3/lib/velcora/';
 describe('kit page', () => {
   it('draws the controls as a watch screen', async () => {
     const page = await openKit();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/kit1.png' });
     const looks = await page.evaluate(() => {
       const cs = (sel: string) => getComputedStyle(document.querySelector(sel)!);
       return {
@@ -20,6 +18,12 @@ describe('kit page', () => {
     });
     expect(looks).toEqual({ ground: 'rgb(0, 0, 0)', header: '56px', button: ['40px', 'rgb(255, 255, 255)'], selectedTab: 'rgb(9, 172, 255)', focus: 'none' });
     expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('records its version in the framework loaded before it', async () => {
+    const page = await openKit();
+    const versions = await page.evaluate(() => (window as unknown as { skein: { version?: Record<string, string> } }).skein.version);
+    expect(versions).toEqual({ velcora: '0.3.7' });
   });
 
   it('ships its images beside its style sheet and script', async () => {

@@ -1,6 +1,6 @@
 // vel.Panel: one screen of a vel.Panels. Its children go into `panelBody`, which follows
 // the panel's inner size (`initialWidth` by `initialHeight`, px) on every reflow.
-import { Control, register } from 'skein';
+import { Control, register, type Component } from 'skein';
 import './Panel.css';
 
 function px(v: string): number {
@@ -14,6 +14,7 @@ export class Panel extends Control {
   /** The panel's inner size at the last reflow, px. */
   declare initialHeight: number;
   declare initialWidth: number;
+  declare $: Component['$'] & { panelBody: Control };
 
   override create(): void {
     this.initialHeight = 0;
@@ -37,7 +38,7 @@ export class Panel extends Control {
 
   updateViewportSize(): void {
     if (!this.hasNode()) return;
-    const body = this.$.panelBody as Control;
+    const body = this.$.panelBody;
     body.applyStyle('height', `${this.initialHeight}px`);
     body.applyStyle('width', `${this.initialWidth}px`);
   }

@@ -129,6 +129,18 @@ describe('vel.Panels', () => {
     expect(found).toEqual([1, 1, 0, -1, -1, true, false]);
   });
 
+  it('moves to a panel by its name and gives its index, or nothing for a name it does not hold', async () => {
+    const page = await openKit();
+    await setUp(page, ['home', 'B', 'C'], 0);
+    const got = await page.evaluate(() => {
+      const stack = (window as unknown as Win).kit.stack;
+      const c = stack.selectPanelByName('C');
+      const atC = stack.getIndex();
+      return [c, atC, stack.selectPanelByName('none'), stack.getIndex(), stack.selectPanelByName('home'), stack.getIndex()];
+    });
+    expect(got).toEqual([2, 2, undefined, 2, 0, 0]);
+  });
+
   it('sizes a panel body to the panel less its paddings, and follows a resize', async () => {
     const page = await openKit();
     const sizes = await page.evaluate(() => {

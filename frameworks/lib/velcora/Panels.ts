@@ -12,8 +12,10 @@
 //   replacePanel(index, def, opts)  destroys the panel at index and creates the new one in its place
 //   getPanelIndex(control)          index of the panel holding the control, else -1
 //   isPanel(control)                whether the control is one of the panels
+//   selectPanelByName(name)         (inherited) moves to the first panel of that name: its
+//                                     index, or undefined when no panel has the name
 // While one of the four changes runs (`isModifyingPanels`), another call does nothing.
-import { register, type Control, type ComponentDef, type CreateOptions } from 'skein';
+import { register, type Component, type Control, type ComponentDef, type CreateOptions } from 'skein';
 import { Panels as StackBase } from 'skein-layout';
 import './Panels.css';
 
@@ -23,6 +25,8 @@ export class Panels extends StackBase {
 
   /** Set while pushPanel, pushPanels, popPanels or replacePanel runs. */
   declare isModifyingPanels: boolean;
+  /** A derived stack may keep its panels in a part named `client`. */
+  declare $: Component['$'] & { client?: Control };
 
   override create(): void {
     this.isModifyingPanels = false;
@@ -100,7 +104,7 @@ export class Panels extends StackBase {
   }
 
   getPanelIndex(control: Control | null | undefined): number {
-    const client = this.$.client as Control | undefined;
+    const client: Control | undefined = this.$.client;
     for (let c: Control | undefined = control ?? undefined; c; c = c.container) {
       if (c.container === this || (client && c.container === client)) return this.getPanels().indexOf(c);
     }

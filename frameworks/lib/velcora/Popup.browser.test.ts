@@ -38,8 +38,6 @@ describe('vel.Popup, vel.Scrim and vel.ToastPopup', () => {
     expect(z.menuB).toBeGreaterThan(z.toastPopup + 1);
     expect(z.menuScrim).toBe(z.menuB - 1);
     expect(await bodyHidden(page)).toBe(true);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/kit1-popups.png' });
 
     // A tap outside the menu closes only the menu: the dialogs under it never see it.
     await page.mouse.click(EMPTY.x, EMPTY.y);
@@ -80,6 +78,32 @@ describe('vel.Popup, vel.Scrim and vel.ToastPopup', () => {
       return { alone, reopened, steppedDown, count: (window as unknown as Win).vel.Popup.count };
     });
     expect(seen).toEqual({ alone: [123, 122, 123, 122, 123, 122], reopened: [true, true], steppedDown: true, count: 0 });
+  });
+
+  it('stands a toast drawn in place in a screen above every open popup, and puts it back when hidden', async () => {
+    const page = await openKit();
+    const seen = await page.evaluate(() => {
+      const { stack } = (window as unknown as Win).kit;
+      const panel = stack.getPanels()[0];
+      const toast = panel.createComponent({ kind: 'vel.ToastPopup', name: 'inPlace', content: 'In place' }, { owner: stack });
+      toast.render();
+      const home = toast.node.parentNode;
+      stack.$.dialogA.show();
+      stack.$.dialogB.show();
+      toast.show();
+      const r = toast.$.client.node.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const onTop = !!hit && toast.node.contains(hit);
+      const z = [Number(toast.node.style.zIndex), Number(stack.$.dialogB.node.style.zIndex)];
+      // Its screen drawn again meanwhile: one toast element, still on the floating layer.
+      panel.render();
+      const copies = [...document.querySelectorAll('.vel-toastpopup')].filter((n) => n.textContent === 'In place');
+      const redrawn = [copies.length, copies[0] === toast.node, toast.node.parentNode.className];
+      toast.hide();
+      return { onTop, above: z[0] > z[1], redrawn, inPanel: panel.node.contains(toast.node), home: home.isConnected ? 'old' : 'drawn again' };
+    });
+    expect(seen).toEqual({ onTop: true, above: true, redrawn: [1, true, 'skein-floating-layer'], inPanel: true, home: 'drawn again' });
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('hides a popup destroyed while shown, so that its scrim no longer catches the pointer', async () => {

@@ -8,7 +8,7 @@
 //   onAnimateProgressFinish  once at the end of each `animateProgressTo` move; setting
 //                            `progress` directly never sends it.
 // Parts: `progressAnimator` (vel.StyleAnimator), `bgbar`, `bar`.
-import { Control, register, type ComponentDef } from 'skein';
+import { Control, register, type Component, type ComponentDef } from 'skein';
 import { StyleAnimator } from './StyleAnimator';
 import './ProgressBar.css';
 
@@ -38,9 +38,10 @@ export class ProgressBar extends Control {
   declare animationOption: { duration: number; timingFunction: string };
   declare isAnimationPlaying: boolean;
   declare doAnimateProgressFinish: () => unknown;
+  declare $: Component['$'] & { progressAnimator: StyleAnimator; bgbar: Control; bar: Control };
 
   protected get animator(): StyleAnimator & { targetValue?: number } {
-    return this.$.progressAnimator as StyleAnimator;
+    return this.$.progressAnimator;
   }
 
   override create(): void {
@@ -54,11 +55,11 @@ export class ProgressBar extends Control {
   }
 
   protected barClassesChanged(previous: string): void {
-    (this.$.bar as Control).removeClass(previous ?? '').addClass(this.barClasses ?? '');
+    this.$.bar.removeClass(previous ?? '').addClass(this.barClasses ?? '');
   }
 
   protected bgBarClassesChanged(previous: string): void {
-    (this.$.bgbar as Control).removeClass(previous ?? '').addClass(this.bgBarClasses ?? '');
+    this.$.bgbar.removeClass(previous ?? '').addClass(this.bgBarClasses ?? '');
   }
 
   protected progressChanged(): void {
@@ -97,18 +98,18 @@ export class ProgressBar extends Control {
   }
 
   updateBarPosition(percent: number): void {
-    (this.$.bar as Control).applyStyle('width', `${percent}%`);
+    this.$.bar.applyStyle('width', `${percent}%`);
   }
 
   updateBgBarPosition(percent: number): void {
-    (this.$.bgbar as Control).applyStyle('width', `${percent}%`);
+    this.$.bgbar.applyStyle('width', `${percent}%`);
   }
 
   /** Moves the value bar to v over 350 ms; `progress` takes the value at the end. */
   animateProgressTo(value: number): void {
     const target = this.clampValue(this.min, this.max, value);
     if (target === this.progress) return;
-    const bar = this.$.bar as Control;
+    const bar = this.$.bar;
     const animator = this.animator;
     animator.newAnimation({
       name: 'progress',
@@ -132,7 +133,7 @@ export class ProgressBar extends Control {
     this.isAnimationPlaying = false;
     const animator = this.animator;
     if (animator.getAnimation('progress')) {
-      (this.$.bar as Control).applyStyle(animator.transitionProperty, null);
+      this.$.bar.applyStyle(animator.transitionProperty, null);
       if (animator.targetValue !== undefined) this.progress = animator.targetValue;
     }
     animator.stopStepping();

@@ -2,76 +2,34 @@
 // `vel.scrim` (translucent, catches the pointer) and `vel.scrimTransparent` (transparent,
 // catches the pointer), each made on first use by a vel.scrimSingleton.
 //
-// One scrim serves every open popup: `showAtZIndex(z)` adds z to `zStack` and sits there;
-// `hideAtZIndex(z)` removes z and steps down to the last value left, hiding when none is.
-// The opacity applied on every show is `defaultOpacity` (0.3) while `isUseDefaultOpacity`
-// is true, else `customOpacity`.
-import { Control, register } from 'skein';
-import { getFloatingLayer } from 'skein-layout';
+// One scrim serves every open popup, with the framework scrim's stacking (skein-layout's
+// overlay module): `showAtZIndex(z)` adds z to `zStack` and sits there; `hideAtZIndex(z)`
+// removes z and steps down to the last value left, hiding when none is. The opacity applied
+// on every show is `defaultOpacity` (0.3) while `isUseDefaultOpacity` is true, else
+// `customOpacity`.
+import { register } from 'skein';
+import { Scrim as ScrimBase } from 'skein-layout';
 import './Scrim.css';
 
-export class Scrim extends Control {
-  static override published: Record<string, unknown> = { showing: false, floating: false };
+/** The framework's scrim (its stacking of z-index values) in the kit's look, with its opacity. */
+export class Scrim extends ScrimBase {
+  static override published: Record<string, unknown> = { floating: false };
   static override classes = 'inner-scrim skein-fill';
 
-  declare floating: boolean;
   declare defaultOpacity: number;
   declare customOpacity: number;
   declare isUseDefaultOpacity: boolean;
-  /** z-index values, distinct, in order of arrival. */
-  declare zStack: number[];
-  /** The z-index applied last. */
-  declare zIndex: number | undefined;
 
   override create(): void {
     this.defaultOpacity ??= 0.3;
     this.customOpacity ??= 0.3;
     this.isUseDefaultOpacity ??= true;
-    this.zStack = [];
-    this.zIndex = undefined;
-    if (this.floating && !this.container) this.container = getFloatingLayer();
     super.create();
   }
 
-  protected override showingChanged(previous: boolean): void {
-    if (this.showing && this.floating && !this.hasNode()) {
-      this.render();
-      return;
-    }
-    super.showingChanged(previous);
-  }
-
-  addZIndex(z: number): void {
-    if (!this.zStack.includes(z)) this.zStack.push(z);
-  }
-
-  removeZIndex(z: number): void {
-    const i = this.zStack.indexOf(z);
-    if (i >= 0) this.zStack.splice(i, 1);
-  }
-
-  showAtZIndex(z?: number): void {
-    if (z !== undefined && z !== null) {
-      this.addZIndex(z);
-      this.setZIndex(z);
-    }
+  override showAtZIndex(z?: number): void {
     this.applyStyle('opacity', String(this.isUseDefaultOpacity ? this.defaultOpacity : this.customOpacity));
-    this.show();
-  }
-
-  hideAtZIndex(z?: number): void {
-    if (z !== undefined && z !== null) this.removeZIndex(z);
-    if (this.zStack.length) this.setZIndex(this.zStack[this.zStack.length - 1]);
-    else this.hide();
-  }
-
-  setZIndex(z: number): void {
-    this.zIndex = z;
-    this.applyStyle('z-index', String(z));
-  }
-
-  make(): Scrim {
-    return this;
+    super.showAtZIndex(z);
   }
 }
 

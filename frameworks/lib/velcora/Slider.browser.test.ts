@@ -19,6 +19,9 @@ async function bounds(page: Page, name: string): Promise<{ x: number; y: number;
   return run(page, `const r = screen.$.${name}.node.getBoundingClientRect(); return { x: r.left, y: r.top + r.height / 2, width: r.width };`);
 }
 
+/** Waits until the page's log holds the entry (it stays for takeLog). */
+const logged = (page: Page, entry: string) => page.waitForFunction((e) => (window as unknown as { __log: string[] }).__log.includes(e), entry);
+
 const knobLeft = (page: Page, name: string) => run<string>(page, `return screen.$.${name}.$.knob.node.style.left`);
 const barWidth = (page: Page, name: string) => run<string>(page, `return screen.$.${name}.$.bar.node.style.width`);
 
@@ -38,7 +41,7 @@ describe('vel.Slider', () => {
     await takeLog(page);
     await page.mouse.click(s.x + s.width * at, s.y);
     expect(await run(page, 'return screen.$.slider.getValue()')).toBe(value);
-    await page.waitForTimeout(500);
+    await logged(page, `sliderChange:slider:${value}`);
     const log = await takeLog(page);
     expect(log.at(-1)).toBe(`sliderChange:slider:${value}`);
     expect(log.filter((l) => l.startsWith('sliderChanging')).length).toBeGreaterThan(1);
@@ -55,7 +58,7 @@ describe('vel.Slider', () => {
     await page.mouse.move(s.x + s.width * 0.74, s.y, { steps: 5 });
     expect(await knobLeft(page, 'slider')).toBe('70%');
     await page.mouse.up();
-    await page.waitForTimeout(450);
+    await logged(page, 'sliderChange:slider:70');
     expect(await run(page, 'return screen.$.slider.value')).toBe(70);
     const log = await takeLog(page);
     expect(log.filter((l) => l.startsWith('sliderChanging')).every((l) => Number(l.split(':')[2]) % 10 === 0)).toBe(true);
@@ -74,12 +77,11 @@ describe('vel.Slider', () => {
     expect(await barWidth(page, 'limited')).toBe('60%');
     expect((await takeLog(page)).filter((l) => l.startsWith('sliderChanging')).at(-1)).toBe('sliderChanging:limited:60');
     await page.mouse.up();
-    await page.waitForTimeout(450);
+    await expect.poll(() => knobLeft(page, 'limited')).toBe('60%');
     expect(await run(page, 'return screen.$.limited.value')).toBe(60);
-    expect(await knobLeft(page, 'limited')).toBe('60%');
+    // A tap past the limit: the value (or the one the knob would slide to) stays at it.
     await page.mouse.click(s.x + s.width * 0.9, s.y);
-    await page.waitForTimeout(450);
-    expect(await run(page, 'return screen.$.limited.value')).toBe(60);
+    expect(await run(page, 'return [screen.$.limited.value, screen.$.limited.getValue()]')).toEqual([60, 60]);
   });
 
   it('slides to a value set in code over 350 ms, reporting at most every 50 ms', async () => {
@@ -118,8 +120,8 @@ describe('vel.Slider', () => {
     await page.mouse.move(s.x + s.width * 0.52, s.y + 60, { steps: 5 });
     await page.mouse.move(s.x + s.width * 0.9, s.y + 80, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(450);
-    expect(await run(page, 'return screen.$.slider.value')).toBe(30);
+    // Any change would show at once as the value the knob slides to.
+    expect(await run(page, 'return [screen.$.slider.value, screen.$.slider.getValue()]')).toEqual([30, 30]);
     expect(pageErrors(page)).toEqual([]);
   });
 });
@@ -129,15 +131,14 @@ describe('vel.ProgressBar and vel.StyleAnimator', () => {
     const page = await open();
     await takeLog(page);
     await run(page, 'screen.$.progress.animateProgressTo(100)');
-    await page.waitForTimeout(150);
-    const mid = await page.evaluate(() => {
+    // On its way: a frame where the bar stands between where it started and its target.
+    await page.waitForFunction(() => {
       const s = (window as unknown as { screen: { $: { progress: { $: { bar: { node: HTMLElement } } } } } }).screen;
       const bar = s.$.progress.$.bar.node;
-      return bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width;
+      const mid = bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width;
+      return mid > 0.36 && mid < 0.99;
     });
-    expect(mid).toBeGreaterThan(0.36);
-    expect(mid).toBeLessThan(0.99);
-    await page.waitForTimeout(500);
+    await logged(page, 'progressDone:progress:100');
     expect(await takeLog(page)).toEqual(['progressDone:progress:100']);
     expect(await run(page, 'return [screen.$.progress.progress, screen.$.progress.$.bar.node.style.transition]')).toEqual([100, '']);
   });
@@ -146,11 +147,11 @@ describe('vel.ProgressBar and vel.StyleAnimator', () => {
     const page = await open('animator');
     await takeLog(page);
     await run(page, 'screen.run(400)');
-    await page.waitForTimeout(250);
-    const midWidth = await page.locator('.kit-box').evaluate((n) => n.getBoundingClientRect().width);
-    expect(midWidth).toBeGreaterThan(110);
-    expect(midWidth).toBeLessThan(300);
-    await page.waitForTimeout(400);
+    await page.waitForFunction(() => {
+      const w = document.querySelector('.kit-box')!.getBoundingClientRect().width;
+      return w > 110 && w < 300;
+    });
+    await logged(page, 'complete:slide:paused');
     const log = await takeLog(page);
     const percents = log.filter((l) => l.startsWith('step:')).map((l) => Number(l.split(':')[2]));
     expect(percents.length).toBeGreaterThan(4);

@@ -24,6 +24,9 @@ interface NumberAnimator extends Component {
   stop(): unknown;
 }
 
+/** The slider's onChange and onChanging: the value reached or passed. */
+export type SliderChangeEvent = { value: number };
+
 export class Slider extends ProgressBar {
   static override published: Record<string, unknown> = {
     value: 0,
@@ -55,11 +58,12 @@ export class Slider extends ProgressBar {
   declare elasticFrom: number;
   declare elasticTo: number;
   declare changeDelayMS: number;
-  declare doChange: (payload: { value: number }) => unknown;
-  declare doChanging: (payload: { value: number }) => unknown;
+  declare doChange: (payload: SliderChangeEvent) => unknown;
+  declare doChanging: (payload: SliderChangeEvent) => unknown;
+  declare $: ProgressBar['$'] & { animator: NumberAnimator; tapArea: Control; knob: Control };
 
   protected get knob(): Control {
-    return this.$.knob as Control;
+    return this.$.knob;
   }
 
   override create(): void {
@@ -83,7 +87,7 @@ export class Slider extends ProgressBar {
   animateTo(from: number, to: number): void {
     const target = this.clampValue(this.min, this.max, to);
     this.animatingTo = target;
-    (this.$.animator as NumberAnimator).play({ startValue: Number(from) || 0, endValue: target });
+    this.$.animator.play({ startValue: Number(from) || 0, endValue: target });
   }
 
   isDragging(): boolean {
@@ -103,7 +107,7 @@ export class Slider extends ProgressBar {
   }
 
   protected tapAreaClassesChanged(previous: string): void {
-    (this.$.tapArea as Control).removeClass(previous ?? '').addClass(this.tapAreaClasses ?? '');
+    this.$.tapArea.removeClass(previous ?? '').addClass(this.tapAreaClasses ?? '');
   }
 
   calcIncrement(value: number): number {

@@ -26,6 +26,7 @@ export class Tab extends FittableRows {
   declare activeTab: number;
   /** The page descriptions declared in the tab. */
   declare tabComponent: ComponentDef[];
+  declare $: Component['$'] & { bar: Control; tabbar: Control; tabLayouts: StackBase } & Record<`tab${number}` | `tabWrapper${number}` | `tabArea${number}`, Control | undefined>;
 
   override create(): void {
     this.tabIndex = 0;
@@ -36,7 +37,7 @@ export class Tab extends FittableRows {
     this.instanceComponents = undefined;
     this.kindComponents = [];
     super.create();
-    const layouts = this.$.tabLayouts as StackBase;
+    const layouts = this.$.tabLayouts;
     const pages: Control[] = [
       ...layouts.createComponents(kindPages, { owner: this }),
       ...layouts.createComponents(this.tabComponent, { owner: this.owner ?? this }),
@@ -60,12 +61,12 @@ export class Tab extends FittableRows {
   }
 
   override rendered(): void {
-    for (let n = 0; this.$[`tab${n}`]; n++) (this.$[`tab${n}`] as Control).addClass('vel-tab-mask');
+    for (let n = 0; this.$[`tab${n}`]; n++) this.$[`tab${n}`]!.addClass('vel-tab-mask');
     super.rendered();
   }
 
   private wrapper(n: number): Control | undefined {
-    return this.$[`tabWrapper${n}`] as Control | undefined;
+    return this.$[`tabWrapper${n}`];
   }
 
   private eachWrapper(fn: (w: Control) => void): void {
@@ -73,7 +74,7 @@ export class Tab extends FittableRows {
   }
 
   createTabPages(pages: Control[]): void {
-    const tabbar = this.$.tabbar as Control;
+    const tabbar = this.$.tabbar;
     const width = `${100 / pages.length}%`;
     pages.forEach((page, n) => {
       const area = tabbar.createComponent(
@@ -118,12 +119,12 @@ export class Tab extends FittableRows {
   gotoPanel(sender: Component): void {
     const index = (sender as TabArea).index;
     this.select(index);
-    (this.$.tabLayouts as StackBase).setIndex(index);
+    this.$.tabLayouts.setIndex(index);
   }
 
   /** The inner stack finished a move (also one made by dragging): select that page's tab. */
   onTransitionFinish(_sender: Component, event?: EventPayload): boolean {
-    const stack = this.$.tabLayouts as StackBase;
+    const stack = this.$.tabLayouts;
     if (event?.originator !== stack) return false;
     this.select(stack.getIndex());
     return true;

@@ -11,10 +11,12 @@
 //   adjustPosition()  centres the shown toast horizontally; runs on every show and resize,
 //                     and an owner may replace it to place the toast itself
 // While shown the toast stands above every popup open, and holds the body class
-// `inner-popup-overflow-hidden` (shared with the open menus: on while any is shown).
-import { Control, register, platform, type GestureEvent } from 'skein';
-import { Popup as PopupBase } from 'skein-layout';
-import { holdBodyOverflow, openPopupCount, ownZIndex, stackAt } from './stacking';
+// `inner-popup-overflow-hidden` (shared with the open menus: on while any is shown). One drawn
+// in place (not floating) stands on the page's floating layer while shown, so that no
+// stacking context of its screen (a panel's transform) holds it under an open popup.
+import { Control, register, platform, type Component, type GestureEvent } from 'skein';
+import { Popup as PopupBase, liftWhileShown, type Stacking } from 'skein-layout';
+import { holdBodyOverflow } from './bodyOverflow';
 import './ToastPopup.css';
 
 export class ToastPopup extends PopupBase {
@@ -22,10 +24,9 @@ export class ToastPopup extends PopupBase {
   static override classes = 'vel vel-dark-gray vel-toastpopup inner-toastpopup';
 
   declare showDuration: number;
-  declare _baseZ: number | undefined;
+  declare $: Component['$'] & { client: Control };
 
   override create(): void {
-    this._baseZ = undefined;
     super.create();
     this.contentChanged();
   }
@@ -43,7 +44,7 @@ export class ToastPopup extends PopupBase {
 
   protected override contentChanged(): void {
     super.contentChanged();
-    (this.$.client as Control | undefined)?.set('content', this.content ?? '');
+    this.$.client?.set('content', this.content ?? '');
   }
 
   protected override showingChanged(previous: boolean): void {
@@ -51,6 +52,13 @@ export class ToastPopup extends PopupBase {
     holdBodyOverflow(this, !!this.showing);
     this.adjustPosition();
     super.showingChanged(previous);
+    if (!this.floating) liftWhileShown(this, !!this.showing);
+  }
+
+  override rendered(): void {
+    super.rendered();
+    // Drawn again while shown: the new element takes the old one's place on the floating layer.
+    if (!this.floating) liftWhileShown(this, !!this.showing);
   }
 
   adjustPosition(): void {
@@ -86,13 +94,12 @@ export class ToastPopup extends PopupBase {
   // --- stacking -------------------------------------------------------------------
 
   override findZIndex(): number {
-    if (this._baseZ === undefined) this._baseZ = ownZIndex(this, this.defaultZ);
-    return this._baseZ;
+    return this.ownBaseZ();
   }
 
-  /** Worked out afresh on every show: above its base stacking and above every popup open. */
-  override applyZIndex(): void {
-    stackAt(this, 2 * openPopupCount() + this.findZIndex() + 1, 1);
+  /** Worked out afresh on every show: from its base, 2 higher for every popup open, above all of them. */
+  override stacking(): Stacking {
+    return { base: this.findZIndex(), gap: 1, counts: () => true };
   }
 }
 

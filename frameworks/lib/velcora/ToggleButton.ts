@@ -13,9 +13,12 @@
 //                      settles it before the owner's drag-finish handler runs.
 // Parts: `knob` (class `vel-toggle-button-knob`, `off` while inactive, attribute `pressed`).
 // State: `dragging`, from a drag start the switch took until its drag finish.
-import { Control, register, type ComponentDef, type GestureEvent } from 'skein';
+import { Control, register, type Component, type ComponentDef, type GestureEvent } from 'skein';
 import { isRightToLeft, valueAtPointer } from './track';
 import './ToggleButton.css';
+
+/** The switch's onChange: its new state. */
+export type ToggleChangeEvent = { active: boolean };
 
 const MIN = 0;
 const MAX = 28;
@@ -34,10 +37,11 @@ export class ToggleButton extends Control {
   declare dragging: boolean;
   declare min: number;
   declare max: number;
-  declare doChange: (payload: { active: boolean }) => unknown;
+  declare doChange: (payload: ToggleChangeEvent) => unknown;
+  declare $: Component['$'] & { knob: Control };
 
   protected get knob(): Control {
-    return this.$.knob as Control;
+    return this.$.knob;
   }
 
   protected activeChanged(): void {

@@ -5,7 +5,7 @@ export { EllipsisSupport } from './EllipsisSupport';
 export { Button } from './Button';
 export { ContextualButton } from './ContextualButton';
 export { ContextualPopup } from './ContextualPopup';
-export type { Box } from './ContextualPopup';
+export type { Box, RequestShowPopupEvent } from './ContextualPopup';
 export { Header } from './Header';
 export { Icon } from './Icon';
 export { IconButton } from './IconButton';

@@ -7,6 +7,11 @@ type Win = { __log: string[]; __setups: number[]; kitReady?: boolean; screen: un
 
 const takeLog = (page: Page) => page.evaluate(() => (window as unknown as Win).__log.splice(0));
 const takeSetups = (page: Page) => page.evaluate(() => (window as unknown as Win).__setups.splice(0));
+/** Waits until the log holds an entry, then takes the whole log. */
+async function takeLogOnce(page: Page, entry: string): Promise<string[]> {
+  await page.waitForFunction((e) => (window as unknown as Win).__log.some((l) => l.startsWith(e)), entry);
+  return takeLog(page);
+}
 
 async function open(hash: string): Promise<Page> {
   const page = await openPage(`/__test/kit2/index.html#${hash}`, { host: false });
@@ -69,9 +74,8 @@ describe('vel.List with 10,000 rows', () => {
     const visible = await rows(page);
     expect(visible.some((r) => r.index * 40 >= top && r.index * 40 < top + 40)).toBe(true);
     await run(page, 'screen.$.list.scrollToRow(9999)');
-    await page.waitForTimeout(50);
-    const late = await takeSetups(page);
-    expect(late).toContain(9999);
+    await page.waitForFunction(() => (window as unknown as Win).__setups.includes(9999));
+    await takeSetups(page);
     expect((await rows(page)).map((r) => r.text)).toContain('Row 9999 <i>x</i>');
     expect(await page.evaluate(() => document.querySelectorAll('.vel-list [data-skein-index]').length)).toBeLessThan(200);
   });
@@ -82,12 +86,10 @@ describe('vel.List with 10,000 rows', () => {
     const r2 = await rowCentre(page, 2);
     const r5 = await rowCentre(page, 5);
     await holdAndDrag(page, r2, r5[1]);
-    await page.waitForTimeout(400);
-    expect(await takeLog(page)).toEqual(['reorder:2:4']);
+    expect(await takeLogOnce(page, 'reorder:')).toEqual(['reorder:2:4']);
     expect((await rows(page)).slice(0, 6).map((r) => r.text.replace(' <i>x</i>', ''))).toEqual(['Row 0', 'Row 1', 'Row 3', 'Row 4', 'Row 2', 'Row 5']);
     await holdAndDrag(page, await rowCentre(page, 5), (await rowCentre(page, 1))[1] - 4);
-    await page.waitForTimeout(400);
-    expect(await takeLog(page)).toEqual(['reorder:5:1']);
+    expect(await takeLogOnce(page, 'reorder:')).toEqual(['reorder:5:1']);
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -96,17 +98,15 @@ describe('vel.List with 10,000 rows', () => {
     await takeLog(page);
     const r3 = await rowCentre(page, 3);
     await holdAndDrag(page, r3, r3[1] + 14);
-    await page.waitForTimeout(400);
-    expect(await takeLog(page)).toEqual(['reorder:3:3']);
+    expect(await takeLogOnce(page, 'reorder:')).toEqual(['reorder:3:3']);
   });
 
   it('scrolls instead of lifting under a press shorter than the hold time', async () => {
     const page = await open('list');
     await takeLog(page);
     await holdAndDrag(page, await rowCentre(page, 8), 150, 50);
-    await page.waitForTimeout(300);
+    await expect.poll(() => run<number>(page, 'return screen.$.list.getScrollTop()')).toBeGreaterThan(100);
     expect(await takeLog(page)).toEqual([]);
-    expect(await run<number>(page, 'return screen.$.list.getScrollTop()')).toBeGreaterThan(100);
   });
 });
 

@@ -8,11 +8,21 @@ export const version = '0.3.7';
 export const packageFiles: readonly string[] = ['velcora.css', 'velcora.js'];
 
 /**
- * Records the kit's version under `velcora` in the framework's table of library versions,
- * when the framework and that table exist. Returns whether it was recorded.
+ * Records the kit's version under `velcora` in the framework's table of library versions
+ * (`version` on the framework object). The core keeps no such table of its own, so the kit
+ * makes an empty one on a framework that has none. Returns whether it was recorded.
  */
 export function recordVersion(framework: unknown = (globalThis as Record<string, unknown>).skein): boolean {
-  const table = (framework as { version?: unknown } | null | undefined)?.version;
+  if (!framework || (typeof framework !== 'object' && typeof framework !== 'function')) return false;
+  const f = framework as { version?: unknown };
+  if (f.version === undefined && Object.isExtensible(f)) {
+    try {
+      f.version = {};
+    } catch {
+      return false;
+    }
+  }
+  const table = f.version;
   if (!table || typeof table !== 'object') return false;
   (table as Record<string, string>).velcora = version;
   return true;

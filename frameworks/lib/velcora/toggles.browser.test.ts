@@ -161,4 +161,30 @@ describe('the switch', () => {
     expect(await run(page, 'return [screen.$.toggleOff.$.knob.node.style.left, screen.$.toggleOff.$.knob.node.className]')).toEqual(['0px', 'vel-toggle-button-knob off']);
     expect(await takeLog(page)).toEqual([]);
   });
+
+  it('shows a disabled switch that is on as on: the knob at the on end in a paler accent, lighter than a disabled one that is off', async () => {
+    const page = await open();
+    // The knob's colour at its centre, as its strip image and offset draw it.
+    const knob = (name: string) =>
+      page.evaluate(async (name) => {
+        const node = (window as unknown as { screen: { $: Record<string, { $: { knob: { node: HTMLElement } } }> } }).screen.$[name].$.knob.node;
+        const cs = getComputedStyle(node);
+        const img = new Image();
+        img.src = cs.backgroundImage.replace(/^url\("?|"?\)$/g, '');
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = 34;
+        canvas.height = 34;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, parseFloat(cs.backgroundPositionY), 34, (34 * img.naturalHeight) / img.naturalWidth);
+        const [r, g, b] = ctx.getImageData(17, 17, 1, 1).data;
+        return { r, g, b, lum: 0.2126 * r + 0.7152 * g + 0.0722 * b, left: node.style.left };
+      }, name);
+    const on = await knob('toggleOff'); // created disabled and on
+    await run(page, 'screen.$.toggleRtl.setDisabled(true)'); // off, then disabled
+    const off = await knob('toggleRtl');
+    expect(on.left).toBe('28px');
+    expect(on.b - on.r).toBeGreaterThan(80);
+    expect(on.lum).toBeGreaterThan(off.lum + 20);
+  });
 });
