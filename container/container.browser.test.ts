@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, pageErrors, type OpenOptions } from '../test/browser/page';
+import { openPage, pageErrors, takePageErrors, type OpenOptions } from '../test/browser/page';
 
 const APP_DIR = '/__test/containerapp';
 
@@ -177,7 +177,8 @@ describe('container page', () => {
     expect(s.appRuns).toBe(0);
     expect(s.launches).toEqual([]);
     expect(s.stageReadyCalls).toBe(0);
-    expect(pageErrors(page)).toEqual([]);
+    // The missing script's 404 is the case under test, and the only problem.
+    expect(takePageErrors(page)).toEqual(scripts ? [`404 ${APP_DIR}/missing.js (script)`] : []);
     // A script that fails to load says so; the page goes on waiting.
     expect(logged(page)).toEqual(scripts ? [expect.stringContaining(`${APP_DIR}/missing.js failed to load; still waiting`)] : []);
   });
