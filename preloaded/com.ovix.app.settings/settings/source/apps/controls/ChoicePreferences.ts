@@ -150,11 +150,14 @@ export class RadioItemPreference extends Preference {
     return this.$.radioitem as CheckLike;
   }
 
-  /** Taps the radio: an unchecked one becomes checked and reports it. */
+  /**
+   * Taps the radio: an unchecked one becomes checked and reports it. The report may close
+   * the popup holding the row, and so destroy the row before the tap returns.
+   */
   itemSelected(): boolean {
     const radio = this.radioitem.$.input as CheckLike & { tap(): boolean };
     radio.tap();
-    this.setRaw('checked', !!this.radioitem.checked);
+    if (!this.destroyed) this.setRaw('checked', !!this.radioitem.checked);
     return true;
   }
 

@@ -151,6 +151,21 @@ describe('Settings.RadioItemPreference', () => {
     expect(screen.names()).toEqual([]);
   });
 
+  it('a tap whose change closes the popup holding the row (destroying it) raises nothing', () => {
+    class PickList extends ListPreference {
+      static override handlers: Record<string, string> = { onchange: 'picked' };
+      picked(): boolean {
+        this.hidePopup();
+        return true;
+      }
+    }
+    const { control } = mount<PickList>({ kind: PickList, title: 'Mode', items: [{ kind: 'Settings.RadioItemPreference', label: 'One' }] }, []);
+    tap(control.node!);
+    const row = (control.$.items as Control).children[0] as RadioItemPreference;
+    expect(() => tap(node(row, 'label'))).not.toThrow();
+    expect([row.destroyed, control.popup]).toEqual([true, undefined]);
+  });
+
   it('setChecked and setDisabled change the radio without any event', () => {
     const { screen, control } = mount<RadioItemPreference>({ kind: RadioItemPreference }, ['onchange', 'onActivate']);
     screen.clear();
