@@ -10,8 +10,8 @@
 //   changeNFCState   corrin://com.corrin.nfc/setstate {powered: true, mode: "tag_p2p"} or
 //                    {powered: false, mode: "idle"}; success sets the requested state. A failure
 //                    puts back the state the watch last confirmed; before any confirmation it
-//                    reads the status once more (failing that: the main controller's last
-//                    confirmed state, else off).
+//                    shows off at once and reads the status once more (failing that: the
+//                    main controller's last confirmed state, else off).
 import { Controller, register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { parseAnswer, succeeded } from '../ext/SettingsStore';
@@ -89,7 +89,11 @@ export class NfcController extends Controller {
         const answer = parseAnswer(text);
         if (succeeded(answer)) this.confirm(wanted);
         else if (this.confirmedStatus !== undefined) this.nfcStatus = this.confirmedStatus;
-        else this.rereadStatus();
+        else {
+          // Off until the watch tells otherwise.
+          this.nfcStatus = false;
+          this.rereadStatus();
+        }
       }
       if (indicator) {
         indicator.container?.addClass('nfc-loading');
