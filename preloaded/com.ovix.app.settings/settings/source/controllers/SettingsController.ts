@@ -27,8 +27,12 @@ export function liveAnswer<T extends ServiceAnswer = ServiceAnswer>(controller: 
   return controller.destroyed ? undefined : parseAnswer<T>(text);
 }
 
-/** The stored flag counts as on when it is true or a non-zero number. */
-function flagIsOn(value: unknown): boolean {
+/** The stored flag counts as on when it is true, a non-zero number, or a text of either ("1", "true"). */
+export function flagIsOn(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const t = value.trim();
+    return t === 'true' || (t !== '' && Number(t) !== 0 && !Number.isNaN(Number(t)));
+  }
   return value === true || (typeof value === 'number' && value !== 0 && !Number.isNaN(value));
 }
 
