@@ -15,8 +15,8 @@
 //   afresh: header `title`, the row's `items` in an exclusive group, Cancel, and the button
 //   `createOKBtn` returns (none here). The row is inactive while its popup exists; hiding the
 //   popup destroys it. No 200 ms guard.
-// Settings.SpinnerDivider (class "vel-divider"): published showSpinner (false; `show` in a
-//   definition sets it, so that show() stays the control's method), label, desc; parts label,
+// Settings.SpinnerDivider (class "vel-divider"): published show (false; read and written
+//   through get/set, so that show() stays the control's method), label, desc; parts label,
 //   desc and a small vel.Spinner `spinner`, shown while the flag is set and the divider is shown.
 import { Control, register, type Component, type ComponentDef, type GestureEvent } from 'skein';
 import { Group } from 'skein-layout';
@@ -283,7 +283,7 @@ export class ListPreference extends Preference {
 }
 
 export class SpinnerDivider extends Control {
-  static override published: Record<string, unknown> = { showSpinner: false, label: '', desc: '' };
+  static override published: Record<string, unknown> = { show: false, label: '', desc: '' };
   static override classes = 'vel-divider spinner-divider';
   static override components: ComponentDef[] = [
     { name: 'label', classes: 'spinner-divider-label' },
@@ -291,22 +291,23 @@ export class SpinnerDivider extends Control {
     { kind: 'vel.Spinner', name: 'spinner', size: 'small', classes: 'spinner-divider-spinner' },
   ];
 
-  declare showSpinner: boolean;
   declare label: RowText;
   declare desc: RowText;
-
-  /** `show` in a definition is the spinner's flag; the control's show() stays a method. */
-  protected override importProps(props: Record<string, unknown>): void {
-    const { show, ...rest } = props;
-    if (show !== undefined && rest.showSpinner === undefined) rest.showSpinner = !!show;
-    super.importProps(rest);
-  }
 
   override create(): void {
     super.create();
     this.setLabel(this.label);
     this.setDesc(this.desc);
-    this.setSpinner(!!this.showSpinner);
+    this.setSpinner(!!this.get('show'));
+  }
+
+  /**
+   * Shows the divider, as for any control. The published flag of the same name is read and
+   * written as `get('show')` / `set('show', v)` (or `setShow`); a method here keeps the
+   * flag's accessor from hiding this one.
+   */
+  override show(): this {
+    return super.show();
   }
 
   get spinner(): Control & { start(): void; stop(): void } {
@@ -315,7 +316,7 @@ export class SpinnerDivider extends Control {
 
   /** Records the flag and shows or hides the spinner (shown only while the divider is). */
   setSpinner(show: boolean): this {
-    this.setRaw('showSpinner', !!show);
+    this.setRaw('show', !!show);
     this.spinner.setShowing(!!show && !!this.showing);
     return this;
   }
@@ -332,8 +333,8 @@ export class SpinnerDivider extends Control {
     return this;
   }
 
-  protected showSpinnerChanged(): void {
-    this.setSpinner(this.showSpinner);
+  protected showChanged(): void {
+    this.setSpinner(!!this.get('show'));
   }
 
   protected labelChanged(): void {
@@ -347,7 +348,7 @@ export class SpinnerDivider extends Control {
   /** The spinner follows the divider's own shown state. */
   protected override showingChanged(previous: boolean): void {
     super.showingChanged(previous);
-    this.spinner.setShowing(!!this.showSpinner && !!this.showing);
+    this.spinner.setShowing(!!this.get('show') && !!this.showing);
   }
 }
 

@@ -226,6 +226,18 @@ describe('Settings.SpinnerDivider', () => {
     expect(control.spinner.showing).toBe(false);
     expect(node(control, 'label').textContent).toBe('Available devices');
   });
+
+  it('publishes its flag as `show`: a binding or set() moves the spinner, and show() still shows the divider', () => {
+    const { control } = mount<SpinnerDivider>({ kind: SpinnerDivider }, []);
+    expect([control.isPublished('show'), control.isPublished('showSpinner'), control.get('show')]).toEqual([true, false, false]);
+    control.set('show', true);
+    expect(control.spinner.showing).toBe(true);
+    (control as unknown as { setShow(v: boolean): void }).setShow(false);
+    expect([control.get('show'), control.spinner.showing]).toEqual([false, false]);
+    control.hide();
+    control.show();
+    expect([control.showing, control.get('show')]).toEqual([true, false]);
+  });
 });
 
 describe('Settings.LaunchPreference', () => {
