@@ -114,6 +114,16 @@ describe('Wi-Fi screen: the switch', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('switching off ends the bar\'s spinner while a scan is still unanswered', async () => {
+    const page = await open({ ...CONNECTED_HOME, services: { 'com.corrin.wifi/scan': { silent: true }, 'com.corrin.wifi/findnetworks': { silent: true } } });
+    await openWifi(page, 0);
+    await until(page, ({ wifi }) => wifi.spinner.showing);
+    await tap(page, ({ wifi }) => wifi.$.toggle);
+    await until(page, ({ wifi }) => wifi.$.switchOnHint.showing);
+    expect(await inPage(page, ({ wifi }) => wifi.spinner.showing)).toBe(false);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('a failed switch request shows the state the watch last confirmed, on both switches', async () => {
     const page = await open({ wifi: { enabled: false, networks: NETWORKS }, services: { 'com.corrin.wifi/setstate': { fail: true } } });
     await openWifi(page, 0);

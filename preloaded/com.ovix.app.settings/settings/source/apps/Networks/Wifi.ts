@@ -8,7 +8,8 @@
 // also asks the controller to switch. A state that is not a boolean (the failure value
 // "UNKNOWN") shows as the state the watch last confirmed, as on the main list.
 // On every change of the state: the periodic scan stops; while on, the background search
-// runs (the subscribed search once per controller, a single scan, then the 10 s scan).
+// runs (the subscribed search once per controller, a single scan, then the 10 s scan);
+// while off, the bar's spinner stops, whatever search is still unanswered.
 //
 // Rows (`wifiAccessPointList`): one Settings.Preference per access point, rebuilt on every
 // change of the list; the SSID as text (in the accent colour while connected), the status
@@ -59,6 +60,8 @@ import './AuthenticationForm';
 import './Wifi.css';
 
 export const WIFI_CONTROLLER = 'wifiController';
+const SEARCH_LIMIT_JOB = 'wifi-search-limit';
+const SCAN_LIMIT_JOB = 'wifi-scan-limit';
 export const WIFI_CONTROLLER_KIND = 'Settings.WiFiController';
 
 /** The switch's states by main-controller property: the last confirmed one for "UNKNOWN". */
@@ -249,7 +252,11 @@ export class Wifi extends Panel {
     c.stopWiFiScan();
     const description = this.part('description');
     description.applyStyle('opacity', '0');
-    if (!this.isOn()) return;
+    if (!this.isOn()) {
+      // Searches still unanswered no longer keep the bar busy.
+      this.endSearchIndicator();
+      return;
+    }
     this.backgroundSearch();
     description.applyStyle('opacity', '1');
   }
@@ -260,7 +267,7 @@ export class Wifi extends Panel {
     c.stopWiFiScan();
     if (!this.searchOpened) {
       this.searchOpened = true;
-      const answered = this.showSpinnerUntilAnswer('wifi-search-limit');
+      const answered = this.showSpinnerUntilAnswer(SEARCH_LIMIT_JOB);
       c.getAccessPointList(
         () => {
           if (this.destroyed) return;
@@ -283,12 +290,19 @@ export class Wifi extends Panel {
   singleScan(): void {
     const c = this.controller;
     if (!c) return;
-    c.scanWiFiNetworks(this.showSpinnerUntilAnswer('wifi-scan-limit'));
+    c.scanWiFiNetworks(this.showSpinnerUntilAnswer(SCAN_LIMIT_JOB));
   }
 
   /** Starts the spinner until an answer (or the limit, when the watch never answers). */
   private showSpinnerUntilAnswer(job: string): () => void {
     return showBusyUntilAnswer(this, job, (on) => (on ? this.spinner.start() : this.spinner.stop()));
+  }
+
+  /** Stops the spinner and the limits of the searches that started it. */
+  endSearchIndicator(): void {
+    this.stopJob(SEARCH_LIMIT_JOB);
+    this.stopJob(SCAN_LIMIT_JOB);
+    this.spinner.stop();
   }
 
   searchTapped(): boolean {
