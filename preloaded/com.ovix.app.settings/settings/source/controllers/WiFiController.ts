@@ -156,6 +156,8 @@ export type FailureCallback = (kind: WifiFailureKind, detail?: unknown) => void;
 export interface ModifyResult {
   ipSettingsChanged: boolean;
   passwordChanged: boolean;
+  /** A blank key on a PSK network was left as it was (and not sent). */
+  passwordUnchanged: boolean;
 }
 
 // --- pure helpers ------------------------------------------------------------------------
@@ -671,9 +673,10 @@ export class WiFiController extends Controller {
    * Modifies a saved network: its IP setting (when a record is given) and, on a PSK network
    * (`notPsk` false), its key when `password` is a non-blank text. Every failed step calls
    * `onFailure`: ("modifyNetwork", answer) for the address or DNS step, ("passwordChangeFailure",
-   * "Failed to change password") for the key, ("noPasswordChange", "Password was set as empty")
-   * for a blank key, ("invalidIpSettings", field) for a static setting that cannot be sent
-   * (then nothing is sent). `onSuccess(result)` runs once, only when every step succeeded.
+   * "Failed to change password") for the key, ("invalidIpSettings", field) for a static setting
+   * that cannot be sent (then nothing is sent). A blank key on a PSK network is not sent and
+   * gives ("noPasswordChange", "Password was set as empty"). `onSuccess(result)` runs once,
+   * when every step sent succeeded, and says what was changed.
    */
   modifyNetwork(
     ssid: string,
@@ -687,36 +690,36 @@ export class WiFiController extends Controller {
     const ipOptions = ipRecord ? (ipRecord.ipOptions ?? { method: 'dhcp' }) : undefined;
     const problem = ipOptions?.method === 'manual' ? staticIpProblem(ipOptions) : undefined;
     if (problem) {
-      call(onFailure, 'invalidIpSettings', problem);
+      onFailure?.('invalidIpSettings', problem);
       return;
     }
     const changeKey = !notPsk && typeof password === 'string';
-    const steps = { ip: ipOptions !== undefined, key: changeKey && password.trim() !== '' };
-    let waiting = (steps.ip ? 1 : 0) + (steps.key ? 1 : 0);
-    const nothingToDo = waiting === 0;
-    let failed = changeKey && !steps.key;
+    const result: ModifyResult = { ipSettingsChanged: ipOptions !== undefined, passwordChanged: changeKey && password.trim() !== '', passwordUnchanged: changeKey && password.trim() === '' };
+    let waiting = (result.ipSettingsChanged ? 1 : 0) + (result.passwordChanged ? 1 : 0);
+    const nothingToSend = waiting === 0;
+    let failed = false;
     const stepDone = (ok: boolean) => {
       if (!ok) failed = true;
-      if (--waiting === 0 && !failed) call(onSuccess, { ipSettingsChanged: steps.ip, passwordChanged: steps.key });
+      if (--waiting === 0 && !failed) onSuccess?.(result);
     };
     if (ipOptions) {
       this.runStaticIpSteps(ssid, ipOptions, (ok, answer) => {
         if (ok) this.updateWiFiStatus();
-        else call(onFailure, 'modifyNetwork', answer);
+        else onFailure?.('modifyNetwork', answer);
         stepDone(ok);
       });
     }
-    if (steps.key) {
+    if (result.passwordChanged) {
       this.request(WIFI_ADDRESSES.changePasskey, { profileId, passkey: password }, (answer) => {
         const ok = succeeded(answer);
-        if (!ok) call(onFailure, 'passwordChangeFailure', PASSWORD_CHANGE_FAILED_TEXT);
+        if (!ok) onFailure?.('passwordChangeFailure', PASSWORD_CHANGE_FAILED_TEXT);
         stepDone(ok);
       });
       this.updateWiFiStatus();
-    } else if (changeKey) {
-      call(onFailure, 'noPasswordChange', PASSWORD_EMPTY_TEXT);
+    } else if (result.passwordUnchanged) {
+      onFailure?.('noPasswordChange', PASSWORD_EMPTY_TEXT);
     }
-    if (nothingToDo && !failed) call(onSuccess, { ipSettingsChanged: false, passwordChanged: false });
+    if (nothingToSend) onSuccess?.(result);
   }
 
   /** Deletes a saved profile; success asks for a scan, failure gives ("forgetNetwork", errorText). */

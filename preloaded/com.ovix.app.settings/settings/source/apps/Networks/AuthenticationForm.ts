@@ -10,7 +10,8 @@
 // Blocks by the security text: "none" neither (Connect enabled); "psk" or "wep" the
 // password block (Connect enabled once the password is long enough: 1 character for WEP,
 // 8 for PSK); anything else the EAP block (Connect enabled). The modify form's Save starts
-// enabled and follows the same password rule while typing.
+// enabled and follows the same password rule while typing; only a PSK network's key can be
+// changed, so the modify form of a WEP network has no password block.
 // Connect / Save: the IP options are checked by the Wi-Fi screen (a static setting needs
 // address, prefix and gateway); the form hides 1 ms later (job "wifi-auth-hide") and the
 // screen joins or modifies the network, found again by its identity. Hidden means destroyed.
@@ -128,6 +129,11 @@ export class AuthenticationForm extends SettingsPopup {
     const password = this.$.passwordBlock as Control;
     const eap = this.$.eapBlock as Control;
     if (text.includes('none')) {
+      password.hide();
+      eap.hide();
+      this.connectButton.disabled = false;
+    } else if (this.modify && text.includes('wep') && !text.includes('psk')) {
+      // Only a PSK network's key can be changed: the modify form of a WEP network asks for none.
       password.hide();
       eap.hide();
       this.connectButton.disabled = false;

@@ -370,12 +370,30 @@ describe('Wi-Fi screen: hold menu, modify and forget', () => {
     expect([...seen].filter(Boolean)).toEqual(['Failed to modify network']);
   });
 
-  it('an empty key on a PSK network shows "Password unchanged"', async () => {
+  it('an empty key on a PSK network: the IP setting is written and both are told, "Network modified" and "Password unchanged"', async () => {
     const page = await open(CONNECTED_HOME);
     await modifyHome(page, '');
-    await until(page, ({ wifi }) => wifi.$.toast.showing);
-    expect(await toastOf(page)).toBe('Password unchanged');
+    await until(page, ({ wifi }) => wifi.$.toast.showing && wifi.$.toast.content.includes('Network modified'));
+    expect(await toastOf(page)).toBe('Network modified\nPassword unchanged');
+    expect(await inPage(page, ({ wifi }) => wifi.$.toast.node.innerText)).toBe('Network modified\nPassword unchanged');
+    expect(await paramsOf(page, 'com.corrin.connectionmanager/setipv4')).toEqual([{ method: 'dhcp', ssid: 'Home' }]);
     expect(await calls(page, 'com.corrin.wifi/changepasskey')).toEqual([]);
+  });
+
+  it('a WEP network\'s modify form asks for no key; Save writes the IP setting and says "Network modified"', async () => {
+    const page = await open({ wifi: { enabled: true, connected: 'Home', networks: NETWORKS, profiles: [{ ssid: 'Old', securityType: 'wep' }] } });
+    await openWifi(page, NETWORKS.length);
+    await hold(page, rowOf, 'Old');
+    await until(page, ({ wifi }) => wifi.$.wifiContextMenu && wifi.$.wifiContextMenu.showing);
+    await tap(page, ({ wifi }) => wifi.$.modifyAction);
+    await until(page, ({ wifi }) => wifi.$.modificationForm && wifi.$.modificationForm.showing);
+    expect(await inPage(page, ({ wifi }) => [wifi.$.modificationForm.$.passwordBlock.showing, wifi.$.modificationForm.$.connectButton.disabled])).toEqual([false, false]);
+    await tap(page, ({ wifi }) => wifi.$.modificationForm.$.connectButton);
+    await until(page, ({ wifi }) => wifi.$.toast.showing);
+    expect(await toastOf(page)).toBe('Network modified');
+    expect(await paramsOf(page, 'com.corrin.connectionmanager/setipv4')).toEqual([{ method: 'dhcp', ssid: 'Old' }]);
+    expect(await calls(page, 'com.corrin.wifi/changepasskey')).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('"Forget network" deletes the profile; the list follows the watch', async () => {

@@ -47,6 +47,7 @@ import {
   ICONS,
   failureMessage,
   isSaved,
+  modifyMessage,
   networkIcon,
   networkStatus,
   securityList,
@@ -501,11 +502,13 @@ export class Wifi extends Panel {
       info.ssid,
       password,
       ipRecord,
-      () => {
-        if (!this.destroyed) this.showToastPopup(tr(T.modified));
+      (result) => {
+        const message = modifyMessage(result);
+        if (!this.destroyed && message) this.showToastPopup(message);
       },
       (kind, detail) => {
-        if (this.destroyed) return;
+        // A blank key is told with what the steps that were sent changed.
+        if (this.destroyed || kind === 'noPasswordChange') return;
         this.restoreAttempt(identity);
         this.handleFailure(kind, detail);
       },
