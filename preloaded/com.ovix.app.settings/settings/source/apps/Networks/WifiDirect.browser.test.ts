@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pageErrors } from '../../../../../../test/browser/page';
-import { calls, inPage, open, paramsOf, rows, settled, tap, type, until, type HostOptions, type Ref } from './wifiPageTesting';
+import { calls, clear, inPage, open, paramsOf, rows, settled, tap, type, until, type HostOptions, type Ref } from './wifiPageTesting';
 
 const PEERS = [
   { deviceName: 'Tablet', deviceAddress: 'aa:00:00:00:00:01', signalLevel: 10 },
@@ -95,12 +95,25 @@ describe('Wi-Fi Direct', () => {
     expect(await inPage(page, ({ top }) => top.$.nameRow.$.label.node.textContent)).toBe('My Watch');
   });
 
+  it.each([['an empty', ''], ['a blank', '   ']])('%s name is refused: nothing is written and the shown name stays', async (_what, name) => {
+    const page = await openDirect();
+    await tap(page, ({ top }) => top.$.nameRow);
+    await until(page, ({ top }) => top.$.namePopup.showing);
+    await clear(page, ({ top }) => top.$.nameInput);
+    if (name) await type(page, ({ top }) => top.$.nameInput, name);
+    await tap(page, ({ top }) => top.$.nameSave);
+    await until(page, ({ top }) => !top.$.namePopup.showing);
+    expect(await calls(page, 'com.corrin.wifi/p2p/setdevicename')).toEqual([]);
+    expect(await inPage(page, ({ top, app }) => [top.$.nameRow.$.label.node.textContent, app.$.wifiController.deviceName])).toEqual(['My Watch', 'My Watch']);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('"Advanced" shows the Wi-Fi Direct address, "UNKNOWN" until there is one', async () => {
     const page = await openDirect();
     await tap(page, ({ top }) => top.$.settingsButton);
     await until(page, ({ top }) => top.$.directMenu.showing);
     await tap(page, ({ top }) => top.$.advancedItem);
-    await until(page, ({ top, wifi }) => top.hasClass('wifi-direct-advanced-screen'));
+    await until(page, ({ top }) => top.hasClass('wifi-direct-advanced-screen'));
     expect(await inPage(page, ({ top }) => [top.$.navigationBar.$.title.node.textContent, top.$.ipAddress.$.label.node.textContent, top.$.ipAddress.$.desc.node.textContent])).toEqual([
       'Advanced', 'IP address', 'UNKNOWN',
     ]);

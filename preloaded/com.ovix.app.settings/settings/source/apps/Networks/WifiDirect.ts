@@ -9,7 +9,7 @@
 //     to the top and connects it (the controller finds it by its address). A tap on a
 //     connected peer or on a remembered group does nothing.
 //   - The name popup: at most 50 characters; Save writes the name (the row changes when the
-//     watch confirms it), Cancel closes.
+//     watch confirms it) unless it is empty or blank, Cancel closes.
 // Settings.WifiDirectAdvanced: "Advanced" with the watch's Wi-Fi Direct IP address.
 // Both bind to the application's `wifiController` (made through its proxy when missing).
 import { Control, register, type Component, type ComponentDef, type GestureEvent, type Model } from 'skein';
@@ -263,10 +263,11 @@ export class WifiDirect extends Panel {
     this.showToastPopup(tr(T.cannotEnter));
   }
 
+  /** Writes the typed name; an empty (or blank) one is refused and the stored name stays. */
   nameSaveTapped(): boolean {
     this.nameInput.blur();
     const name = this.nameInput.getValue().slice(0, NAME_LIMIT);
-    this.controller?.setDeviceName(name);
+    if (name.trim() !== '') this.controller?.setDeviceName(name);
     this.namePopup.hide();
     return true;
   }
