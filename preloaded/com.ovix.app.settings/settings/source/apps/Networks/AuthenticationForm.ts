@@ -24,7 +24,7 @@ import type { ChoiceSelector } from './ChoiceSelector';
 import { T, tr } from './networkTexts';
 import { securityList } from './wifiRows';
 import type { Wifi } from './Wifi';
-import { eapBlock, inputRow, ipOptionsRecordOf, ipSettingsRows, labelHeading, passwordBlock, staticFieldRows } from './wifiFormParts';
+import { eapBlock, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
 import './WifiForms.css';
 
 /** Height of the form's header and button rows together, px. */
@@ -82,13 +82,13 @@ export class AuthenticationForm extends SettingsPopup {
         horizontal: 'hidden',
         components: [
           passwordBlock(inputRow('passwordInput', tr(T.password), '', { type: 'password', oninput: 'passwordEdited', onkeyup: 'passwordEdited' }), true),
-          eapBlock(labelHeading),
+          eapBlock(),
           { kind: 'vel.CheckboxItem', name: 'showAdvanced', classes: 'wifi-form-check', content: tr(T.showAdvanced), checkboxOnRight: true, onActivate: 'showAdvancedChanged' },
           {
             name: 'advancedBlock',
             showing: false,
             components: [
-              ...ipSettingsRows(labelHeading),
+              ...ipSettingsRows(),
               { name: 'staticBlock', showing: false, components: staticFieldRows() },
               { classes: 'wifi-form-label', content: tr(T.signalStrength) },
               { name: 'signalValue', classes: 'wifi-form-value', content: this.signalStrength ?? '' },

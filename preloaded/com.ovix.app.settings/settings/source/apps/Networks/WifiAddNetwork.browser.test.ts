@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pageErrors } from '../../../../../../test/browser/page';
-import { NETWORKS, calls, clear, globalToast, inPage, open, openWifi, paramsOf, settled, tap, type, until, type HostOptions } from './wifiPageTesting';
+import { NETWORKS, calls, clear, globalToast, inPage, open, openWifi, paramsOf, rowOf, settled, tap, type, until, type HostOptions } from './wifiPageTesting';
 
 const HIDDEN = [
   { ssid: 'Attic', security: ['none'], hidden: true },
@@ -156,6 +156,32 @@ describe('Add Wi-Fi from the Wi-Fi screen', () => {
     await settled(page);
     return page;
   }
+
+  it('one look for the static block of the join form and Add Wi-Fi: a divider over each field, the same hints', async () => {
+    const staticLook = (page: Page, which: 'join' | 'add') =>
+      inPage(
+        page,
+        ({ wifi, top }, w) =>
+          [...((w === 'join' ? wifi.$.authenticationForm : top).$.staticBlock.node as HTMLElement).children].map((n) =>
+            n.classList.contains('vel-divider') ? `divider ${n.textContent}` : `input ${(n.querySelector('input') as HTMLInputElement).placeholder}`,
+          ),
+        which,
+      );
+    const expected = ['IP address', '192.168.1.128', 'Gateway', '192.168.1.1', 'Network prefix length', '24', 'DNS 1', '8.8.8.8', 'DNS 2', '8.8.4.4'].map((t, i) => `${i % 2 ? 'input' : 'divider'} ${t}`);
+    const page = await open({ wifi: { enabled: true, connected: 'Home', networks: NETWORKS } });
+    await openWifi(page, NETWORKS.length);
+    await tap(page, rowOf, 'Office');
+    await until(page, ({ wifi }) => wifi.$.authenticationForm?.showing);
+    expect(await staticLook(page, 'join')).toEqual(expected);
+    await tap(page, ({ wifi }) => wifi.$.authenticationForm.$.cancelButton);
+    await until(page, ({ wifi }) => !wifi.$.authenticationForm);
+    await tap(page, ({ wifi }) => wifi.$.overflowButton);
+    await until(page, ({ wifi }) => wifi.$.overflowMenu.showing);
+    await tap(page, ({ wifi }) => wifi.$.addNetworkItem);
+    await until(page, ({ top }) => top.hasClass('wifi-add-screen'));
+    expect(await staticLook(page, 'add')).toEqual(expected);
+    expect(pageErrors(page)).toEqual([]);
+  });
 
   it('a network the list shows as connected is not joined again', async () => {
     const page = await fromWifi();

@@ -24,7 +24,7 @@ import { ChoiceSelector } from './ChoiceSelector';
 import { T, tr } from './networkTexts';
 import { panelBelow } from './SavedNetworks';
 import { CONNECTED, ICONS, staticIpMessage } from './wifiRows';
-import { STATIC_FIELDS, dividerHeading, eapBlock, fieldRow, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
+import { STATIC_FIELDS, eapBlock, fieldRow, heading, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
 import './WifiForms.css';
 
 export type AddSecurity = 'none' | 'wep' | 'psk' | 'ieee8021x';
@@ -37,8 +37,7 @@ export const SECURITY_TYPES: Readonly<Record<AddSecurity, string[]>> = {
   ieee8021x: ['ieee8021x'],
 };
 
-/** Hints of the two DNS fields: a public resolver's primary and secondary addresses. */
-export const DNS_HINTS = ['8.8.8.8', '8.8.4.4'] as const;
+export { DNS_HINTS } from './wifiFormParts';
 
 type InputLike = Control & { getValue(): string; type: string };
 type ButtonLike = Control & { disabled: boolean };
@@ -104,10 +103,7 @@ export class WifiAddNetwork extends Panel {
 
   protected formComponents(): ComponentDef[] {
     const text = { oninput: 'fieldEdited', onkeyup: 'fieldEdited' };
-    const staticRows = staticFieldRows(
-      (i, hint) => (i === 3 ? DNS_HINTS[0] : i === 4 ? DNS_HINTS[1] : hint),
-      (i) => (i < 4 ? { oninput: 'fieldEdited' } : {}),
-    );
+    const staticRows = staticFieldRows((i) => (i < 4 ? { oninput: 'fieldEdited' } : {}));
     return [
       { kind: 'Settings.NavigationBar', name: 'navigationBar', label: tr(T.addNetwork), icon: ICONS.wifiShortcut, showBackButton: false },
       {
@@ -116,8 +112,8 @@ export class WifiAddNetwork extends Panel {
         classes: 'wifi-add-body',
         horizontal: 'hidden',
         components: [
-          ...inputRow('ssidInput', tr(T.ssid), tr(T.enterSsid), text, dividerHeading),
-          { kind: 'vel.Divider', content: tr(T.security) },
+          ...inputRow('ssidInput', tr(T.ssid), tr(T.enterSsid), text),
+          heading(tr(T.security)),
           {
             kind: ChoiceSelector,
             name: 'securitySelector',
@@ -130,9 +126,9 @@ export class WifiAddNetwork extends Panel {
             ],
             onSelect: 'securityChosen',
           },
-          passwordBlock(fieldRow(dividerHeading, tr(T.password), { name: 'passwordInput', type: 'password', ...text }), false),
-          eapBlock(dividerHeading),
-          ...ipSettingsRows(dividerHeading),
+          passwordBlock(fieldRow(tr(T.password), { name: 'passwordInput', type: 'password', ...text }), false),
+          eapBlock(),
+          ...ipSettingsRows(),
           { name: 'staticBlock', classes: 'wifi-add-static', showing: false, components: staticRows },
         ],
       },
