@@ -128,5 +128,7 @@ describe('Advanced Wi-Fi', () => {
     await inPage(page, ({ host }) => host.answer('quilo://com.corrin.wifi/setsleepmode', { returnValue: true }));
     await until(page, ({ top }) => top.$.keepWiFi.$.desc.node.textContent === 'Only when plugged in');
     expect(await calls(page, 'com.corrin.wifi/getsleepmode')).toHaveLength(1);
+    // The pick closes the popup and so destroys the row it was made on: nothing is thrown.
+    expect(pageErrors(page)).toEqual([]);
   });
 });
