@@ -14,8 +14,8 @@
 //                    main controller's last confirmed state, else off).
 import { Controller, register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
-import { parseAnswer, succeeded } from '../ext/SettingsStore';
-import type { ServiceAnswer } from 'ostrel-common';
+import { succeeded } from '../ext/SettingsStore';
+import { callForAnswer } from '../ext/ServiceCall';
 
 export const NFC_ADDRESSES = {
   getStatus: 'corrin://com.corrin.nfc/getstatus',
@@ -50,12 +50,6 @@ export class NfcController extends Controller {
     return this.$.nfcService as CorrinServiceBridge;
   }
 
-  private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {
-    this.nfcService.callService(address, JSON.stringify(params), (text) => {
-      if (!this.destroyed) handler(parseAnswer(text));
-    });
-  }
-
   private confirm(on: boolean): void {
     this.confirmedStatus = on;
     this.nfcStatus = on;
@@ -63,16 +57,16 @@ export class NfcController extends Controller {
 
   /** Follows the watch's NFC status. */
   checkNfcStatus(): void {
-    this.request(NFC_ADDRESSES.getStatus, { subscribe: true }, (answer) => {
-      if (succeeded(answer)) this.confirm(answer!.powered === true);
+    callForAnswer(this, this.nfcService, NFC_ADDRESSES.getStatus, { subscribe: true }, (answer) => {
+      if (succeeded(answer)) this.confirm(answer.powered === true);
     });
   }
 
   /** Reads the status once; when that fails too, NFC is shown as the main controller last knew it, else off. */
   private rereadStatus(): void {
-    this.request(NFC_ADDRESSES.getStatus, {}, (answer) => {
+    callForAnswer(this, this.nfcService, NFC_ADDRESSES.getStatus, {}, (answer) => {
       if (succeeded(answer)) {
-        this.confirm(answer!.powered === true);
+        this.confirm(answer.powered === true);
         return;
       }
       const main = (this.app?.$ as Record<string, unknown> | undefined)?.mainController as { lastConfirmed?: (name: string) => unknown } | undefined;
@@ -84,9 +78,12 @@ export class NfcController extends Controller {
   /** Turns NFC on or off; the indicator, when given, is stopped after the answer. */
   changeNFCState(on: unknown, indicator?: NfcProgressIndicator | null): void {
     const wanted = !!on;
-    this.nfcService.callService(NFC_ADDRESSES.setState, JSON.stringify(wanted ? NFC_ON : NFC_OFF), (text) => {
-      if (!this.destroyed) {
-        const answer = parseAnswer(text);
+    callForAnswer(
+      this,
+      this.nfcService,
+      NFC_ADDRESSES.setState,
+      wanted ? NFC_ON : NFC_OFF,
+      (answer) => {
         if (succeeded(answer)) this.confirm(wanted);
         else if (this.confirmedStatus !== undefined) this.nfcStatus = this.confirmedStatus;
         else {
@@ -94,12 +91,13 @@ export class NfcController extends Controller {
           this.nfcStatus = false;
           this.rereadStatus();
         }
-      }
-      if (indicator) {
+      },
+      () => {
+        if (!indicator) return;
         indicator.container?.addClass('nfc-loading');
         indicator.stop?.();
-      }
-    });
+      },
+    );
   }
 }
 
