@@ -22,8 +22,6 @@
 // pushToTop(network), connectToNetwork(network, credentials, ipRecord),
 // checkAdvancedOptions(ipRecord), showToastPopup(text).
 import { Control, register, type Component, type ComponentDef, type GestureEvent, type Model } from 'skein';
-import { Panel } from 'velcora';
-import { createController } from '../../ext';
 import {
   CONNECTION_ATTEMPT,
   networkIdentity,
@@ -37,9 +35,10 @@ import {
 } from '../../controllers/WiFiController';
 import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
-import { fillRows, followCollection } from './collectionRows';
+import { fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
-import { screenToast, searchFooter, showBusyUntilAnswer, showInToast } from './wifiScreenParts';
+import { screenToast, searchFooter, showBusyUntilAnswer } from './wifiScreenParts';
+import { WifiScreen, openScreen, type ControllerStart } from './WifiScreen';
 import { OverflowMenu } from './OverflowMenu';
 import {
   CONNECTED,
@@ -60,10 +59,9 @@ import type { AuthenticationForm } from './AuthenticationForm';
 import './AuthenticationForm';
 import './Wifi.css';
 
-export const WIFI_CONTROLLER = 'wifiController';
+export { WIFI_CONTROLLER, WIFI_CONTROLLER_KIND, openScreen } from './WifiScreen';
 const SEARCH_LIMIT_JOB = 'wifi-search-limit';
 const SCAN_LIMIT_JOB = 'wifi-scan-limit';
-export const WIFI_CONTROLLER_KIND = 'Settings.WiFiController';
 
 /** The switch's states by main-controller property: the last confirmed one for "UNKNOWN". */
 interface ConfirmedStates {
@@ -77,26 +75,21 @@ export function shownWifiState(app: Component | undefined, value: unknown): bool
   return main && typeof main.switchState === 'function' ? main.switchState('wifiOnOffStatus', value) : !!value;
 }
 
-/** Opens a screen on the view stack, as a row naming it does. */
-export function openScreen(from: Component, kind: string): void {
-  from.bubble('onItemSelected', { action: { kind } });
-}
-
 type Row = Preference & { network?: Model };
 type HoldAction = 'connect' | 'forget' | 'modify';
 
-export class Wifi extends Panel {
-  static override published: Record<string, unknown> = { controller: null, wifiState: false, accessPointCount: 0 };
+export class Wifi extends WifiScreen {
+  static override published: Record<string, unknown> = { wifiState: false, accessPointCount: 0 };
   static override classes = 'settings-screen wifi-screen';
+  static override controllerStart: ControllerStart = 'fresh';
   static override bindings = [
-    { from: 'app.$.wifiController', to: 'controller' },
+    ...WifiScreen.bindings,
     { from: 'controller.wifiOnOffStatus', to: '$.toggle.active', oneWay: false, transform: 'switchTransform' },
     { from: 'controller.wifiOnOffStatus', to: 'wifiState' },
     { from: 'controller.accessPointCollection.size', to: 'accessPointCount' },
   ];
 
-  /** The parts, with the texts of the current locale. */
-  protected screenComponents(): ComponentDef[] {
+  protected override screenComponents(): ComponentDef[] {
     return [
       {
         kind: 'Settings.NavigationBar',
@@ -127,38 +120,21 @@ export class Wifi extends Panel {
     ];
   }
 
-  declare controller: WiFiController | null;
   declare wifiState: boolean | string;
   declare accessPointCount: number;
   /** The list entry last tapped or held. */
   declare selectedNetwork: Model | undefined;
   /** Whether this screen opened its subscribed search on the current controller. */
   declare searchOpened: boolean;
-  declare private unfollow: () => void;
 
   override create(): void {
-    this.kindComponents = this.screenComponents();
     this.selectedNetwork = undefined;
     this.searchOpened = false;
-    this.unfollow = () => {};
     super.create();
-    this.startController();
-  }
-
-  /** A fresh controller for every opening: an existing one goes, with its proxy kind. */
-  protected startController(): void {
-    const app = this.app;
-    if (!app) return;
-    try {
-      createController(app, WIFI_CONTROLLER, WIFI_CONTROLLER_KIND, { fresh: true });
-    } catch (err) {
-      console.error('Settings.Wifi: starting the Wi-Fi controller failed', err);
-    }
   }
 
   override destroy(): void {
     if (this.destroyed) return;
-    this.unfollow();
     this.controller?.stopWiFiScan?.();
     super.destroy();
   }
@@ -189,11 +165,9 @@ export class Wifi extends Panel {
   // --- the controller and the state ---------------------------------------------------
 
   protected controllerChanged(previous: WiFiController | null): void {
-    this.unfollow();
     if (previous && previous !== this.controller) this.searchOpened = false;
     const c = this.controller;
-    this.unfollow = followCollection(c?.accessPointCollection, () => this.populateWiFiAccessPointList(false));
-    this.populateWiFiAccessPointList(false);
+    this.followLists([[c?.accessPointCollection, () => this.populateWiFiAccessPointList(false)]]);
     if (!c) return;
     this.applyVisibility('state');
     this.stateChangedSoon();
@@ -593,17 +567,7 @@ export class Wifi extends Panel {
     return ipRecord;
   }
 
-  /** Shows a text (always as text) in the screen's own toast. */
-  showToastPopup(message: string): void {
-    showInToast(this.$.toast as Control | undefined, message);
-  }
-
   // --- overflow menu ---------------------------------------------------------------------
-
-  openMenu(sender: Control): boolean {
-    (this.$.overflowMenu as OverflowMenu).openUnder(sender);
-    return true;
-  }
 
   /** "Add Wi-Fi" does nothing while Wi-Fi is off (the menu stays open). */
   menuItemTapped(sender: Component & { opens?: string }): boolean {

@@ -17,14 +17,13 @@
 // existing one stays). The form holds no binding to it, so the join it starts belongs to
 // the screen below and is not cancelled when the form closes.
 import { Control, Signals, register, resolveKind, type ComponentDef, type Model } from 'skein';
-import { Panel } from 'velcora';
-import { createController } from '../../ext';
 import { networkInfoOf, type IpOptionsRecord, type JoinCredentials, type NetworkInfo, type WiFiController } from '../../controllers/WiFiController';
 import { ChoiceSelector } from './ChoiceSelector';
 import { T, tr } from './networkTexts';
 import { panelBelow } from './SavedNetworks';
 import { CONNECTED, ICONS, staticIpMessage } from './wifiRows';
 import { STATIC_FIELDS, eapBlock, fieldRow, heading, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
+import { WifiScreen } from './WifiScreen';
 import './WifiForms.css';
 
 export type AddSecurity = 'none' | 'wep' | 'psk' | 'ieee8021x';
@@ -65,35 +64,27 @@ function showToast(content: string): void {
   Signals.send('onShowToastPopup', { content });
 }
 
-export class WifiAddNetwork extends Panel {
-  static override published: Record<string, unknown> = { controller: null };
+export class WifiAddNetwork extends WifiScreen {
   static override classes = 'settings-screen wifi-add-screen';
+  // No binding: the join it starts belongs to the screen below.
+  static override bindings = [];
 
-  declare controller: WiFiController | null;
   /** True when the form is the page's first screen: closing it finishes the page. */
   declare isStandalone: boolean;
   declare private closed: boolean;
 
   override create(): void {
     this.closed = false;
-    this.kindComponents = this.formComponents();
     super.create();
     const below = panelBelow(this);
     const wifiScreen = resolveKind('Settings.Wifi');
     this.isStandalone = !(below && wifiScreen && below instanceof wifiScreen);
-    this.controller = this.ensureController();
     this.updateConnect();
   }
 
-  protected ensureController(): WiFiController | null {
-    const app = this.app;
-    if (!app) return null;
-    try {
-      return createController<WiFiController>(app, 'wifiController', 'Settings.WiFiController');
-    } catch (err) {
-      console.error('Settings.WifiAddNetwork: starting the Wi-Fi controller failed', err);
-      return null;
-    }
+  protected override startController(): WiFiController | null {
+    this.controller = super.startController();
+    return this.controller;
   }
 
   /** The access point list the Wi-Fi screen shows. */
@@ -101,7 +92,7 @@ export class WifiAddNetwork extends Panel {
     return this.controller?.accessPointCollection?.models ?? [];
   }
 
-  protected formComponents(): ComponentDef[] {
+  protected override screenComponents(): ComponentDef[] {
     const text = { oninput: 'fieldEdited', onkeyup: 'fieldEdited' };
     const staticRows = staticFieldRows((i) => (i < 4 ? { oninput: 'fieldEdited' } : {}));
     return [
