@@ -12,6 +12,7 @@ import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridg
 import { SettingsCollection } from '../ext/Collection';
 import { succeeded } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 import { SettingsController } from './SettingsController';
 
 export const GET_STATS_PERIOD = 'quilo://com.nimbra.service.datausage/getStatsPeriod';
@@ -29,8 +30,10 @@ export class ExtendedSettingsController extends SettingsController {
 
   declare dataUsageCollection: SettingsCollection;
 
+  declare $: SettingsController['$'] & Parts<{ dataUsageService: CorrinServiceBridge }>;
+
   get dataUsageService(): CorrinServiceBridge {
-    return this.$.dataUsageService as CorrinServiceBridge;
+    return this.$.dataUsageService;
   }
 
   /**

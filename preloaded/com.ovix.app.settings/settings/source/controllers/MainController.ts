@@ -22,6 +22,7 @@ import { Controller, register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, SETTING_SERVICE_GET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 
 export const NFC_STATUS = 'corrin://com.corrin.nfc/getstatus';
 export const WIFI_STATUS = 'quilo://com.corrin.wifi/getstatus';
@@ -91,8 +92,10 @@ export class MainController extends SwitchStates {
     this.checkIsRoaming();
   }
 
+  declare $: Parts<{ service: CorrinServiceBridge }>;
+
   get service(): CorrinServiceBridge {
-    return this.$.service as CorrinServiceBridge;
+    return this.$.service;
   }
 
   checkNfcStatus(): void {

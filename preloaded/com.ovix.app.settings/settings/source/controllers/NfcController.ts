@@ -16,6 +16,7 @@ import { Controller, register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { succeeded } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 
 export const NFC_ADDRESSES = {
   getStatus: 'corrin://com.corrin.nfc/getstatus',
@@ -46,8 +47,10 @@ export class NfcController extends Controller {
     this.checkNfcStatus();
   }
 
+  declare $: Parts<{ nfcService: CorrinServiceBridge }>;
+
   get nfcService(): CorrinServiceBridge {
-    return this.$.nfcService as CorrinServiceBridge;
+    return this.$.nfcService;
   }
 
   private confirm(on: boolean): void {

@@ -15,6 +15,7 @@ import type { ServiceAnswer } from 'ostrel-common';
 import { BRIDGE_KIND, SETTING_SERVICE_GET, SETTING_SERVICE_SET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { succeeded, failed, type SystemSettingsAnswer } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 
 export const SIM_STATUS_QUERY = 'quilo://com.corrin.telephony/simStatusQuery';
 export const ACCOUNTS_GET_PREFERENCES = 'corrin://com.corrin.service.accounts/getPreferences';
@@ -54,8 +55,10 @@ export class SettingsController extends Controller {
     this.checkPopupOnBootingStatus();
   }
 
+  declare $: Parts<{ settingService: CorrinServiceBridge }>;
+
   get settingService(): CorrinServiceBridge {
-    return this.$.settingService as CorrinServiceBridge;
+    return this.$.settingService;
   }
 
   checkIsSimReady(): void {

@@ -16,6 +16,7 @@ import { BRIDGE_KIND, SETTING_MANAGER_SET, SETTING_SERVICE_GET, type CorrinServi
 import { SettingsCollection } from '../ext/Collection';
 import { succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 
 export const TETHERING_ADDRESSES = {
   deviceInfo: 'corrin://com.corrin.systemservice/deviceInfo/query',
@@ -97,8 +98,10 @@ export class TetheringController extends Controller {
     this.getTimeout();
   }
 
+  declare $: Parts<{ tetheringService: CorrinServiceBridge }>;
+
   get tetheringService(): CorrinServiceBridge {
-    return this.$.tetheringService as CorrinServiceBridge;
+    return this.$.tetheringService;
   }
 
   private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {

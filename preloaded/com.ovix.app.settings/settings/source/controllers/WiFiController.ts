@@ -29,6 +29,7 @@ import { BRIDGE_KIND, SETTING_SERVICE_GET, SETTING_SERVICE_SET, type CorrinServi
 import { SettingsCollection } from '../ext/Collection';
 import { succeeded, errorText, errorCode, type SystemSettingsAnswer } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 import { Utilities, type IpOptions } from '../ext/Utilities';
 import { WIFI_UNKNOWN } from './MainController';
 
@@ -371,8 +372,10 @@ export class WiFiController extends Controller {
     super.destroy();
   }
 
+  declare $: Parts<{ wifiService: CorrinServiceBridge }>;
+
   get wifiService(): CorrinServiceBridge {
-    return this.$.wifiService as CorrinServiceBridge;
+    return this.$.wifiService;
   }
 
   /** Calls a service; the handler gets the parsed answer (undefined when it does not parse), never after destruction. */

@@ -4,6 +4,7 @@
 export * from './CorrinServiceBridge';
 export * from './SettingsStore';
 export * from './ServiceCall';
+export * from './Parts';
 export * from './Collection';
 export * from './Proxy';
 export * from './Utilities';

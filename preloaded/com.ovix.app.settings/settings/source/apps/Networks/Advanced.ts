@@ -56,7 +56,7 @@ export class KeepWiFi extends ListPreference {
 
   /** Checks the shown mode's item of an open popup. */
   protected markChecked(): void {
-    const group = this.$.items as Control | undefined;
+    const group = this.$.items;
     for (const row of (group?.children ?? []) as ModeRow[]) {
       if (typeof row.sleepMode === 'number') row.setChecked(row.sleepMode === this.shownMode);
     }

@@ -12,6 +12,7 @@ import { fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
 import { CONNECTED_CLASS, failureMessage, profileSecurityName } from './wifiRows';
 import { WifiScreen, type ControllerStart } from './WifiScreen';
+import type { Parts } from '../../ext';
 import './Wifi.css';
 
 type FailureTarget = { handleFailure(kind?: string, detail?: unknown): void; destroyed: boolean };
@@ -43,6 +44,7 @@ export class SavedNetworks extends WifiScreen {
     ];
   }
 
+  declare $: WifiScreen['$'] & Parts<{ savedList: Control; savedNetworkPopup?: Control }>;
   declare savedCount: number;
   declare selectedNetwork: Model | undefined;
   /** The Wi-Fi screen below, which shows this screen's failures. */
@@ -71,7 +73,7 @@ export class SavedNetworks extends WifiScreen {
         onItemSelected: 'rowTapped',
       };
     });
-    fillRows(this.$.savedList as Control, defs, this);
+    fillRows(this.$.savedList, defs, this);
   }
 
   /** Shows a failure where the Wi-Fi screen shows its own, else in the page's toast. */
@@ -117,7 +119,7 @@ export class SavedNetworks extends WifiScreen {
   }
 
   get popup(): Control | undefined {
-    return this.$.savedNetworkPopup as Control | undefined;
+    return this.$.savedNetworkPopup;
   }
 
   popupHidden(sender: Component): boolean {

@@ -39,6 +39,7 @@ import { fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
 import { screenToast, searchFooter, showBusyUntilAnswer } from './wifiScreenParts';
 import { WifiScreen, openScreen, type ControllerStart } from './WifiScreen';
+import type { Parts } from '../../ext';
 import { OverflowMenu } from './OverflowMenu';
 import {
   CONNECTED,
@@ -120,6 +121,21 @@ export class Wifi extends WifiScreen {
     ];
   }
 
+  declare $: WifiScreen['$'] &
+    Parts<{
+      spinner: Control & { start(): void; stop(): void };
+      toggle: Control & { active: boolean };
+      description: Control;
+      wifiAccessPointList: Control;
+      noNetworks: Control;
+      switchOnHint: Control;
+      footer: Control;
+      overflowMenu: OverflowMenu;
+      addNetworkItem: Control;
+      wifiContextMenu?: Control;
+      authenticationForm?: AuthenticationForm;
+      modificationForm?: AuthenticationForm;
+    }>;
   declare wifiState: boolean | string;
   declare accessPointCount: number;
   /** The list entry last tapped or held. */
@@ -141,20 +157,16 @@ export class Wifi extends WifiScreen {
 
   // --- parts --------------------------------------------------------------------------
 
-  part<T extends Control = Control>(name: string): T {
-    return this.$[name] as T;
-  }
-
   get spinner(): Control & { start(): void; stop(): void } {
-    return this.part('spinner');
+    return this.$.spinner;
   }
 
   get list(): Control {
-    return this.part('wifiAccessPointList');
+    return this.$.wifiAccessPointList;
   }
 
   get toggle(): Control & { active: boolean } {
-    return this.part('toggle');
+    return this.$.toggle;
   }
 
   /** Whether Wi-Fi counts as on, as the switch shows it. */
@@ -206,18 +218,18 @@ export class Wifi extends WifiScreen {
   /** The hint while off; the list, or "no networks" once the list emptied, while on. */
   applyVisibility(change: 'state' | 'count' | 'emptied'): void {
     const on = this.isOn();
-    this.part('switchOnHint').setShowing(!on);
-    this.part('addNetworkItem').addRemoveClass('menu-item-disabled', !on);
+    this.$.switchOnHint.setShowing(!on);
+    this.$.addNetworkItem.addRemoveClass('menu-item-disabled', !on);
     if (!on) {
       this.list.hide();
-      this.part('noNetworks').hide();
-      this.part('footer').hide();
+      this.$.noNetworks.hide();
+      this.$.footer.hide();
       return;
     }
-    this.part('footer').show();
+    this.$.footer.show();
     const emptied = change === 'emptied';
     this.list.setShowing(!emptied);
-    this.part('noNetworks').setShowing(emptied);
+    this.$.noNetworks.setShowing(emptied);
   }
 
   /** On every change of the state: the scan stops; while on, the background search runs. */
@@ -225,7 +237,7 @@ export class Wifi extends WifiScreen {
     const c = this.controller;
     if (!c) return;
     c.stopWiFiScan();
-    const description = this.part('description');
+    const description = this.$.description;
     description.applyStyle('opacity', '0');
     if (!this.isOn()) {
       // Searches still unanswered no longer keep the bar busy.
@@ -396,7 +408,7 @@ export class Wifi extends WifiScreen {
   holdItemTapped(sender: Component & { holdAction?: HoldAction }): boolean {
     const action = sender.holdAction;
     const identity = networkIdentity(this.selectedNetwork);
-    (this.$.wifiContextMenu as Control | undefined)?.hide();
+    this.$.wifiContextMenu?.hide();
     const entry = identity ? this.findEntry(identity) : undefined;
     const info = networkInfoOf(entry);
     if (!entry || !info) return true;
@@ -572,7 +584,7 @@ export class Wifi extends WifiScreen {
   /** "Add Wi-Fi" does nothing while Wi-Fi is off (the menu stays open). */
   menuItemTapped(sender: Component & { opens?: string }): boolean {
     if (sender === this.$.addNetworkItem && !this.isOn()) return true;
-    (this.$.overflowMenu as OverflowMenu).hide();
+    this.$.overflowMenu.hide();
     if (sender.opens) openScreen(this, sender.opens);
     return true;
   }

@@ -24,6 +24,7 @@ import { panelBelow } from './SavedNetworks';
 import { CONNECTED, ICONS, staticIpMessage } from './wifiRows';
 import { STATIC_FIELDS, eapBlock, fieldRow, heading, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
 import { WifiScreen } from './WifiScreen';
+import type { Parts } from '../../ext';
 import './WifiForms.css';
 
 export type AddSecurity = 'none' | 'wep' | 'psk' | 'ieee8021x';
@@ -69,6 +70,8 @@ export class WifiAddNetwork extends WifiScreen {
   // No binding: the join it starts belongs to the screen below.
   static override bindings = [];
 
+  declare $: WifiScreen['$'] &
+    Parts<{ securitySelector: ChoiceSelector; ipSelector: ChoiceSelector; eapSelector: ChoiceSelector; connectButton: ButtonLike; passwordBlock: Control; eapBlock: Control; staticBlock: Control }>;
   /** True when the form is the page's first screen: closing it finishes the page. */
   declare isStandalone: boolean;
   declare private closed: boolean;
@@ -146,15 +149,15 @@ export class WifiAddNetwork extends WifiScreen {
   }
 
   get security(): AddSecurity {
-    return ((this.$.securitySelector as ChoiceSelector).value || 'none') as AddSecurity;
+    return (this.$.securitySelector.value || 'none') as AddSecurity;
   }
 
   get staticChosen(): boolean {
-    return (this.$.ipSelector as ChoiceSelector).value === 'manual';
+    return this.$.ipSelector.value === 'manual';
   }
 
   get connectButton(): ButtonLike {
-    return this.$.connectButton as ButtonLike;
+    return this.$.connectButton;
   }
 
   selectOnFocus(sender: Control): boolean {
@@ -188,15 +191,15 @@ export class WifiAddNetwork extends WifiScreen {
 
   securityChosen(): boolean {
     const s = this.security;
-    (this.$.passwordBlock as Control).setShowing(s === 'wep' || s === 'psk');
-    (this.$.eapBlock as Control).setShowing(s === 'ieee8021x');
+    this.$.passwordBlock.setShowing(s === 'wep' || s === 'psk');
+    this.$.eapBlock.setShowing(s === 'ieee8021x');
     this.updateConnect();
     return true;
   }
 
   /** Static with a required field empty disables Connect at once; DHCP leaves it for the next input. */
   ipMethodChosen(): boolean {
-    (this.$.staticBlock as Control).setShowing(this.staticChosen);
+    this.$.staticBlock.setShowing(this.staticChosen);
     if (this.staticChosen && STATIC_FIELDS.slice(0, 4).some(([name]) => this.value(name) === '')) this.setConnectEnabled(false);
     return true;
   }
@@ -241,7 +244,7 @@ export class WifiAddNetwork extends WifiScreen {
     const network: NetworkInfo = { ssid, hidden: !known, availableSecurityTypes: [...SECURITY_TYPES[security]] };
     const credentials: JoinCredentials = {};
     if (security === 'wep' || security === 'psk') credentials.joinPassword = this.value('passwordInput');
-    else if (security === 'ieee8021x') credentials.eapMethod = (this.$.eapSelector as ChoiceSelector).value || 'SIM';
+    else if (security === 'ieee8021x') credentials.eapMethod = this.$.eapSelector.value || 'SIM';
     const record = this.ipOptionsRecord();
     const problem = staticIpMessage(record.ipOptions, true);
     if (problem) {

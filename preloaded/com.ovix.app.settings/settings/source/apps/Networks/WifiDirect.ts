@@ -21,6 +21,8 @@ import { T, tr } from './networkTexts';
 import { screenToast, searchFooter, showBusyUntilAnswer } from './wifiScreenParts';
 import { OverflowMenu } from './OverflowMenu';
 import { WifiScreen, openScreen } from './WifiScreen';
+import type { SpinnerDivider } from '../controls/ChoicePreferences';
+import type { Parts } from '../../ext';
 import { CONNECTED_CLASS, peerIcon, peerStatus } from './wifiRows';
 import './Wifi.css';
 
@@ -100,6 +102,8 @@ export class WifiDirect extends WifiScreen {
     ];
   }
 
+  declare $: WifiScreen['$'] &
+    Parts<{ nameRow: Preference; searchDivider: SpinnerDivider; peerList: Control; groupList: Control; nameInput: InputLike; namePopup: Control; directMenu: OverflowMenu }>;
   /** Whether the name had reached the limit at the last key press. */
   declare nameFull: boolean;
 
@@ -122,8 +126,8 @@ export class WifiDirect extends WifiScreen {
     ]);
   }
 
-  get divider(): Control & { setSpinner(on: boolean): void; setDesc(v: string): void } {
-    return this.$.searchDivider as Control & { setSpinner(on: boolean): void; setDesc(v: string): void };
+  get divider(): SpinnerDivider {
+    return this.$.searchDivider;
   }
 
   /** Starts the spinner with "Searching..." and asks for the peers and groups. */
@@ -159,7 +163,7 @@ export class WifiDirect extends WifiScreen {
         onItemSelected: 'peerTapped',
       };
     });
-    fillRows(this.$.peerList as Control, defs, this);
+    fillRows(this.$.peerList, defs, this);
   }
 
   populateGroups(): void {
@@ -173,7 +177,7 @@ export class WifiDirect extends WifiScreen {
         onItemSelected: 'groupTapped',
       };
     });
-    fillRows(this.$.groupList as Control, defs, this);
+    fillRows(this.$.groupList, defs, this);
   }
 
   /** An available peer is joined (the controller finds it by its address); others do nothing. */
@@ -191,11 +195,11 @@ export class WifiDirect extends WifiScreen {
   // --- the name --------------------------------------------------------------------------
 
   get nameInput(): InputLike {
-    return this.$.nameInput as InputLike;
+    return this.$.nameInput;
   }
 
-  get namePopup(): Control & { show(): void; hide(): void } {
-    return this.$.namePopup as Control & { show(): void; hide(): void };
+  get namePopup(): Control {
+    return this.$.namePopup;
   }
 
   nameTapped(): boolean {
@@ -249,7 +253,7 @@ export class WifiDirect extends WifiScreen {
   // --- menu ------------------------------------------------------------------------------
 
   advancedTapped(): boolean {
-    (this.$.directMenu as OverflowMenu).hide();
+    this.$.directMenu.hide();
     openScreen(this, 'Settings.WifiDirectAdvanced');
     return true;
   }

@@ -9,7 +9,7 @@
 //     screen goes.
 import type { Collection, Component, ComponentDef, Control } from 'skein';
 import { Panel } from 'velcora';
-import { createController } from '../../ext';
+import { createController, type Parts } from '../../ext';
 import type { WiFiController } from '../../controllers/WiFiController';
 import { followCollection } from './collectionRows';
 import type { OverflowMenu } from './OverflowMenu';
@@ -27,6 +27,7 @@ export class WifiScreen extends Panel {
   /** The name of the menu the header's button opens. */
   static menuName = 'overflowMenu';
 
+  declare $: Parts<{ toast?: Control }>;
   declare controller: WiFiController | null;
   declare private unfollowLists: () => void;
 
@@ -72,7 +73,7 @@ export class WifiScreen extends Panel {
 
   /** Shows a text (always as text) in the screen's own toast. */
   showToastPopup(message: string): void {
-    showInToast(this.$.toast as Control | undefined, message);
+    showInToast(this.$.toast, message);
   }
 
   /** Opens the header's menu under its button. */

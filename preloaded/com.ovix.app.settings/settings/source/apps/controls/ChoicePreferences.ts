@@ -24,6 +24,7 @@ import { RadioItem } from 'velcora';
 import { Preference } from './Preference';
 import { SettingsPopup } from './Popups';
 import { showRowText, text, type RowText } from './texts';
+import type { Parts } from '../../ext/Parts';
 
 type CheckLike = Control & { checked: boolean; disabled: boolean };
 
@@ -43,6 +44,7 @@ export class CheckBoxPreference extends Preference {
     },
   ];
 
+  declare $: Preference['$'] & Parts<{ checkbox: CheckLike }>;
   declare checked: boolean;
   declare checkboxLeft: boolean;
   declare disabled: boolean;
@@ -58,7 +60,7 @@ export class CheckBoxPreference extends Preference {
   }
 
   get checkbox(): CheckLike {
-    return this.$.checkbox as CheckLike;
+    return this.$.checkbox;
   }
 
   /** The box's own press, release and tap end at the row, after the box handled them. */
@@ -135,6 +137,7 @@ export class RadioItemPreference extends Preference {
     { name: 'value', showing: false },
   ];
 
+  declare $: Preference['$'] & Parts<{ radioitem: CheckLike & { $: Parts<{ input: CheckLike & { tap(): boolean } }> }; value: Control }>;
   declare checked: boolean;
   declare disabled: boolean;
   declare private quiet: boolean;
@@ -147,7 +150,7 @@ export class RadioItemPreference extends Preference {
   }
 
   get radioitem(): CheckLike {
-    return this.$.radioitem as CheckLike;
+    return this.$.radioitem;
   }
 
   /**
@@ -155,7 +158,7 @@ export class RadioItemPreference extends Preference {
    * the popup holding the row, and so destroy the row before the tap returns.
    */
   itemSelected(): boolean {
-    const radio = this.radioitem.$.input as CheckLike & { tap(): boolean };
+    const radio = this.$.radioitem.$.input;
     radio.tap();
     if (!this.destroyed) this.setRaw('checked', !!this.radioitem.checked);
     return true;
@@ -196,7 +199,7 @@ export class RadioItemPreference extends Preference {
 
   /** The hidden value text. */
   setValue(value: unknown): this {
-    (this.$.value as Control).set('content', value === null || value === undefined ? '' : String(value));
+    this.$.value.set('content', value === null || value === undefined ? '' : String(value));
     return this;
   }
 
@@ -214,6 +217,7 @@ export class ListPreference extends Preference {
   static override classes = 'list-preference';
   static override handlers: Record<string, string> = { onItemSelected: 'itemSelected' };
 
+  declare $: Preference['$'] & Parts<{ popup?: Control; bottom?: Control; items?: Control; title?: Control }>;
   declare title: string;
   /** Definitions of the popup's choices; the screen gives them. */
   declare items: ComponentDef[] | undefined;
@@ -227,7 +231,7 @@ export class ListPreference extends Preference {
   }
 
   get popup(): Control | undefined {
-    return this.$.popup as Control | undefined;
+    return this.$.popup;
   }
 
   itemSelected(): boolean {
@@ -252,9 +256,9 @@ export class ListPreference extends Preference {
       { owner: this },
     ) as Control;
     const ok = this.createOKBtn();
-    if (ok) (this.$.bottom as Control).createComponent(ok, { owner: this });
-    (this.$.items as Control).createComponents(this.items ?? [], { owner: this.owner ?? this });
-    (this.$.title as Control).set('title', this.title ?? '');
+    if (ok) this.$.bottom?.createComponent(ok, { owner: this });
+    this.$.items?.createComponents(this.items ?? [], { owner: this.owner ?? this });
+    this.$.title?.set('title', this.title ?? '');
     popup.show();
     return true;
   }
@@ -291,6 +295,7 @@ export class SpinnerDivider extends Control {
     { kind: 'vel.Spinner', name: 'spinner', size: 'small', classes: 'spinner-divider-spinner' },
   ];
 
+  declare $: Parts<{ label: Control; desc: Control; spinner: Control & { start(): void; stop(): void } }>;
   declare label: RowText;
   declare desc: RowText;
 
@@ -311,7 +316,7 @@ export class SpinnerDivider extends Control {
   }
 
   get spinner(): Control & { start(): void; stop(): void } {
-    return this.$.spinner as Control & { start(): void; stop(): void };
+    return this.$.spinner;
   }
 
   /** Records the flag and shows or hides the spinner (shown only while the divider is). */
@@ -323,13 +328,13 @@ export class SpinnerDivider extends Control {
 
   setLabel(value: RowText): this {
     this.setRaw('label', value);
-    showRowText(this.$.label as Control, value);
+    showRowText(this.$.label, value);
     return this;
   }
 
   setDesc(value: RowText): this {
     this.setRaw('desc', value);
-    showRowText(this.$.desc as Control, value);
+    showRowText(this.$.desc, value);
     return this;
   }
 
