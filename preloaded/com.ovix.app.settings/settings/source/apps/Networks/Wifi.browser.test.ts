@@ -30,7 +30,6 @@ describe('Wi-Fi screen: the list', () => {
     });
     expect(await inPage(page, ({ wifi }) => wifi.$.switchOnHint.showing || wifi.$.noNetworks.showing)).toBe(false);
     expect(await inPage(page, ({ wifi }) => getComputedStyle(wifi.$.description.node).opacity)).toBe('1');
-    await page.screenshot({ path: '/tmp/wifi.png' });
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -62,8 +61,8 @@ describe('Wi-Fi screen: the list', () => {
     await tap(page, ({ wifi }) => wifi.$.connectAction);
     await until(page, ({ wifi }) => wifi.$.authenticationForm && wifi.$.authenticationForm.showing);
     expect(await inPage(page, ({ wifi }) => wifi.$.authenticationForm.$.title.$.title.node.textContent)).toBe(evil);
-    expect(await inPage(page, (_s) => document.querySelectorAll('.wifi-screen b, .wifi-form b, .wifi-context-menu b, img[src="x"]').length)).toBe(0);
-    expect(await inPage(page, (_s) => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await inPage(page, () => document.querySelectorAll('.wifi-screen b, .wifi-form b, .wifi-context-menu b, img[src="x"]').length)).toBe(0);
+    expect(await inPage(page, () => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 
   it('replaces an emptied list by "No Wi-Fi access points found" and shows the next list again', async () => {

@@ -12,14 +12,14 @@ const HIDDEN = [
 
 async function standalone(host: HostOptions = {}): Promise<Page> {
   const page = await open({ wifi: { enabled: true, networks: [...NETWORKS, ...HIDDEN] }, ...host }, '#addNetwork');
-  await until(page, ({ top, wifi }) => top && top.hasClass('wifi-add-screen'));
+  await until(page, ({ top }) => top && top.hasClass('wifi-add-screen'));
   await settled(page);
   return page;
 }
 
 const finishes = (page: Page) => inPage(page, ({ host }) => host.callsTo('LocalSystem', 'finishActivity').length + host.callsTo('__Tessaly_LocalSystem', 'finishActivity').length);
-const connectDisabled = (page: Page) => inPage(page, ({ top, wifi }) => top.$.connectButton.disabled && top.$.connectButton.hasClass('wifi-button-disabled'));
-const connectEnabled = (page: Page) => inPage(page, ({ top, wifi }) => !top.$.connectButton.disabled && !top.$.connectButton.hasClass('wifi-button-disabled'));
+const connectDisabled = (page: Page) => inPage(page, ({ top }) => top.$.connectButton.disabled && top.$.connectButton.hasClass('wifi-button-disabled'));
+const connectEnabled = (page: Page) => inPage(page, ({ top }) => !top.$.connectButton.disabled && !top.$.connectButton.hasClass('wifi-button-disabled'));
 
 async function choose(page: Page, selector: string, value: string): Promise<void> {
   await tap(page, ({ top }, a) => top.$[a], selector);
@@ -119,7 +119,7 @@ describe('Add Wi-Fi as the first screen ("#addNetwork")', () => {
     await tap(page, ({ top }) => top.$.connectButton);
     await until(page, ({ app }) => app.$.appToastContainer.showing);
     expect(await globalToast(page)).toBe('Enter valid network gateway');
-    expect(await inPage(page, ({ top, wifi }) => [top.$.gatewayInput.getValue(), top.hasClass('wifi-add-screen')])).toEqual(['192.168.1', true]);
+    expect(await inPage(page, ({ top }) => [top.$.gatewayInput.getValue(), top.hasClass('wifi-add-screen')])).toEqual(['192.168.1', true]);
     expect(await finishes(page)).toBe(0);
     expect((await calls(page)).filter((c) => /setipv4|setdns|wifi\/connect/.test(c.address))).toEqual([]);
   });
@@ -152,7 +152,7 @@ describe('Add Wi-Fi from the Wi-Fi screen', () => {
     await tap(page, ({ wifi }) => wifi.$.overflowButton);
     await until(page, ({ wifi }) => wifi.$.overflowMenu.showing);
     await tap(page, ({ wifi }) => wifi.$.addNetworkItem);
-    await until(page, ({ top, wifi }) => top.hasClass('wifi-add-screen'));
+    await until(page, ({ top }) => top.hasClass('wifi-add-screen'));
     await settled(page);
     return page;
   }
@@ -190,7 +190,7 @@ describe('Add Wi-Fi from the Wi-Fi screen', () => {
     await choose(page, 'securitySelector', 'psk');
     await type(page, ({ top }) => top.$.passwordInput, 'whatever1');
     await tap(page, ({ top }) => top.$.connectButton);
-    await until(page, ({ app, top, wifi }) => app.$.appToastContainer.showing && top.hasClass('wifi-screen'));
+    await until(page, ({ app, top }) => app.$.appToastContainer.showing && top.hasClass('wifi-screen'));
     expect(await globalToast(page)).toBe('Already connected to this network');
     expect(await calls(page, 'com.corrin.wifi/connect')).toEqual([]);
     expect(await finishes(page)).toBe(0);
@@ -200,7 +200,7 @@ describe('Add Wi-Fi from the Wi-Fi screen', () => {
     const page = await fromWifi();
     await type(page, ({ top }) => top.$.ssidInput, 'Cafe');
     await tap(page, ({ top }) => top.$.connectButton);
-    await until(page, ({ top, wifi, host }) => host.serviceCalls('com.corrin.wifi/connect').length === 1 && top.hasClass('wifi-screen'));
+    await until(page, ({ top, host }) => host.serviceCalls('com.corrin.wifi/connect').length === 1 && top.hasClass('wifi-screen'));
     expect(await paramsOf(page, 'com.corrin.wifi/connect')).toEqual([{ ssid: 'Cafe', wasCreatedWithJoinOther: false }]);
     await until(page, ({ app }) => app.$.appToastContainer.showing);
     expect(await globalToast(page)).toBe('Connected');

@@ -15,7 +15,7 @@ async function openDirect(host: HostOptions = {}): Promise<Page> {
   const page = await open({ wifi: { enabled: true, p2p: { deviceName: 'My Watch', peers: PEERS, groups: [{ ssid: 'DIRECT-Old' }] } }, ...host });
   await until(page, ({ top }) => top && top.hasClass('main-view'));
   await inPage(page, ({ app }) => app.$.view.pushView({ kind: 'Settings.WifiDirect' }));
-  await until(page, ({ top, wifi }, a) => top.hasClass('wifi-direct-screen') && top.$.peerList.children.length === a, PEERS.length);
+  await until(page, ({ top }, a) => top.hasClass('wifi-direct-screen') && top.$.peerList.children.length === a, PEERS.length);
   await settled(page);
   return page;
 }
@@ -35,7 +35,7 @@ describe('Wi-Fi Direct', () => {
       ['Printer <i>HP</i>', 'Available (Group Owner)', 'ic_wifi_signal_2.svg', false],
       ['Speaker', 'Available', 'ic_wifi_signal_2.svg', false],
     ]);
-    expect(await inPage(page, (_s) => document.querySelectorAll('.wifi-direct-screen i').length)).toBe(0);
+    expect(await inPage(page, () => document.querySelectorAll('.wifi-direct-screen i').length)).toBe(0);
     expect(await inPage(page, ({ top }) => [top.$.groupsDivider.node.textContent, top.$.groupList.children.map((r: any) => r.$.label.node.textContent)])).toEqual(['REMEMBERED GROUPS', ['DIRECT-Old']]);
     expect(await inPage(page, ({ app }) => app.$.wifiController.peerAddress)).toBe('aa:00:00:00:00:02');
     expect(await paramsOf(page, 'com.corrin.wifi/p2p/getpeers')).toEqual([{ subscribe: true }]);
@@ -89,8 +89,7 @@ describe('Wi-Fi Direct', () => {
     await until(page, ({ top }) => top.$.namePopup.showing);
     await type(page, ({ top }) => top.$.nameInput, ' 2');
     await tap(page, ({ top }) => top.$.nameSave);
-    await until(page, ({ host }) => host.serviceCalls('com.corrin.wifi/p2p/setdevicename').length === 1);
-    await page.waitForTimeout(100);
+    await until(page, ({ host }) => host.serviceCalls('com.corrin.wifi/p2p/setdevicename')[0]?.answers.length === 1);
     expect(await paramsOf(page, 'com.corrin.wifi/p2p/setdevicename')).toEqual([{ deviceName: 'My Watch 2' }]);
     expect(await inPage(page, ({ top }) => top.$.nameRow.$.label.node.textContent)).toBe('My Watch');
   });

@@ -27,9 +27,10 @@ export async function open(host: HostOptions | false = {}, hash = ''): Promise<P
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-/** What a page function gets: the application, the top screen, the Wi-Fi screen (when open) and the fake host. */
+/** What a page function gets: the application, the main list, the top screen, the Wi-Fi screen (when open) and the fake host. */
 export interface Scope {
   app: any;
+  main: any;
   top: any;
   wifi: any;
   host: any;
@@ -46,7 +47,7 @@ function scopeOf(): Scope {
   const panels = app?.$.view.getPanels() ?? [];
   const top = panels[app?.$.view.currView];
   const wifi = panels.find((p: { hasClass(c: string): boolean }) => p.hasClass('wifi-screen'));
-  return { app, top, wifi, host: w.__fakeHost };
+  return { app, main: panels[0], top, wifi, host: w.__fakeHost };
 }
 
 /** Runs a function in the page with the scope and `arg`. */
