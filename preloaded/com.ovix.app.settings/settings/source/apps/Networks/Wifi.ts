@@ -27,6 +27,7 @@ import {
   networkIdentity,
   networkInfoOf,
   type IpOptionsRecord,
+  type JoinCallback,
   type JoinCredentials,
   type NetworkIdentity,
   type NetworkInfo,
@@ -349,7 +350,7 @@ export class Wifi extends WifiScreen {
     const list = securityList(info);
     if (isSaved(info)) {
       this.pushToTop(info);
-      this.controller?.joinNetworkUsingProfileId(info.profileId!, (kind, detail) => this.joinFailed(networkIdentity(info), [kind, detail]));
+      this.controller?.joinNetworkUsingProfileId(info.profileId!, (kind, detail) => this.joinFailed(networkIdentity(info), kind, detail));
       return;
     }
     if (!list || list.length === 0) return;
@@ -522,18 +523,16 @@ export class Wifi extends WifiScreen {
     const c = this.controller;
     if (!c) return;
     const identity = networkIdentity(network);
-    const done = (...args: unknown[]) => this.joinFailed(identity, args);
+    const done: JoinCallback = (kind, detail) => this.joinFailed(identity, kind, detail);
     if (ipRecord?.ipOptions?.method === 'manual') c.joinNetworkWithAdvanceOptions(network, credentials, ipRecord, done);
     else c.joinNetwork(network, credentials, done);
   }
 
-  /** A join's result: nothing on success; a failure (also one without a kind) is shown and the row put back. */
-  protected joinFailed(identity: NetworkIdentity | undefined, args: unknown[]): void {
-    if (this.destroyed) return;
-    if (args.length > 0 && args[0] === '') return;
-    const kind = typeof args[0] === 'string' && args[0] ? args[0] : 'joinNetwork';
+  /** A join's result: nothing on success (the empty kind); a failure is shown and the row put back. */
+  protected joinFailed(identity: NetworkIdentity | undefined, kind: WifiFailureKind | '', detail?: unknown): void {
+    if (this.destroyed || kind === '') return;
     this.restoreAttempt(identity);
-    this.handleFailure(kind, args[1]);
+    this.handleFailure(kind, detail);
   }
 
   /** Puts back a row left "Connecting..." by a join or modify that failed. */

@@ -17,7 +17,7 @@
 // existing one stays). The form holds no binding to it, so the join it starts belongs to
 // the screen below and is not cancelled when the form closes.
 import { Control, Signals, register, resolveKind, type ComponentDef, type Model } from 'skein';
-import { networkInfoOf, type IpOptionsRecord, type JoinCredentials, type NetworkInfo, type WiFiController } from '../../controllers/WiFiController';
+import { networkInfoOf, type IpOptionsRecord, type JoinCallback, type JoinCredentials, type NetworkInfo, type WiFiController } from '../../controllers/WiFiController';
 import { ChoiceSelector } from './ChoiceSelector';
 import { T, tr } from './networkTexts';
 import { panelBelow } from './SavedNetworks';
@@ -257,7 +257,7 @@ export class WifiAddNetwork extends WifiScreen {
       return true;
     }
     if (!this.isStandalone) this.close();
-    const done = (...args: unknown[]) => showToast(args.length > 0 && args[0] === '' ? tr(T.connected) : tr(T.errorConnection));
+    const done: JoinCallback = (kind) => showToast(kind === '' ? tr(T.connected) : tr(T.errorConnection));
     try {
       if (record.ipOptions?.method === 'manual') controller.joinNetworkWithAdvanceOptions(network, credentials, record, done, { requirePrimaryDns: true });
       else controller.joinNetwork(network, credentials, done);
