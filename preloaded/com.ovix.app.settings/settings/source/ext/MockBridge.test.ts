@@ -92,7 +92,7 @@ it('every mock-up file is a successful JSON answer, or a scripted write whose an
 
 it('answers every request the Wi-Fi, Wi-Fi Direct and NFC screens and controllers send', () => {
   const dir = path.join(pageDir, 'mockup');
-  const addresses = [...Object.values(WIFI_ADDRESSES), ...Object.values(NFC_ADDRESSES)].filter((a) => !/wps/.test(a));
+  const addresses = [...Object.values(WIFI_ADDRESSES), ...Object.values(NFC_ADDRESSES)];
   const missing = addresses.map((a) => mockupPath(a)!).filter((file) => !fs.existsSync(path.join(pageDir, file)));
   expect(missing).toEqual([]);
   expect(fs.existsSync(path.join(dir, 'com.nimbra.settingsservice/setSystemSettings.json'))).toBe(true);
