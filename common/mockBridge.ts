@@ -127,7 +127,7 @@ function scriptOf(value: unknown): MockupScript | undefined {
 }
 
 /** The new answer an update gives a read for the call's parameters; undefined when it changes nothing. */
-export function updatedAnswer(update: unknown, params: Record<string, unknown>): { path: string; answer: unknown } | undefined {
+function updatedAnswer(update: unknown, params: Record<string, unknown>): { path: string; answer: unknown } | undefined {
   if (!isRecord(update) || typeof update.address !== 'string') return undefined;
   const path = mockupPath(`quilo://${update.address}`);
   if (!path) return undefined;
