@@ -16,8 +16,8 @@
 // boolean, else the last confirmed one, so "UNKNOWN" never shows as on), and
 // `restoreConfirmed(name)` puts a state back after a failed write.
 //
-// Answers: each is parsed here and acts only when `returnValue` is true; answers that reach
-// a destroyed controller are ignored.
+// Answers: each is parsed (`callForAnswer`) and acts only when `returnValue` is true;
+// answers that reach a destroyed controller are ignored.
 import { Controller, register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, SETTING_SERVICE_GET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';

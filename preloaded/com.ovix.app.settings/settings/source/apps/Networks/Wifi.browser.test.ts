@@ -179,7 +179,7 @@ describe('Wi-Fi screen: joining', () => {
     await until(page, ({ host }) => host.serviceCalls('com.corrin.wifi/connect').length === 1);
     expect(await paramsOf(page, 'com.corrin.wifi/connect')).toEqual([{ ssid, wasCreatedWithJoinOther: false, security }]);
     await until(page, ({ wifi }) => !wifi.$.authenticationForm);
-    await until(page, ({ wifi }, a) => wifi.$.wifiAccessPointList.$.client.children.find((r: any) => r.$.label.node.textContent === a[0]) && wifi.$.wifiAccessPointList.$.client.children.find((r: any) => r.$.label.node.textContent === a[1]).hasClass('wifi-connected'), [ssid, ssid] as const);
+    await until(page, ({ wifi }, name) => wifi.$.wifiAccessPointList.$.client.children.find((r: any) => r.$.label.node.textContent === name)?.hasClass('wifi-connected'), ssid);
     expect((await rows(page))[0].slice(0, 2)).toEqual([ssid, 'Connected']);
     expect(await toastOf(page)).toBe('');
   });
@@ -403,7 +403,7 @@ describe('Wi-Fi screen: hold menu, modify and forget', () => {
     await tap(page, ({ wifi }) => wifi.$.forgetAction);
     await until(page, ({ host }) => host.serviceCalls('com.corrin.wifi/deleteprofile').length === 1);
     expect(await paramsOf(page, 'com.corrin.wifi/deleteprofile')).toEqual([{ profileId: 1 }]);
-    await until(page, ({ wifi }, a) => wifi.$.wifiAccessPointList.$.client.children.find((r: any) => r.$.label.node.textContent === a[0]) && wifi.$.wifiAccessPointList.$.client.children.find((r: any) => r.$.label.node.textContent === a[1]).$.desc.node.textContent === 'Secured', ['Home', 'Home'] as const);
+    await until(page, ({ wifi }, name) => wifi.$.wifiAccessPointList.$.client.children.find((r: any) => r.$.label.node.textContent === name)?.$.desc.node.textContent === 'Secured', 'Home');
     expect((await rows(page)).some((r) => r[3])).toBe(false);
   });
 
