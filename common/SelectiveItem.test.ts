@@ -39,6 +39,16 @@ describe('vel.SelectiveItem', () => {
     expect(screen.names()).toEqual(['onActivate', 'onActivate']);
   });
 
+  it('marks the chosen row in its "active" attribute, which the kit styles draw', () => {
+    const { item } = setup();
+    const marks = () => ['a', 'b', 'c'].map((n) => item(n).node!.getAttribute('active'));
+    expect(marks()).toEqual(['true', null, null]);
+    tap(item('b').node!);
+    expect(marks()).toEqual([null, 'true', null]);
+    item('b').active = false;
+    expect(marks()).toEqual([null, null, null]);
+  });
+
   it('a tap on the chosen row reports it and keeps it; the tap ends there', () => {
     const { screen, item } = setup();
     tap(item('a').node!);

@@ -7,7 +7,8 @@
 //   onActivate {active}  every change of `active` (tap or code), and a tap on a row that is
 //                        already active or disabled (the state then stays as it is)
 // Looks: class "vel-selectiveItem"; attribute "pressed" holds "pressed" from press to
-// release or leave, and the empty text otherwise.
+// release or leave, and the empty text otherwise; attribute "active" holds "true" while the
+// row is the chosen one (absent otherwise), which the styles draw in the accent colour.
 import { Control } from 'skein';
 
 export class SelectiveItem extends Control {
@@ -30,6 +31,11 @@ export class SelectiveItem extends Control {
     this.pressed = false;
     super.create();
     this.setAttribute('pressed', '');
+    this.markActive();
+  }
+
+  protected markActive(): void {
+    this.setAttribute('active', this.active ? 'true' : null);
   }
 
   protected setPressed(pressed: boolean): void {
@@ -59,6 +65,7 @@ export class SelectiveItem extends Control {
   }
 
   protected activeChanged(): void {
+    this.markActive();
     this.doActivate({ active: !!this.active });
   }
 }

@@ -1,4 +1,4 @@
-import { installMockBridge, mockupPath } from './mockBridge';
+import { installMockBridge, mockupPath, MOCK_SETTINGS_GET } from './mockBridge';
 import { hostGlobals, hostObjectNames } from './host';
 
 afterEach(() => {
@@ -66,4 +66,64 @@ it('starts every install from fresh dummy settings', () => {
   first.settings.Network.wifiEnable = false;
   for (const name of hostObjectNames) delete (hostGlobals() as Record<string, unknown>)[name];
   expect(installMockBridge()!.settings.Network.wifiEnable).toBe(true);
+});
+
+describe('scripted mock-up files', () => {
+  const files: Record<string, unknown> = {
+    'mockup/svc/get.json': { returnValue: true, state: 'a' },
+    'mockup/svc/set.json': {
+      mockup: {
+        answer: { returnValue: true },
+        updates: [
+          { address: 'svc/get', by: 'state', answers: { b: { returnValue: true, state: 'b' } } },
+          { address: 'svc/name', answer: { returnValue: true }, copy: ['name'] },
+        ],
+      },
+    },
+    'mockup/svc/name.json': { returnValue: true, name: 'first' },
+    'mockup/settingsservice/set.json': { mockup: { answer: { returnValue: true }, storeSettings: true } },
+  };
+  beforeEach(() => {
+    vi.stubGlobal('fetch', async (url: string) => (url in files ? new Response(JSON.stringify(files[url])) : new Response('', { status: 404 })));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+  function send(Bridge: NonNullable<ReturnType<typeof installMockBridge>>['Bridge'], address: string, params: unknown): unknown[] {
+    const got: unknown[] = [];
+    const bridge = new Bridge();
+    bridge.onservicecallback = (t) => got.push(JSON.parse(t));
+    bridge.call(address, JSON.stringify(params));
+    return got;
+  }
+
+  it('answers the write, changes the read it names for the value sent, and answers its open subscription again', async () => {
+    const { Bridge } = installMockBridge()!;
+    const sub = send(Bridge, 'quilo://svc/get', { subscribe: true });
+    await settle();
+    expect(send(Bridge, 'corrin://svc/set', { state: 'zzz' })).toEqual([]);
+    await settle();
+    // A value the script has no answer for changes nothing.
+    expect(sub).toEqual([{ returnValue: true, state: 'a' }]);
+    const write = send(Bridge, 'corrin://svc/set', { state: 'b', name: 'second' });
+    await settle();
+    expect(write).toEqual([{ returnValue: true }]);
+    expect(sub).toEqual([
+      { returnValue: true, state: 'a' },
+      { returnValue: true, state: 'b' },
+    ]);
+    const later = send(Bridge, 'quilo://svc/get', {});
+    const name = send(Bridge, 'quilo://svc/name', {});
+    await settle();
+    expect(later).toEqual([{ returnValue: true, state: 'b' }]);
+    expect(name).toEqual([{ returnValue: true, name: 'second' }]);
+  });
+
+  it('stores written settings in the dummy category and answers the subscribed reads of that category', async () => {
+    const { Bridge } = installMockBridge()!;
+    const sub = send(Bridge, MOCK_SETTINGS_GET, { category: 'TelephonyData', keys: ['dataRoaming'], subscribe: true });
+    send(Bridge, 'quilo://settingsservice/set', { category: 'TelephonyData', settings: { dataRoaming: true } });
+    await settle();
+    expect(sub.map((a) => (a as { settings: unknown }).settings)).toEqual([{ dataRoaming: false }, { dataRoaming: true }]);
+  });
 });

@@ -10,6 +10,17 @@
 //   page); a missing file leaves the call unanswered. Addresses whose path would leave
 //   mockup/ (".." and the like) are refused.
 // Each bridge has a `cancel` that drops the answers still to come.
+//
+// A mock-up file may also script a write, so that a page walked on the mock shows what the
+// user changed. Such a file holds one member `mockup`:
+//   answer         the answer of the call itself
+//   updates        reads the call changes: each { address: "<service>/<method>", and either
+//                  by: "<parameter>", answers: { "<value>": answer } (the answer for the
+//                  value the call sent; no entry, no change) or answer: {..}, copy:
+//                  ["<parameter>", ..] (the answer with those parameters copied in) }
+//   storeSettings  the call's `settings` go into the dummy settings of its `category`
+// A changed read answers every later call of it, and once more each subscription to it
+// that is still open (for stored settings: the subscribed reads of that category).
 import { hostGlobals, type HostServiceBridge, type HostServiceBridgeConstructor, type ServiceAnswer, type TessalyCallbacks } from './host';
 import { commonDummySettings, type DummySettings } from './mockSettings';
 
@@ -76,23 +87,97 @@ function storePreference(store: DummySettings, params: Record<string, unknown>):
   return { returnValue: true };
 }
 
-async function fetchMockup(path: string): Promise<string | undefined> {
+/** A mock-up file's content: the parsed JSON, or the raw text when it is not JSON. */
+async function fetchMockup(path: string): Promise<{ value?: unknown; text: string } | undefined> {
   try {
     const res = await fetch(path);
     if (!res.ok) return undefined;
     const text = await res.text();
     try {
-      return JSON.stringify(JSON.parse(text));
+      return { value: JSON.parse(text) as unknown, text };
     } catch {
       // Not JSON: handed on as it is, so the caller's parse reports it.
-      return text;
+      return { text };
     }
   } catch {
     return undefined;
   }
 }
 
+function parseParams(params: string): Record<string, unknown> | undefined {
+  try {
+    const record: unknown = JSON.parse(params);
+    return isRecord(record) ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A scripted write's parts (see the header). */
+interface MockupScript {
+  answer: unknown;
+  updates: unknown[];
+  storeSettings: boolean;
+}
+
+function scriptOf(value: unknown): MockupScript | undefined {
+  if (!isRecord(value) || !isRecord(value.mockup)) return undefined;
+  const m = value.mockup;
+  return { answer: m.answer ?? { returnValue: true }, updates: Array.isArray(m.updates) ? m.updates : [], storeSettings: m.storeSettings === true };
+}
+
+/** The new answer an update gives a read for the call's parameters; undefined when it changes nothing. */
+function updatedAnswer(update: unknown, params: Record<string, unknown>): { path: string; answer: unknown } | undefined {
+  if (!isRecord(update) || typeof update.address !== 'string') return undefined;
+  const path = mockupPath(`quilo://${update.address}`);
+  if (!path) return undefined;
+  if (typeof update.by === 'string' && isRecord(update.answers)) {
+    const value = params[update.by];
+    if (value === undefined || value === null || typeof value === 'object') return undefined;
+    const key = String(value);
+    return has(update.answers, key) ? { path, answer: bare(update.answers[key]) } : undefined;
+  }
+  if (isRecord(update.answer)) {
+    const answer = bare(update.answer) as Record<string, unknown>;
+    for (const name of Array.isArray(update.copy) ? update.copy : []) if (typeof name === 'string' && has(params, name)) answer[name] = bare(params[name]);
+    return { path, answer };
+  }
+  return undefined;
+}
+
+interface OpenSubscription {
+  answer: (text: string) => void;
+  address: string;
+  path: string | undefined;
+  params: Record<string, unknown>;
+}
+
 function makeBridgeClass(store: DummySettings): HostServiceBridgeConstructor {
+  /** Reads changed by scripted writes, by mock-up path. */
+  const changed = new Map<string, unknown>();
+  const subscriptions: OpenSubscription[] = [];
+
+  const settingsGet = (address: string) => address === MOCK_SETTINGS_GET || address === 'corrin://com.nimbra.settingsservice/getSystemSettings';
+
+  function runScript(script: MockupScript, params: Record<string, unknown>): void {
+    const touched = new Set<string>();
+    for (const update of script.updates) {
+      const next = updatedAnswer(update, params);
+      if (!next) continue;
+      changed.set(next.path, next.answer);
+      touched.add(next.path);
+    }
+    const category = params.category;
+    if (script.storeSettings && typeof category === 'string' && isRecord(params.settings)) {
+      if (!has(store, category)) store[category] = Object.create(null) as Record<string, unknown>;
+      for (const [k, v] of Object.entries(params.settings)) store[category][k] = bare(v);
+    }
+    for (const sub of [...subscriptions]) {
+      if (sub.path && touched.has(sub.path)) sub.answer(JSON.stringify(changed.get(sub.path)));
+      else if (script.storeSettings && settingsGet(sub.address) && sub.params.category === category) sub.answer(JSON.stringify(readSettings(store, sub.params)));
+    }
+  }
+
   return class MockServiceBridge implements HostServiceBridge {
     onservicecallback: ((answer: string) => void) | null = null;
     private sent = 0;
@@ -103,27 +188,35 @@ function makeBridgeClass(store: DummySettings): HostServiceBridgeConstructor {
       const answer = (text: string) => {
         if (call > this.cancelledUpTo) this.onservicecallback?.(text);
       };
+      const record = parseParams(params);
+      const path = address === MOCK_SETTINGS_GET || address === MOCK_PREFERENCE_SET ? undefined : mockupPath(address);
+      if (record?.subscribe === true) subscriptions.push({ answer, address, path, params: record });
       if (address === MOCK_SETTINGS_GET || address === MOCK_PREFERENCE_SET) {
-        let record: unknown;
-        try {
-          record = JSON.parse(params);
-        } catch {
-          record = undefined;
-        }
-        if (!isRecord(record)) {
+        if (!record) {
           answer(JSON.stringify({ returnValue: false, errorCode: -1, errorText: 'Invalid parameters' }));
           return;
         }
         answer(JSON.stringify(address === MOCK_SETTINGS_GET ? readSettings(store, record) : storePreference(store, record)));
         return;
       }
-      const path = mockupPath(address);
       if (!path) {
         console.warn(`mock bridge: no mock-up file for the address ${JSON.stringify(address)}`);
         return;
       }
-      void fetchMockup(path).then((text) => {
-        if (text !== undefined) answer(text);
+      void fetchMockup(path).then((file) => {
+        // A read a write changed meanwhile answers as changed.
+        if (changed.has(path)) {
+          answer(JSON.stringify(changed.get(path)));
+          return;
+        }
+        if (!file) return;
+        const script = scriptOf(file.value);
+        if (!script) {
+          answer(file.value === undefined ? file.text : JSON.stringify(file.value));
+          return;
+        }
+        answer(JSON.stringify(script.answer));
+        runScript(script, record ?? {});
       });
     }
 

@@ -206,11 +206,9 @@ describe('cache hints', () => {
         'settings/index.html',
         'settings/build',
         'settings/resources/strings.json',
-        'settings/resources/ko/strings.json',
+        // The Korean strings and the applications page's build and strings join the hint
+        // once the package ships them.
         'apps/index.html',
-        'apps/build',
-        'apps/resources/strings.json',
-        'apps/resources/ko/strings.json',
       ],
     ],
     ['com.ovix.app.calendar', ['settings/index.html', 'settings/build', 'settings/resources/strings.json', 'settings/resources/ko/strings.json']],

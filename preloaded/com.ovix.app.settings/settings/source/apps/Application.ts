@@ -5,7 +5,7 @@
 // `onShowToastPopup` with {content}; a new one while the toast is shown replaces its text
 // and restarts its time. The page creates the application as the global `settings`.
 import { Application, Signals, register, type Component, type ComponentDef } from 'skein';
-import { SettingsProxy } from '../ext';
+import { SettingsProxy, type Parts } from '../ext';
 import './ViewStack';
 import './settings.css';
 
@@ -21,8 +21,10 @@ export class SettingsApplication extends Application {
     super.create();
   }
 
+  declare $: Parts<{ appToastContainer: Component & { show(): unknown } }>;
+
   get toast(): Component & { show(): unknown } {
-    return this.$.appToastContainer as Component & { show(): unknown };
+    return this.$.appToastContainer;
   }
 
   /** Shows the signal's content (as text) in the page's toast. */

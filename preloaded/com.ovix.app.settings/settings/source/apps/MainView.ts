@@ -13,7 +13,7 @@
 import { Control, isRegistered, register, type Component, type ComponentDef, type Direction } from 'skein';
 import { Panel } from 'velcora';
 import { createController } from '../ext';
-import type { SwitchStateName, SwitchStates } from '../controllers';
+import type { NfcController, SettingsController, SwitchStateName, SwitchStates, WiFiController } from '../controllers';
 import { Divider } from './controls/Divider';
 import { LaunchPreference, Preference, PreferenceList, TogglePreference } from './controls/Preference';
 import { text } from './controls/texts';
@@ -23,7 +23,12 @@ export const ICON_PATH = 'assets/xxhdpi/';
 export const CALL_SETTINGS_APP = 'com.ovix.app.callsettings';
 export const CALL_SETTINGS_ROUTE = 'settings/settings';
 
-type Acting = Component & Record<string, unknown>;
+/** The backup controller's operations the backup switch uses (its screens come later). */
+interface BackupActions {
+  changeBackupValue(on: boolean): void;
+  checkEulaAccepted(callback: (accepted: unknown) => void): void;
+  launchEulaApp(): void;
+}
 
 /** What a user's flip of a switch does, with the state it stands for. */
 interface SwitchAction {
@@ -32,13 +37,7 @@ interface SwitchAction {
   kind: string;
   proxied: boolean;
   /** Asks the controller to apply `on`; `failed` puts the switch back. */
-  apply(controller: Acting, on: boolean, failed: () => void): void;
-}
-
-function call(target: Acting, method: string, ...args: unknown[]): void {
-  const fn = target[method];
-  if (typeof fn !== 'function') throw new Error(`${target.kindName} has no ${method}`);
-  (fn as (...a: unknown[]) => unknown).apply(target, args);
+  apply(controller: Component, on: boolean, failed: () => void): void;
 }
 
 export const switchActions: Readonly<Record<string, SwitchAction>> = {
@@ -47,21 +46,21 @@ export const switchActions: Readonly<Record<string, SwitchAction>> = {
     controller: 'wifiController',
     kind: 'Settings.WiFiController',
     proxied: true,
-    apply: (c, on) => call(c, 'setWiFiStatus', on),
+    apply: (c, on) => (c as WiFiController).setWiFiStatus(on),
   },
   nfc: {
     state: 'nfcStatus',
     controller: 'nfcController',
     kind: 'Settings.NfcController',
     proxied: true,
-    apply: (c, on) => call(c, 'changeNFCState', on),
+    apply: (c, on) => (c as NfcController).changeNFCState(on),
   },
   mobiledata: {
     state: 'mobileDataStatus',
     controller: 'settingsController',
     kind: 'Settings.ExtendedSettingsController',
     proxied: false,
-    apply: (c, on, failed) => call(c, 'changeMobileDataStatus', on, undefined, failed),
+    apply: (c, on, failed) => (c as SettingsController).changeMobileDataStatus(on, undefined, failed),
   },
   backup: {
     state: 'backupValue',
@@ -69,14 +68,15 @@ export const switchActions: Readonly<Record<string, SwitchAction>> = {
     kind: 'Settings.BackupController',
     proxied: true,
     apply: (c, on) => {
+      const backup = c as Component & BackupActions;
       if (!on) {
-        call(c, 'changeBackupValue', false);
+        backup.changeBackupValue(false);
         return;
       }
-      call(c, 'checkEulaAccepted', (accepted: unknown) => {
+      backup.checkEulaAccepted((accepted) => {
         if (c.destroyed) return;
-        if (accepted === true) call(c, 'changeBackupValue', true);
-        else call(c, 'launchEulaApp');
+        if (accepted === true) backup.changeBackupValue(true);
+        else backup.launchEulaApp();
       });
     },
   },
@@ -219,7 +219,7 @@ export class MainView extends Panel {
       return;
     }
     try {
-      const controller = createController<Acting>(app, action.controller, action.kind, { proxied: action.proxied });
+      const controller = createController(app, action.controller, action.kind, { proxied: action.proxied });
       action.apply(controller, on, restore);
     } catch (err) {
       console.error(`Settings.MainView: switching ${action.state} failed`, err);

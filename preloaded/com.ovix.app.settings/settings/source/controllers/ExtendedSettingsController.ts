@@ -10,7 +10,9 @@
 import { register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { SettingsCollection } from '../ext/Collection';
-import { parseAnswer, succeeded } from '../ext/SettingsStore';
+import { succeeded } from '../ext/SettingsStore';
+import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 import { SettingsController } from './SettingsController';
 
 export const GET_STATS_PERIOD = 'quilo://com.nimbra.service.datausage/getStatsPeriod';
@@ -28,8 +30,10 @@ export class ExtendedSettingsController extends SettingsController {
 
   declare dataUsageCollection: SettingsCollection;
 
+  declare $: SettingsController['$'] & Parts<{ dataUsageService: CorrinServiceBridge }>;
+
   get dataUsageService(): CorrinServiceBridge {
-    return this.$.dataUsageService as CorrinServiceBridge;
+    return this.$.dataUsageService;
   }
 
   /**
@@ -38,11 +42,9 @@ export class ExtendedSettingsController extends SettingsController {
    * not parse is written to the console and changes nothing.
    */
   getDataUsageByPeriod(period?: UsagePeriod): void {
-    this.dataUsageService.callService(GET_STATS_PERIOD, JSON.stringify(period ?? {}), (text) => {
-      if (this.destroyed) return;
-      const answer = parseAnswer(text);
+    callForAnswer(this, this.dataUsageService, GET_STATS_PERIOD, period ?? {}, (answer) => {
       if (!answer) {
-        console.error('ExtendedSettingsController: unreadable data usage answer', text);
+        console.error('ExtendedSettingsController: unreadable data usage answer');
         return;
       }
       if (!succeeded(answer)) return;

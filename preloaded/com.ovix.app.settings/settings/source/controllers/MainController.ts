@@ -16,13 +16,13 @@
 // boolean, else the last confirmed one, so "UNKNOWN" never shows as on), and
 // `restoreConfirmed(name)` puts a state back after a failed write.
 //
-// Answers: each is parsed here and acts only when `returnValue` is true; answers that reach
-// a destroyed controller are ignored.
+// Answers: each is parsed (`callForAnswer`) and acts only when `returnValue` is true;
+// answers that reach a destroyed controller are ignored.
 import { Controller, register, type ComponentDef } from 'skein';
-import type { CorrinServiceBridge } from '../ext/CorrinServiceBridge';
-import { BRIDGE_KIND } from '../ext/CorrinServiceBridge';
-import { parseAnswer, succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
-import type { ServiceAnswer } from 'ostrel-common';
+import { BRIDGE_KIND, SETTING_SERVICE_GET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
+import { succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
+import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 
 export const NFC_STATUS = 'corrin://com.corrin.nfc/getstatus';
 export const WIFI_STATUS = 'quilo://com.corrin.wifi/getstatus';
@@ -66,11 +66,6 @@ export class SwitchStates extends Controller {
   }
 }
 
-/** The parsed answer, or undefined when the controller is gone or the text is not a record. */
-function answerOf<T extends ServiceAnswer = ServiceAnswer>(controller: Controller, text: string): T | undefined {
-  return controller.destroyed ? undefined : parseAnswer<T>(text);
-}
-
 export class MainController extends SwitchStates {
   static override published: Record<string, unknown> = {
     nfcStatus: false,
@@ -97,50 +92,44 @@ export class MainController extends SwitchStates {
     this.checkIsRoaming();
   }
 
+  declare $: Parts<{ service: CorrinServiceBridge }>;
+
   get service(): CorrinServiceBridge {
-    return this.$.service as CorrinServiceBridge;
+    return this.$.service;
   }
 
   checkNfcStatus(): void {
-    this.service.callService(NFC_STATUS, JSON.stringify({ subscribe: true }), (text) => {
-      const answer = answerOf(this, text);
-      if (!answer || !succeeded(answer)) return;
-      this.confirm('nfcStatus', answer.powered === true);
+    callForAnswer(this, this.service, NFC_STATUS, { subscribe: true }, (answer) => {
+      if (succeeded(answer)) this.confirm('nfcStatus', answer.powered === true);
     });
   }
 
   updateConnectionStatus(): void {
-    this.service.callService(WIFI_STATUS, JSON.stringify({ subscribe: true }), (text) => {
-      const answer = answerOf(this, text);
-      if (!answer || !succeeded(answer) || answer.status === undefined || answer.status === null) return;
+    callForAnswer(this, this.service, WIFI_STATUS, { subscribe: true }, (answer) => {
+      if (!succeeded(answer) || answer.status === undefined || answer.status === null) return;
       this.confirm('wifiOnOffStatus', answer.status !== 'serviceDisabled');
     });
   }
 
   getBackupValue(): void {
-    this.service.settingServiceGet(JSON.stringify({ subscribe: true, category: 'Wristdeck' }), (text) => {
-      const answer = answerOf<SystemSettingsAnswer>(this, text);
-      if (!answer || !succeeded(answer)) return;
-      this.confirm('backupValue', answer.settings?.autoBackup === true);
+    callForAnswer<SystemSettingsAnswer>(this, this.service, SETTING_SERVICE_GET, { subscribe: true, category: 'Wristdeck' }, (answer) => {
+      if (succeeded(answer)) this.confirm('backupValue', answer.settings?.autoBackup === true);
     });
   }
 
   checkMobileDataStatus(): void {
-    this.service.settingServiceGet(JSON.stringify({ keys: ['mobileData'], category: 'TelephonyData', subscribe: true }), (text) => {
-      const answer = answerOf<SystemSettingsAnswer>(this, text);
-      if (!answer || !succeeded(answer) || !answer.settings || typeof answer.settings !== 'object') return;
+    callForAnswer<SystemSettingsAnswer>(this, this.service, SETTING_SERVICE_GET, { keys: ['mobileData'], category: 'TelephonyData', subscribe: true }, (answer) => {
+      if (!succeeded(answer) || !answer.settings || typeof answer.settings !== 'object') return;
       this.confirm('mobileDataStatus', answer.settings.mobileData === true);
     });
   }
 
   /** Asks once whether the watch is roaming; `callback` follows every answer, without arguments. */
   checkIsRoaming(callback?: () => void): void {
-    this.service.callService(IS_NETWORK_ROAMING, JSON.stringify({}), (text) => {
-      const answer = answerOf(this, text);
-      if (this.destroyed) return;
+    callForAnswer(this, this.service, IS_NETWORK_ROAMING, {}, (answer) => {
       const status = answer?.RoamingStatus as { isRoaming?: unknown } | undefined;
-      if (answer && succeeded(answer) && status && typeof status === 'object') this.confirm('isRoaming', status.isRoaming === true);
-      if (typeof callback === 'function') callback();
+      if (succeeded(answer) && status && typeof status === 'object') this.confirm('isRoaming', status.isRoaming === true);
+      callback?.();
     });
   }
 }

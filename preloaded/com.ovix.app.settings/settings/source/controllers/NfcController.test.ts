@@ -84,6 +84,16 @@ it('a failed write before any status answer reads the status again', () => {
   expect(states(c)).toEqual([true, true]);
 });
 
+it('a failed switch on before any status answer shows off at once; the read again corrects it', () => {
+  const reads: WatchRequest[] = [];
+  start({ services: { 'com.corrin.nfc/getstatus': (req) => reads.push(req), 'com.corrin.nfc/setstate': { fail: true } } });
+  const c = flip(true);
+  expect(reads.map((r) => r.params)).toEqual([{ subscribe: true }, { subscribe: true }, {}]);
+  expect(states(c)).toEqual([false, false]);
+  reads[2].answer({ returnValue: true, powered: true });
+  expect(states(c)).toEqual([true, true]);
+});
+
 it('when the read after a failed write fails as well, it takes what the main controller last confirmed', () => {
   const reads: WatchRequest[] = [];
   start({ services: { 'com.corrin.nfc/getstatus': (req) => reads.push(req), 'com.corrin.nfc/setstate': { fail: true } } });

@@ -10,12 +10,13 @@
 //   changeNFCState   corrin://com.corrin.nfc/setstate {powered: true, mode: "tag_p2p"} or
 //                    {powered: false, mode: "idle"}; success sets the requested state. A failure
 //                    puts back the state the watch last confirmed; before any confirmation it
-//                    reads the status once more (failing that: the main controller's last
-//                    confirmed state, else off).
+//                    shows off at once and reads the status once more (failing that: the
+//                    main controller's last confirmed state, else off).
 import { Controller, register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
-import { parseAnswer, succeeded } from '../ext/SettingsStore';
-import type { ServiceAnswer } from 'ostrel-common';
+import { succeeded } from '../ext/SettingsStore';
+import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 
 export const NFC_ADDRESSES = {
   getStatus: 'corrin://com.corrin.nfc/getstatus',
@@ -46,14 +47,10 @@ export class NfcController extends Controller {
     this.checkNfcStatus();
   }
 
-  get nfcService(): CorrinServiceBridge {
-    return this.$.nfcService as CorrinServiceBridge;
-  }
+  declare $: Parts<{ nfcService: CorrinServiceBridge }>;
 
-  private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {
-    this.nfcService.callService(address, JSON.stringify(params), (text) => {
-      if (!this.destroyed) handler(parseAnswer(text));
-    });
+  get nfcService(): CorrinServiceBridge {
+    return this.$.nfcService;
   }
 
   private confirm(on: boolean): void {
@@ -63,16 +60,16 @@ export class NfcController extends Controller {
 
   /** Follows the watch's NFC status. */
   checkNfcStatus(): void {
-    this.request(NFC_ADDRESSES.getStatus, { subscribe: true }, (answer) => {
-      if (succeeded(answer)) this.confirm(answer!.powered === true);
+    callForAnswer(this, this.nfcService, NFC_ADDRESSES.getStatus, { subscribe: true }, (answer) => {
+      if (succeeded(answer)) this.confirm(answer.powered === true);
     });
   }
 
   /** Reads the status once; when that fails too, NFC is shown as the main controller last knew it, else off. */
   private rereadStatus(): void {
-    this.request(NFC_ADDRESSES.getStatus, {}, (answer) => {
+    callForAnswer(this, this.nfcService, NFC_ADDRESSES.getStatus, {}, (answer) => {
       if (succeeded(answer)) {
-        this.confirm(answer!.powered === true);
+        this.confirm(answer.powered === true);
         return;
       }
       const main = (this.app?.$ as Record<string, unknown> | undefined)?.mainController as { lastConfirmed?: (name: string) => unknown } | undefined;
@@ -84,18 +81,26 @@ export class NfcController extends Controller {
   /** Turns NFC on or off; the indicator, when given, is stopped after the answer. */
   changeNFCState(on: unknown, indicator?: NfcProgressIndicator | null): void {
     const wanted = !!on;
-    this.nfcService.callService(NFC_ADDRESSES.setState, JSON.stringify(wanted ? NFC_ON : NFC_OFF), (text) => {
-      if (!this.destroyed) {
-        const answer = parseAnswer(text);
+    callForAnswer(
+      this,
+      this.nfcService,
+      NFC_ADDRESSES.setState,
+      wanted ? NFC_ON : NFC_OFF,
+      (answer) => {
         if (succeeded(answer)) this.confirm(wanted);
         else if (this.confirmedStatus !== undefined) this.nfcStatus = this.confirmedStatus;
-        else this.rereadStatus();
-      }
-      if (indicator) {
+        else {
+          // Off until the watch tells otherwise.
+          this.nfcStatus = false;
+          this.rereadStatus();
+        }
+      },
+      () => {
+        if (!indicator) return;
         indicator.container?.addClass('nfc-loading');
         indicator.stop?.();
-      }
-    });
+      },
+    );
   }
 }
 

@@ -146,7 +146,13 @@ describe('ask at power on', () => {
     [1, true],
     [true, true],
     [5, true],
+    ['1', true],
+    [' 1 ', true],
+    ['true', true],
     [0, false],
+    ['0', false],
+    ['', false],
+    ['false', false],
     [false, false],
     [undefined, false],
   ])('a stored %j reads as %s', (value, on) => {

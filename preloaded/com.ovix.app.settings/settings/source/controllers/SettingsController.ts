@@ -12,8 +12,10 @@
 // ignored, callbacks included.
 import { Controller, register, type ComponentDef } from 'skein';
 import type { ServiceAnswer } from 'ostrel-common';
-import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
-import { parseAnswer, succeeded, failed, type SystemSettingsAnswer } from '../ext/SettingsStore';
+import { BRIDGE_KIND, SETTING_SERVICE_GET, SETTING_SERVICE_SET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
+import { succeeded, failed, type SystemSettingsAnswer } from '../ext/SettingsStore';
+import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 
 export const SIM_STATUS_QUERY = 'quilo://com.corrin.telephony/simStatusQuery';
 export const ACCOUNTS_GET_PREFERENCES = 'corrin://com.corrin.service.accounts/getPreferences';
@@ -22,18 +24,13 @@ export const CLOSE_BY_APP_ID = 'quilo://com.nimbra.applicationManager/closeByApp
 export const SETTINGS_APP_ID = 'com.ovix.app.settings';
 export const POPUP_ON_BOOTING_KEY = 'always_ask_paypopup_when_booting';
 
-/** The parsed answer, or undefined when the controller is gone or the text is not a record. */
-export function liveAnswer<T extends ServiceAnswer = ServiceAnswer>(controller: Controller, text: string): T | undefined {
-  return controller.destroyed ? undefined : parseAnswer<T>(text);
-}
-
-/** The stored flag counts as on when it is true or a non-zero number. */
-function flagIsOn(value: unknown): boolean {
+/** The stored flag counts as on when it is true, a non-zero number, or a text of either ("1", "true"). */
+export function flagIsOn(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const t = value.trim();
+    return t === 'true' || (t !== '' && Number(t) !== 0 && !Number.isNaN(Number(t)));
+  }
   return value === true || (typeof value === 'number' && value !== 0 && !Number.isNaN(value));
-}
-
-function call(callback: ((...args: never[]) => unknown) | undefined, ...args: unknown[]): void {
-  if (typeof callback === 'function') (callback as (...a: unknown[]) => unknown)(...args);
 }
 
 export class SettingsController extends Controller {
@@ -58,23 +55,22 @@ export class SettingsController extends Controller {
     this.checkPopupOnBootingStatus();
   }
 
+  declare $: Parts<{ settingService: CorrinServiceBridge }>;
+
   get settingService(): CorrinServiceBridge {
-    return this.$.settingService as CorrinServiceBridge;
+    return this.$.settingService;
   }
 
   checkIsSimReady(): void {
-    this.settingService.callService(SIM_STATUS_QUERY, JSON.stringify({}), (text) => {
-      if (this.destroyed) return;
-      const answer = parseAnswer(text);
+    callForAnswer(this, this.settingService, SIM_STATUS_QUERY, {}, (answer) => {
       const extended = answer?.extended as { state?: unknown } | undefined;
-      this.isSimReady = !!answer && succeeded(answer) && !!extended && typeof extended === 'object' && extended.state === 'simready';
+      this.isSimReady = succeeded(answer) && !!extended && typeof extended === 'object' && extended.state === 'simready';
     });
   }
 
   checkMobileDataStatus(): void {
-    this.settingService.settingServiceGet(JSON.stringify({ keys: ['mobileData'], category: 'TelephonyData', subscribe: true }), (text) => {
-      const answer = liveAnswer<SystemSettingsAnswer>(this, text);
-      if (!answer || !succeeded(answer) || !answer.settings || typeof answer.settings !== 'object') return;
+    callForAnswer<SystemSettingsAnswer>(this, this.settingService, SETTING_SERVICE_GET, { keys: ['mobileData'], category: 'TelephonyData', subscribe: true }, (answer) => {
+      if (!succeeded(answer) || !answer.settings || typeof answer.settings !== 'object') return;
       this.mobileDataStatus = answer.settings.mobileData === true;
     });
   }
@@ -84,11 +80,9 @@ export class SettingsController extends Controller {
    * left to the subscription (a caller that moved a switch puts it back on failure).
    */
   changeMobileDataStatus(value: boolean, onSuccess?: () => void, onFailure?: (answer?: ServiceAnswer) => void): void {
-    this.settingService.settingServiceSet(JSON.stringify({ settings: { mobileData: value }, category: 'TelephonyData' }), (text) => {
-      if (this.destroyed) return;
-      const answer = parseAnswer(text);
-      if (answer && succeeded(answer)) call(onSuccess);
-      else call(onFailure, answer);
+    callForAnswer(this, this.settingService, SETTING_SERVICE_SET, { settings: { mobileData: value }, category: 'TelephonyData' }, (answer) => {
+      if (succeeded(answer)) onSuccess?.();
+      else onFailure?.(answer);
     });
   }
 
@@ -97,17 +91,15 @@ export class SettingsController extends Controller {
    * answer, or false after a failed one (the state then stays).
    */
   checkAutoSyncDataStatus(callback?: (on: boolean) => void): void {
-    this.settingService.callService(ACCOUNTS_GET_PREFERENCES, JSON.stringify({ subscribe: true }), (text) => {
-      if (this.destroyed) return;
-      const answer = parseAnswer(text);
+    callForAnswer(this, this.settingService, ACCOUNTS_GET_PREFERENCES, { subscribe: true }, (answer) => {
       if (!answer || failed(answer)) {
-        call(callback, false);
+        callback?.(false);
         return;
       }
       const record = Array.isArray(answer.results) ? (answer.results[0] as Record<string, unknown> | undefined) : answer;
       const on = !!record && typeof record === 'object' && record.autoSync === true;
       this.autoSyncDataStatus = on;
-      call(callback, on);
+      callback?.(on);
     });
   }
 
@@ -117,31 +109,26 @@ export class SettingsController extends Controller {
    */
   changeAutoSyncDataStatus(value: boolean, callback?: (done: boolean) => void): void {
     if (value === this.autoSyncDataStatus) {
-      call(callback, true);
+      callback?.(true);
       return;
     }
-    this.settingService.callService(ACCOUNTS_SET_PREFERENCES, JSON.stringify({ autoSync: value }), (text) => {
-      if (this.destroyed) return;
-      const answer = parseAnswer(text);
-      const ok = !!answer && succeeded(answer);
+    callForAnswer(this, this.settingService, ACCOUNTS_SET_PREFERENCES, { autoSync: value }, (answer) => {
+      const ok = succeeded(answer);
       if (ok) this.autoSyncDataStatus = value;
-      call(callback, ok);
+      callback?.(ok);
     });
   }
 
   checkPopupOnBootingStatus(): void {
-    this.settingService.settingServiceGet(JSON.stringify({ category: 'TdsPaypopupDbList' }), (text) => {
-      const answer = liveAnswer<SystemSettingsAnswer>(this, text);
-      if (!answer || !succeeded(answer)) return;
-      this.popupOnBootingStatus = flagIsOn(answer.settings?.[POPUP_ON_BOOTING_KEY]);
+    callForAnswer<SystemSettingsAnswer>(this, this.settingService, SETTING_SERVICE_GET, { category: 'TdsPaypopupDbList' }, (answer) => {
+      if (succeeded(answer)) this.popupOnBootingStatus = flagIsOn(answer.settings?.[POPUP_ON_BOOTING_KEY]);
     });
   }
 
   /** Writes the flag as 1 or 0; the state follows a successful answer. */
   changePopupOnBootingStatus(value: boolean): void {
-    this.settingService.settingServiceSet(JSON.stringify({ settings: { [POPUP_ON_BOOTING_KEY]: value ? 1 : 0 }, category: 'TdsPaypopupDbList' }), (text) => {
-      const answer = liveAnswer(this, text);
-      if (answer && succeeded(answer)) this.popupOnBootingStatus = value;
+    callForAnswer(this, this.settingService, SETTING_SERVICE_SET, { settings: { [POPUP_ON_BOOTING_KEY]: value ? 1 : 0 }, category: 'TdsPaypopupDbList' }, (answer) => {
+      if (succeeded(answer)) this.popupOnBootingStatus = value;
     });
   }
 

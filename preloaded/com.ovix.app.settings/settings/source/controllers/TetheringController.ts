@@ -12,9 +12,11 @@
 // settings of this module, read when a controller is created; a page may change them first.
 import { Controller, register, type ComponentDef } from 'skein';
 import type { ServiceAnswer } from 'ostrel-common';
-import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
+import { BRIDGE_KIND, SETTING_MANAGER_SET, SETTING_SERVICE_GET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { SettingsCollection } from '../ext/Collection';
-import { parseAnswer, succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
+import { succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
+import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 
 export const TETHERING_ADDRESSES = {
   deviceInfo: 'corrin://com.corrin.systemservice/deviceInfo/query',
@@ -48,10 +50,6 @@ export const tetheringSettings = {
 export type TetheringCallback = (answer?: ServiceAnswer) => void;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function call(fn: unknown, ...args: unknown[]): void {
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args);
-}
 
 export class TetheringController extends Controller {
   static override published: Record<string, unknown> = {
@@ -100,27 +98,27 @@ export class TetheringController extends Controller {
     this.getTimeout();
   }
 
+  declare $: Parts<{ tetheringService: CorrinServiceBridge }>;
+
   get tetheringService(): CorrinServiceBridge {
-    return this.$.tetheringService as CorrinServiceBridge;
+    return this.$.tetheringService;
   }
 
   private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {
-    this.tetheringService.callService(address, JSON.stringify(params), (text) => {
-      if (!this.destroyed) handler(parseAnswer(text));
-    });
+    callForAnswer(this, this.tetheringService, address, params, handler);
   }
 
   /** Sends a request whose answer goes to onSuccess or onFailure. */
   private requestWithResult(address: string, params: Record<string, unknown>, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
-    this.request(address, params, (answer) => call(succeeded(answer) ? onSuccess : onFailure, answer));
+    this.request(address, params, (answer) => (succeeded(answer) ? onSuccess : onFailure)?.(answer));
   }
 
   /** The hotspot name from the watch's model and the end of its Wi-Fi address. */
   fetchInfoForSSID(): void {
     this.request(TETHERING_ADDRESSES.deviceInfo, {}, (answer) => {
       if (!succeeded(answer)) return;
-      if (typeof answer!.wifi_addr === 'string' && answer!.wifi_addr) {
-        this.last4ofMacAddr = answer!.wifi_addr.split(':').slice(-2).join('');
+      if (typeof answer.wifi_addr === 'string' && answer.wifi_addr) {
+        this.last4ofMacAddr = answer.wifi_addr.split(':').slice(-2).join('');
       }
       this.defaultSsid = `${HOTSPOT_NAME_PREFIX}${this.modelName}_${this.last4ofMacAddr}`;
     });
@@ -129,8 +127,8 @@ export class TetheringController extends Controller {
   checkWiFiHotspotStatus(): void {
     this.request(TETHERING_ADDRESSES.hotspotGetState, { subscribe: true }, (answer) => {
       if (!succeeded(answer)) return;
-      this.wifiHotspotInfo = answer!;
-      this.wiFiHotspotStatus = answer!.state === 'enabled';
+      this.wifiHotspotInfo = answer;
+      this.wiFiHotspotStatus = answer.state === 'enabled';
     });
   }
 
@@ -143,7 +141,7 @@ export class TetheringController extends Controller {
 
   getTimeout(): void {
     this.request(TETHERING_ADDRESSES.hotspotGetTimeout, { subscribe: true }, (answer) => {
-      if (succeeded(answer) && typeof answer!.timeout === 'number') this.timeoutValue = answer!.timeout;
+      if (succeeded(answer) && typeof answer.timeout === 'number') this.timeoutValue = answer.timeout;
     });
   }
 
@@ -156,7 +154,7 @@ export class TetheringController extends Controller {
   getWiFiHotspotConfigured(): void {
     this.request(TETHERING_ADDRESSES.getPreferences, { keys: [HOTSPOT_CONFIGURED_KEY], subscribe: true }, (answer) => {
       if (succeeded(answer) && Object.prototype.hasOwnProperty.call(answer, HOTSPOT_CONFIGURED_KEY)) {
-        this.wifiHotspotConfigured = answer![HOTSPOT_CONFIGURED_KEY];
+        this.wifiHotspotConfigured = answer[HOTSPOT_CONFIGURED_KEY];
       }
     });
   }
@@ -183,33 +181,28 @@ export class TetheringController extends Controller {
    */
   toggleBluetoothTethering(method: string, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
     if (typeof method !== 'string' || !/^[A-Za-z][A-Za-z0-9_]*$/.test(method)) {
-      call(onFailure, { returnValue: false, errorText: 'Invalid tethering method' });
+      onFailure?.({ returnValue: false, errorText: 'Invalid tethering method' });
       return;
     }
     const bluetooth = (this.app?.$ as Record<string, unknown> | undefined)?.bluetoothController as { bluetoothStatus?: unknown } | undefined;
     if (bluetooth?.bluetoothStatus !== true) {
-      call(onFailure, { returnValue: false, errorText: BLUETOOTH_OFF_TEXT });
+      onFailure?.({ returnValue: false, errorText: BLUETOOTH_OFF_TEXT });
       return;
     }
     this.requestWithResult(TETHERING_ADDRESSES.panPrefix + method, {}, onSuccess, onFailure);
   }
 
   checkAirplaneModeStatus(): void {
-    this.tetheringService.settingServiceGet(JSON.stringify({ category: 'AirplaneMode', keys: ['airplaneModeEnable'], subscribe: true }), (text) => {
-      const answer = this.destroyed ? undefined : parseAnswer<SystemSettingsAnswer>(text);
-      if (succeeded(answer) && isRecord(answer!.settings) && typeof answer!.settings.airplaneModeEnable === 'boolean') {
-        this.airplaneMode = answer!.settings.airplaneModeEnable;
+    callForAnswer<SystemSettingsAnswer>(this, this.tetheringService, SETTING_SERVICE_GET, { category: 'AirplaneMode', keys: ['airplaneModeEnable'], subscribe: true }, (answer) => {
+      if (succeeded(answer) && isRecord(answer.settings) && typeof answer.settings.airplaneModeEnable === 'boolean') {
+        this.airplaneMode = answer.settings.airplaneModeEnable;
       }
     });
   }
 
   /** Writes airplane mode through the setting manager's flat record. */
   changeAirplaneModeStatus(on: boolean, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
-    this.tetheringService.settingManagerSet(JSON.stringify({ airplaneModeEnable: !!on }), (text) => {
-      if (this.destroyed) return;
-      const answer = parseAnswer(text);
-      call(succeeded(answer) ? onSuccess : onFailure, answer);
-    });
+    this.request(SETTING_MANAGER_SET, { airplaneModeEnable: !!on }, (answer) => (succeeded(answer) ? onSuccess : onFailure)?.(answer));
   }
 }
 

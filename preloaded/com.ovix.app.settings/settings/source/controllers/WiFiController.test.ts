@@ -407,14 +407,13 @@ describe('modify and forget', () => {
     expect(params(PASSKEY)).toEqual([{ profileId: 1, passkey: 'new-secret' }]);
     expect(done.ok).not.toHaveBeenCalled();
     host.answer(PASSKEY, { returnValue: true });
-    expect(done.ok.mock.calls).toEqual([[{ ipSettingsChanged: true, passwordChanged: true }]]);
+    expect(done.ok.mock.calls).toEqual([[{ ipSettingsChanged: true, passwordChanged: true, passwordUnchanged: false }]]);
     expect(done.failed).not.toHaveBeenCalled();
     expect(host.serviceCalls(GETINFO).length).toBeGreaterThan(reads);
   });
 
   const failures: [string, Record<string, Script>, string | null, unknown[]][] = [
     ['a failed key change', { 'com.corrin.wifi/changepasskey': { fail: true } }, 'new-secret', [['passwordChangeFailure', 'Failed to change password']]],
-    ['a blank key', {}, '   ', [['noPasswordChange', 'Password was set as empty']]],
     ['a failed address step', { 'com.corrin.connectionmanager/setipv4': { fail: { errorText: 'nope' } } }, null, [['modifyNetwork', { returnValue: false, errorCode: -1, errorText: 'nope' }]]],
   ];
   it.each(failures)('%s is reported and "modified" is not', (_name, services, password, reported) => {
@@ -424,11 +423,20 @@ describe('modify and forget', () => {
     expect(done.ok).not.toHaveBeenCalled();
   });
 
+  it('a blank key on a PSK network is reported and not sent; the address step still runs and says so', () => {
+    const c = start({ wifi: { enabled: true, networks: NETWORKS, profiles: [{ ssid: 'Home' }] } });
+    const done = modify(c, '   ');
+    expect(host.serviceCalls(PASSKEY)).toEqual([]);
+    expect(params(SETIPV4)).toEqual([{ method: 'dhcp', ssid: 'Home' }]);
+    expect(done.failed.mock.calls).toEqual([['noPasswordChange', 'Password was set as empty']]);
+    expect(done.ok.mock.calls).toEqual([[{ ipSettingsChanged: true, passwordChanged: false, passwordUnchanged: true }]]);
+  });
+
   it('a WEP network keeps its key: only the address is sent', () => {
     const c = start({ wifi: { enabled: true, networks: NETWORKS, profiles: [{ ssid: 'Home' }] } });
     const done = modify(c, 'new-secret', true);
     expect(host.serviceCalls(PASSKEY)).toEqual([]);
-    expect(done.ok.mock.calls).toEqual([[{ ipSettingsChanged: true, passwordChanged: false }]]);
+    expect(done.ok.mock.calls).toEqual([[{ ipSettingsChanged: true, passwordChanged: false, passwordUnchanged: false }]]);
   });
 
   it('forgetting deletes the profile and asks for a scan; a failure is reported with its text', () => {

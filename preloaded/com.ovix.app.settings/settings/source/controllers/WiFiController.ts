@@ -25,9 +25,11 @@
 // SSIDs and peer names come from the air; they are kept as the texts they are.
 import { Controller, register, type ComponentDef, type Model } from 'skein';
 import type { ServiceAnswer } from 'ostrel-common';
-import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
+import { BRIDGE_KIND, SETTING_SERVICE_GET, SETTING_SERVICE_SET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { SettingsCollection } from '../ext/Collection';
-import { parseAnswer, succeeded, errorText, errorCode, type SystemSettingsAnswer } from '../ext/SettingsStore';
+import { succeeded, errorText, errorCode, type SystemSettingsAnswer } from '../ext/SettingsStore';
+import { callForAnswer } from '../ext/ServiceCall';
+import type { Parts } from '../ext/Parts';
 import { Utilities, type IpOptions } from '../ext/Utilities';
 import { WIFI_UNKNOWN } from './MainController';
 
@@ -156,6 +158,8 @@ export type FailureCallback = (kind: WifiFailureKind, detail?: unknown) => void;
 export interface ModifyResult {
   ipSettingsChanged: boolean;
   passwordChanged: boolean;
+  /** A blank key on a PSK network was left as it was (and not sent). */
+  passwordUnchanged: boolean;
 }
 
 // --- pure helpers ------------------------------------------------------------------------
@@ -164,10 +168,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-function call(fn: unknown, ...args: unknown[]): void {
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args);
-}
 
 /** The `networkInfo` of an entry (a collection record, an entry, or the info itself). */
 export function networkInfoOf(network: unknown): NetworkInfo | undefined {
@@ -372,15 +372,15 @@ export class WiFiController extends Controller {
     super.destroy();
   }
 
+  declare $: Parts<{ wifiService: CorrinServiceBridge }>;
+
   get wifiService(): CorrinServiceBridge {
-    return this.$.wifiService as CorrinServiceBridge;
+    return this.$.wifiService;
   }
 
   /** Calls a service; the handler gets the parsed answer (undefined when it does not parse), never after destruction. */
   private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {
-    this.wifiService.callService(address, JSON.stringify(params), (text) => {
-      if (!this.destroyed) handler(parseAnswer(text));
-    });
+    callForAnswer(this, this.wifiService, address, params, handler);
   }
 
   private later(fn: () => void, ms: number): void {
@@ -396,13 +396,13 @@ export class WiFiController extends Controller {
   /** Subscribes to the watch's Wi-Fi addresses (MAC, IP, Wi-Fi Direct address). */
   updateWiFiStatus(): void {
     this.request(WIFI_ADDRESSES.getInfo, { subscribe: true }, (answer) => {
-      if (!succeeded(answer) || !isRecord(answer!.wifiInfo)) return;
-      const info = answer!.wifiInfo;
+      if (!succeeded(answer) || !isRecord(answer.wifiInfo)) return;
+      const info = answer.wifiInfo;
       this.macAddress = nonEmptyText(info.macAddress) ?? WIFI_UNKNOWN;
       this.ipAddress = nonEmptyText(info.ipAddress) ?? WIFI_UNKNOWN;
     });
     this.request(WIFI_ADDRESSES.getNetworkStatus, { subscribe: true }, (answer) => {
-      if (succeeded(answer) && isRecord(answer!.wifi)) this.ipAddress = nonEmptyText(answer!.wifi.ipAddress) ?? WIFI_UNKNOWN;
+      if (succeeded(answer) && isRecord(answer.wifi)) this.ipAddress = nonEmptyText(answer.wifi.ipAddress) ?? WIFI_UNKNOWN;
       const direct = answer?.wifiDirect;
       this.directIpAddress = (isRecord(direct) && nonEmptyText(direct.localIp)) || WIFI_UNKNOWN;
     });
@@ -412,9 +412,9 @@ export class WiFiController extends Controller {
   updateConnectionStatus(): void {
     this.request(WIFI_ADDRESSES.getStatus, { subscribe: true }, (answer) => {
       if (!succeeded(answer)) return;
-      if (typeof answer!.status === 'string') this.wifiOnOffStatus = answer!.status !== 'serviceDisabled';
+      if (typeof answer.status === 'string') this.wifiOnOffStatus = answer.status !== 'serviceDisabled';
       // After the bindings have carried the new state.
-      const info = answer!.networkInfo;
+      const info = answer.networkInfo;
       this.later(() => this.associationStateChanged(info), 0);
     });
   }
@@ -436,7 +436,7 @@ export class WiFiController extends Controller {
     const wanted = !!on;
     this.request(WIFI_ADDRESSES.setState, { state: wanted ? 'enabled' : 'disabled' }, (answer) => {
       this.wifiOnOffStatus = succeeded(answer) ? wanted : WIFI_UNKNOWN;
-      call(callback);
+      callback?.();
     });
   }
 
@@ -461,7 +461,7 @@ export class WiFiController extends Controller {
 
   /** Asks the watch to scan; `callback` runs on any answer. */
   scanWiFiNetworks(callback?: () => void): void {
-    this.request(WIFI_ADDRESSES.scan, {}, () => call(callback));
+    this.request(WIFI_ADDRESSES.scan, {}, () => callback?.());
   }
 
   /**
@@ -472,24 +472,24 @@ export class WiFiController extends Controller {
   getAccessPointList(onSuccess?: () => void, onFailure?: FailureCallback, subscribe = false): void {
     this.request(WIFI_ADDRESSES.findNetworks, { subscribe: subscribe === true }, (answer) => {
       if (!succeeded(answer)) {
-        call(onFailure, 'getAccessPointList', errorText(answer));
+        onFailure?.('getAccessPointList', errorText(answer));
         return;
       }
-      const found = answer!.foundNetworks;
+      const found = answer.foundNetworks;
       if (!Array.isArray(found) || found.length === 0) {
         this.accessPointCollection.empty();
-        call(onSuccess);
+        onSuccess?.();
         return;
       }
       const entries = accessPointEntries(found);
       if (!entries) {
-        call(onFailure, 'getAccessPointList');
+        onFailure?.('getAccessPointList');
         return;
       }
       this.sortNetworks(entries);
       this.accessPointCollection.reset(entries);
       this.findSavedNetworks(entries);
-      call(onSuccess);
+      onSuccess?.();
     });
   }
 
@@ -505,7 +505,7 @@ export class WiFiController extends Controller {
   findSavedNetworks(sortedList: AccessPointEntry[] = []): void {
     const ssids = sortedList.map((e) => e.networkInfo.ssid);
     this.request(WIFI_ADDRESSES.getProfileList, {}, (answer) => {
-      const list = succeeded(answer) && Array.isArray(answer!.profileList) ? answer!.profileList : [];
+      const list = succeeded(answer) && Array.isArray(answer.profileList) ? answer.profileList : [];
       const profiles: { wifiProfile: WifiProfile }[] = [];
       for (const entry of list) {
         if (!isRecord(entry) || !isRecord(entry.wifiProfile)) continue;
@@ -573,18 +573,18 @@ export class WiFiController extends Controller {
   joinNetwork(network: unknown, credentials: JoinCredentials | undefined, callback?: JoinCallback): void {
     const info = networkInfoOf(network);
     if (!info) {
-      call(callback, 'joinNetwork', '');
+      callback?.('joinNetwork', '');
       return;
     }
     const identity = networkIdentity(info)!;
     this.request(WIFI_ADDRESSES.connect, joinParameters(info, credentials ?? {}), (answer) => {
       if (succeeded(answer)) {
-        call(callback, '', answer);
+        callback?.('', answer);
         return;
       }
       const text = errorText(answer);
       this.clearAttempt((i) => isSameNetwork(i, identity));
-      call(callback, joinFailureKind(text), text);
+      callback?.(joinFailureKind(text), text);
     });
   }
 
@@ -596,7 +596,7 @@ export class WiFiController extends Controller {
     this.request(WIFI_ADDRESSES.connect, { profileId }, (answer) => {
       if (succeeded(answer)) return;
       this.clearAttempt((i) => i.profileId === profileId);
-      call(onFailure, errorCode(answer) === 10 ? 'wrongPassword' : 'joinNetwork', errorText(answer));
+      onFailure?.(errorCode(answer) === 10 ? 'wrongPassword' : 'joinNetwork', errorText(answer));
     });
   }
 
@@ -615,7 +615,7 @@ export class WiFiController extends Controller {
   ): void {
     const info = networkInfoOf(network);
     if (!info) {
-      call(callback, 'joinNetwork', '');
+      callback?.('joinNetwork', '');
       return;
     }
     const identity = networkIdentity(info)!;
@@ -623,7 +623,7 @@ export class WiFiController extends Controller {
     const problem = ipOptions.method === 'manual' ? staticIpProblem(ipOptions, options) : undefined;
     if (problem) {
       this.clearAttempt((i) => isSameNetwork(i, identity));
-      call(callback, 'invalidIpSettings', problem);
+      callback?.('invalidIpSettings', problem);
       return;
     }
     this.runStaticIpSteps(info.ssid, ipOptions, (ok, failed) => {
@@ -632,7 +632,7 @@ export class WiFiController extends Controller {
         return;
       }
       this.clearAttempt((i) => isSameNetwork(i, identity));
-      call(callback, 'joinNetwork', errorText(failed));
+      callback?.('joinNetwork', errorText(failed));
     });
   }
 
@@ -671,9 +671,10 @@ export class WiFiController extends Controller {
    * Modifies a saved network: its IP setting (when a record is given) and, on a PSK network
    * (`notPsk` false), its key when `password` is a non-blank text. Every failed step calls
    * `onFailure`: ("modifyNetwork", answer) for the address or DNS step, ("passwordChangeFailure",
-   * "Failed to change password") for the key, ("noPasswordChange", "Password was set as empty")
-   * for a blank key, ("invalidIpSettings", field) for a static setting that cannot be sent
-   * (then nothing is sent). `onSuccess(result)` runs once, only when every step succeeded.
+   * "Failed to change password") for the key, ("invalidIpSettings", field) for a static setting
+   * that cannot be sent (then nothing is sent). A blank key on a PSK network is not sent and
+   * gives ("noPasswordChange", "Password was set as empty"). `onSuccess(result)` runs once,
+   * when every step sent succeeded, and says what was changed.
    */
   modifyNetwork(
     ssid: string,
@@ -687,43 +688,43 @@ export class WiFiController extends Controller {
     const ipOptions = ipRecord ? (ipRecord.ipOptions ?? { method: 'dhcp' }) : undefined;
     const problem = ipOptions?.method === 'manual' ? staticIpProblem(ipOptions) : undefined;
     if (problem) {
-      call(onFailure, 'invalidIpSettings', problem);
+      onFailure?.('invalidIpSettings', problem);
       return;
     }
     const changeKey = !notPsk && typeof password === 'string';
-    const steps = { ip: ipOptions !== undefined, key: changeKey && password.trim() !== '' };
-    let waiting = (steps.ip ? 1 : 0) + (steps.key ? 1 : 0);
-    const nothingToDo = waiting === 0;
-    let failed = changeKey && !steps.key;
+    const result: ModifyResult = { ipSettingsChanged: ipOptions !== undefined, passwordChanged: changeKey && password.trim() !== '', passwordUnchanged: changeKey && password.trim() === '' };
+    let waiting = (result.ipSettingsChanged ? 1 : 0) + (result.passwordChanged ? 1 : 0);
+    const nothingToSend = waiting === 0;
+    let failed = false;
     const stepDone = (ok: boolean) => {
       if (!ok) failed = true;
-      if (--waiting === 0 && !failed) call(onSuccess, { ipSettingsChanged: steps.ip, passwordChanged: steps.key });
+      if (--waiting === 0 && !failed) onSuccess?.(result);
     };
     if (ipOptions) {
       this.runStaticIpSteps(ssid, ipOptions, (ok, answer) => {
         if (ok) this.updateWiFiStatus();
-        else call(onFailure, 'modifyNetwork', answer);
+        else onFailure?.('modifyNetwork', answer);
         stepDone(ok);
       });
     }
-    if (steps.key) {
+    if (result.passwordChanged) {
       this.request(WIFI_ADDRESSES.changePasskey, { profileId, passkey: password }, (answer) => {
         const ok = succeeded(answer);
-        if (!ok) call(onFailure, 'passwordChangeFailure', PASSWORD_CHANGE_FAILED_TEXT);
+        if (!ok) onFailure?.('passwordChangeFailure', PASSWORD_CHANGE_FAILED_TEXT);
         stepDone(ok);
       });
       this.updateWiFiStatus();
-    } else if (changeKey) {
-      call(onFailure, 'noPasswordChange', PASSWORD_EMPTY_TEXT);
+    } else if (result.passwordUnchanged) {
+      onFailure?.('noPasswordChange', PASSWORD_EMPTY_TEXT);
     }
-    if (nothingToDo && !failed) call(onSuccess, { ipSettingsChanged: false, passwordChanged: false });
+    if (nothingToSend) onSuccess?.(result);
   }
 
   /** Deletes a saved profile; success asks for a scan, failure gives ("forgetNetwork", errorText). */
   forgetNetwork(profileId: number, onFailure?: FailureCallback): void {
     this.request(WIFI_ADDRESSES.deleteProfile, { profileId }, (answer) => {
       if (succeeded(answer)) this.scanWiFiNetworks();
-      else call(onFailure, 'forgetNetwork', errorText(answer));
+      else onFailure?.('forgetNetwork', errorText(answer));
     });
   }
 
@@ -742,7 +743,7 @@ export class WiFiController extends Controller {
         join();
         return;
       }
-      call(callback, 'networkNotFound', errorText(answer));
+      callback?.('networkNotFound', errorText(answer));
       this.scanWiFiNetworks();
     });
   }
@@ -751,7 +752,7 @@ export class WiFiController extends Controller {
 
   getSleepMode(): void {
     this.request(WIFI_ADDRESSES.getSleepMode, {}, (answer) => {
-      if (succeeded(answer) && typeof answer!.mode === 'number') this.sleepmode = answer!.mode;
+      if (succeeded(answer) && typeof answer.mode === 'number') this.sleepmode = answer.mode;
     });
   }
 
@@ -762,15 +763,14 @@ export class WiFiController extends Controller {
   }
 
   private readSetting(params: Record<string, unknown>, take: (settings: Record<string, unknown>) => void): void {
-    this.wifiService.settingServiceGet(JSON.stringify(params), (text) => {
-      const answer = this.destroyed ? undefined : parseAnswer<SystemSettingsAnswer>(text);
-      if (succeeded(answer) && isRecord(answer!.settings)) take(answer!.settings);
+    callForAnswer<SystemSettingsAnswer>(this, this.wifiService, SETTING_SERVICE_GET, params, (answer) => {
+      if (succeeded(answer) && isRecord(answer.settings)) take(answer.settings);
     });
   }
 
   private writeSetting(category: string, settings: Record<string, unknown>, done: () => void): void {
-    this.wifiService.settingServiceSet(JSON.stringify({ settings, category }), (text) => {
-      if (!this.destroyed && succeeded(parseAnswer(text))) done();
+    this.request(SETTING_SERVICE_SET, { settings, category }, (answer) => {
+      if (succeeded(answer)) done();
     });
   }
 
@@ -823,7 +823,7 @@ export class WiFiController extends Controller {
 
   generateWPSPIN(callback?: (pin: unknown) => void): void {
     this.request(WIFI_ADDRESSES.createWpsPin, {}, (answer) => {
-      if (succeeded(answer)) call(callback, answer!.wpspin);
+      if (succeeded(answer)) callback?.(answer.wpspin);
     });
   }
 
@@ -832,7 +832,7 @@ export class WiFiController extends Controller {
     this.request(WIFI_ADDRESSES.startWps, params, (answer) => {
       if (!succeeded(answer)) return;
       this.wpsStatus = 'start';
-      call(callback);
+      callback?.();
     });
   }
 
@@ -846,7 +846,7 @@ export class WiFiController extends Controller {
 
   getDeviceName(): void {
     this.request(WIFI_ADDRESSES.p2pGetDeviceName, {}, (answer) => {
-      if (succeeded(answer) && typeof answer!.deviceName === 'string') this.deviceName = answer!.deviceName;
+      if (succeeded(answer) && typeof answer.deviceName === 'string') this.deviceName = answer.deviceName;
     });
   }
 
@@ -865,16 +865,16 @@ export class WiFiController extends Controller {
   getWifiDirectDevices(callback?: () => void): void {
     this.request(WIFI_ADDRESSES.p2pGetPeers, { subscribe: true }, (answer) => {
       // A failed answer changes nothing, but the caller's search still ends.
-      this.later(() => call(callback), WIFI_DIRECT_SEARCH_DONE);
+      this.later(() => callback?.(), WIFI_DIRECT_SEARCH_DONE);
       if (!succeeded(answer)) return;
-      const peers = wrapEach(answer!.peers, 'peerInfo');
+      const peers = wrapEach(answer.peers, 'peerInfo');
       this.wifiDirectCollection.reset(peers);
       const connected = peers.find((p) => (p.peerInfo as PeerInfo).connected === true);
       const address = connected && nonEmptyText((connected.peerInfo as PeerInfo).deviceAddress);
       if (address) this.peerAddress = address;
     });
     this.request(WIFI_ADDRESSES.p2pGetGroups, { subscribe: true }, (answer) => {
-      if (succeeded(answer)) this.rememberedGroupsCollection.reset(wrapEach(answer!.groups, 'groupInfo'));
+      if (succeeded(answer)) this.rememberedGroupsCollection.reset(wrapEach(answer.groups, 'groupInfo'));
     });
   }
 
@@ -883,7 +883,7 @@ export class WiFiController extends Controller {
     this.request(WIFI_ADDRESSES.p2pConnect, { peerAddress, wpsInfo: { wps: true } }, (answer) => {
       const ok = succeeded(answer);
       if (ok) this.peerAddress = peerAddress;
-      call(callback, ok);
+      callback?.(ok);
     });
   }
 
@@ -892,7 +892,7 @@ export class WiFiController extends Controller {
     this.request(WIFI_ADDRESSES.p2pDisconnect, { peerAddress }, (answer) => {
       const ok = succeeded(answer);
       if (ok) this.peerAddress = '';
-      call(callback, ok);
+      callback?.(ok);
     });
   }
 

@@ -5,6 +5,9 @@ import { Application } from 'skein';
 import { installSettingsMockBridge } from './MockBridge';
 import type { MainController } from '../controllers/MainController';
 import type { ExtendedSettingsController } from '../controllers/ExtendedSettingsController';
+import { WIFI_ADDRESSES, type WiFiController } from '../controllers/WiFiController';
+import { NFC_ADDRESSES, type NfcController } from '../controllers/NfcController';
+import { mockupPath } from 'ostrel-common';
 import '../controllers';
 
 // The page folder: mock-up paths are relative to the page.
@@ -68,9 +71,55 @@ it('with no host, answers the controllers from the dummy settings and the mock-u
   app.destroy();
 });
 
-it('every mock-up file is a successful JSON answer', () => {
+it('every mock-up file is a successful JSON answer, or a scripted write whose answers all succeed', () => {
   const dir = path.join(pageDir, 'mockup');
   const files = fs.readdirSync(dir, { recursive: true }).map(String).filter((f) => f.endsWith('.json'));
   expect(files.length).toBeGreaterThan(0);
-  for (const f of files) expect(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')), f).toMatchObject({ returnValue: true });
+  for (const f of files) {
+    const content = JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'));
+    if (!content.mockup) {
+      expect(content, f).toMatchObject({ returnValue: true });
+      continue;
+    }
+    expect(content.mockup.answer, f).toMatchObject({ returnValue: true });
+    for (const update of content.mockup.updates ?? []) {
+      // Each update names a read that has a mock-up file of its own.
+      expect(fs.existsSync(path.join(dir, `${update.address}.json`)), `${f}: ${update.address}`).toBe(true);
+      for (const answer of update.answers ? Object.values(update.answers) : [update.answer]) expect(answer, `${f}: ${update.address}`).toMatchObject({ returnValue: true });
+    }
+  }
+});
+
+it('answers every request the Wi-Fi, Wi-Fi Direct and NFC screens and controllers send', () => {
+  const dir = path.join(pageDir, 'mockup');
+  const addresses = [...Object.values(WIFI_ADDRESSES), ...Object.values(NFC_ADDRESSES)];
+  const missing = addresses.map((a) => mockupPath(a)!).filter((file) => !fs.existsSync(path.join(pageDir, file)));
+  expect(missing).toEqual([]);
+  expect(fs.existsSync(path.join(dir, 'com.nimbra.settingsservice/setSystemSettings.json'))).toBe(true);
+});
+
+it('keeps what the user switched: Wi-Fi, NFC and mobile data read back as written, also by a fresh controller', async () => {
+  installSettingsMockBridge();
+  const app = new Application({
+    renderOnStart: false,
+    components: [
+      { kind: 'Settings.MainController', name: 'mainController' },
+      { kind: 'Settings.ExtendedSettingsController', name: 'settingsController' },
+      { kind: 'Settings.WiFiController', name: 'wifiController' },
+      { kind: 'Settings.NfcController', name: 'nfcController' },
+    ],
+  });
+  await settle();
+  const main = app.$.mainController as MainController;
+  expect([main.wifiOnOffStatus, main.nfcStatus, main.mobileDataStatus]).toEqual([true, true, true]);
+  (app.$.wifiController as WiFiController).setWiFiStatus(false);
+  (app.$.nfcController as NfcController).changeNFCState(false);
+  (app.$.settingsController as ExtendedSettingsController).changeMobileDataStatus(false);
+  await settle();
+  expect([main.wifiOnOffStatus, main.nfcStatus, main.mobileDataStatus]).toEqual([false, false, false]);
+  // A second main controller reads the switched states.
+  const again = app.createComponent({ kind: 'Settings.MainController', name: 'mainAgain' }) as MainController;
+  await settle();
+  expect([again.wifiOnOffStatus, again.nfcStatus, again.mobileDataStatus]).toEqual([false, false, false]);
+  app.destroy();
 });

@@ -98,7 +98,7 @@ function member(answer: ServiceAnswer | undefined, name: 'returnValue' | 'errorC
 }
 
 /** True only for an answer whose `returnValue` (plain or wrapped) is exactly true. */
-export function succeeded(answer: ServiceAnswer | undefined): boolean {
+export function succeeded<T extends ServiceAnswer>(answer: T | undefined): answer is T {
   return member(answer, 'returnValue') === true;
 }
 

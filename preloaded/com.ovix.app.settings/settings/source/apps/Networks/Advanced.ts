@@ -7,11 +7,11 @@
 // and closes the popup, and the row shows the mode once the watch has confirmed it (a mode
 // outside 0 to 2 leaves the row as it was). Each drawing of the row reads the mode.
 import { Control, register, type ComponentDef } from 'skein';
-import { Panel } from 'velcora';
 import type { WiFiController } from '../../controllers/WiFiController';
 import { ListPreference, RadioItemPreference } from '../controls/ChoicePreferences';
 import { Preference } from '../controls/Preference';
 import { T, tr } from './networkTexts';
+import { WifiScreen, type ControllerStart } from './WifiScreen';
 import './Wifi.css';
 
 /** The sleep modes in their order: the position is the mode. */
@@ -56,7 +56,7 @@ export class KeepWiFi extends ListPreference {
 
   /** Checks the shown mode's item of an open popup. */
   protected markChecked(): void {
-    const group = this.$.items as Control | undefined;
+    const group = this.$.items;
     for (const row of (group?.children ?? []) as ModeRow[]) {
       if (typeof row.sleepMode === 'number') row.setChecked(row.sleepMode === this.shownMode);
     }
@@ -86,17 +86,16 @@ export class KeepWiFi extends ListPreference {
   }
 }
 
-export class Advanced extends Panel {
-  static override published: Record<string, unknown> = { controller: null };
+export class Advanced extends WifiScreen {
   static override classes = 'settings-screen wifi-advanced-screen';
+  static override controllerStart: ControllerStart = 'none';
   static override bindings = [
-    { from: 'app.$.wifiController', to: 'controller' },
+    ...WifiScreen.bindings,
     { from: 'controller.macAddress', to: '$.macAddress.desc' },
     { from: 'controller.ipAddress', to: '$.ipAddress.desc' },
   ];
 
-  /** The parts, with the texts of the current locale. */
-  protected screenComponents(): ComponentDef[] {
+  protected override screenComponents(): ComponentDef[] {
     return [
       { kind: 'Settings.NavigationBar', name: 'navigationBar', label: tr(T.advancedWifi) },
       {
@@ -109,13 +108,6 @@ export class Advanced extends Panel {
         ],
       },
     ];
-  }
-
-  declare controller: WiFiController | null;
-
-  override create(): void {
-    this.kindComponents = this.screenComponents();
-    super.create();
   }
 
   override rendered(): void {

@@ -10,7 +10,8 @@
 // Blocks by the security text: "none" neither (Connect enabled); "psk" or "wep" the
 // password block (Connect enabled once the password is long enough: 1 character for WEP,
 // 8 for PSK); anything else the EAP block (Connect enabled). The modify form's Save starts
-// enabled and follows the same password rule while typing.
+// enabled and follows the same password rule while typing; only a PSK network's key can be
+// changed, so the modify form of a WEP network has no password block.
 // Connect / Save: the IP options are checked by the Wi-Fi screen (a static setting needs
 // address, prefix and gateway); the form hides 1 ms later (job "wifi-auth-hide") and the
 // screen joins or modifies the network, found again by its identity. Hidden means destroyed.
@@ -21,9 +22,10 @@ import type { IpOptionsRecord, NetworkInfo } from '../../controllers/WiFiControl
 import { SettingsPopup } from '../controls/Popups';
 import type { ChoiceSelector } from './ChoiceSelector';
 import { T, tr } from './networkTexts';
+import type { Parts } from '../../ext';
 import { securityList } from './wifiRows';
 import type { Wifi } from './Wifi';
-import { eapBlock, inputRow, ipOptionsRecordOf, ipSettingsRows, labelHeading, passwordBlock, staticFieldRows } from './wifiFormParts';
+import { eapBlock, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
 import './WifiForms.css';
 
 /** Height of the form's header and button rows together, px. */
@@ -55,6 +57,18 @@ export class AuthenticationForm extends SettingsPopup {
   };
   static override classes = 'wifi-form';
 
+  declare $: SettingsPopup['$'] &
+    Parts<{
+      body: Control;
+      passwordBlock: Control;
+      eapBlock: Control;
+      eapSelector: ChoiceSelector;
+      showAdvanced: Control & { checked: boolean };
+      advancedBlock: Control;
+      ipSelector: ChoiceSelector;
+      staticBlock: Control;
+      connectButton: ButtonLike;
+    }>;
   declare signalStrength: string;
   declare securityTypes: string;
   declare network: NetworkInfo;
@@ -81,13 +95,13 @@ export class AuthenticationForm extends SettingsPopup {
         horizontal: 'hidden',
         components: [
           passwordBlock(inputRow('passwordInput', tr(T.password), '', { type: 'password', oninput: 'passwordEdited', onkeyup: 'passwordEdited' }), true),
-          eapBlock(labelHeading),
+          eapBlock(),
           { kind: 'vel.CheckboxItem', name: 'showAdvanced', classes: 'wifi-form-check', content: tr(T.showAdvanced), checkboxOnRight: true, onActivate: 'showAdvancedChanged' },
           {
             name: 'advancedBlock',
             showing: false,
             components: [
-              ...ipSettingsRows(labelHeading),
+              ...ipSettingsRows(),
               { name: 'staticBlock', showing: false, components: staticFieldRows() },
               { classes: 'wifi-form-label', content: tr(T.signalStrength) },
               { name: 'signalValue', classes: 'wifi-form-value', content: this.signalStrength ?? '' },
@@ -118,16 +132,20 @@ export class AuthenticationForm extends SettingsPopup {
   }
 
   get connectButton(): ButtonLike {
-    return this.$.connectButton as ButtonLike;
+    return this.$.connectButton;
   }
 
   // --- blocks -----------------------------------------------------------------------
 
   protected applySecurity(): void {
     const text = String(this.securityTypes ?? '').toLowerCase();
-    const password = this.$.passwordBlock as Control;
-    const eap = this.$.eapBlock as Control;
+    const { passwordBlock: password, eapBlock: eap } = this.$;
     if (text.includes('none')) {
+      password.hide();
+      eap.hide();
+      this.connectButton.disabled = false;
+    } else if (this.modify && text.includes('wep') && !text.includes('psk')) {
+      // Only a PSK network's key can be changed: the modify form of a WEP network asks for none.
       password.hide();
       eap.hide();
       this.connectButton.disabled = false;
@@ -143,7 +161,7 @@ export class AuthenticationForm extends SettingsPopup {
   }
 
   passwordShown(): boolean {
-    return !!(this.$.passwordBlock as Control).showing;
+    return !!this.$.passwordBlock.showing;
   }
 
   password(): string {
@@ -151,11 +169,11 @@ export class AuthenticationForm extends SettingsPopup {
   }
 
   eapMethod(): string {
-    return (this.$.eapSelector as ChoiceSelector).value || 'SIM';
+    return this.$.eapSelector.value || 'SIM';
   }
 
   ipMethod(): string {
-    return (this.$.ipSelector as ChoiceSelector).value || 'dhcp';
+    return this.$.ipSelector.value || 'dhcp';
   }
 
   /**
@@ -185,13 +203,13 @@ export class AuthenticationForm extends SettingsPopup {
   }
 
   showAdvancedChanged(sender: Control & { checked: boolean }): boolean {
-    (this.$.advancedBlock as Control).setShowing(!!sender.checked);
+    this.$.advancedBlock.setShowing(!!sender.checked);
     this.refit();
     return true;
   }
 
   ipMethodChosen(): boolean {
-    (this.$.staticBlock as Control).setShowing(this.ipMethod() === 'manual');
+    this.$.staticBlock.setShowing(this.ipMethod() === 'manual');
     this.refit();
     return true;
   }
@@ -249,13 +267,13 @@ export class AuthenticationForm extends SettingsPopup {
       this.startJob('wifi-auth-fit', () => this.fit(), FIT_DELAY);
       return;
     }
-    (this.$.body as Control).applyStyle('max-height', null);
+    this.$.body.applyStyle('max-height', null);
     this.startJob('wifi-auth-fit', () => this.refit(), FIT_DELAY);
   }
 
   /** A block changed: remember the new height and fit at once. */
   refit(): void {
-    (this.$.body as Control).applyStyle('max-height', null);
+    this.$.body.applyStyle('max-height', null);
     // Centred with its new height first, so that the fit measures from where it now stands.
     if (this.showing) this.updatePosition();
     this.rememberHeight();
@@ -265,7 +283,7 @@ export class AuthenticationForm extends SettingsPopup {
   fit(): void {
     const node = this.hasNode();
     if (!node || !this.showing) return;
-    const body = this.$.body as Control;
+    const body = this.$.body;
     const top = node.offsetTop;
     const inner = window.innerHeight;
     if (2 * top + this.popupHeight > inner) {
@@ -275,7 +293,7 @@ export class AuthenticationForm extends SettingsPopup {
       return;
     }
     body.applyStyle('max-height', null);
-    if ((this.$.showAdvanced as Control & { checked: boolean }).checked) {
+    if (this.$.showAdvanced.checked) {
       this.popupHeight = node.offsetHeight;
       body.applyStyle('max-height', `${Math.max(0, this.popupHeight - FORM_CHROME)}px`);
     }

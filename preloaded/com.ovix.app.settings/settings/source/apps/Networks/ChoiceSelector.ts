@@ -13,6 +13,7 @@ import { Control, register, type Component, type ComponentDef, type EventPayload
 import { Group } from 'skein-layout';
 import { ContextualButton } from 'velcora';
 import { SettingsContextualPopup } from '../controls/Popups';
+import type { Parts } from '../../ext';
 
 export interface Choice {
   value: string;
@@ -26,6 +27,7 @@ export class ChoiceSelector extends ContextualButton {
   static override events: Record<string, string> = { onSelect: '' };
   static override classes = 'choice-selector';
 
+  declare $: ContextualButton['$'] & Parts<{ choicesPopup: Control & { hide(): void }; choiceGroup?: Control & { active: Control | null } }>;
   declare choices: Choice[] | null;
   declare value: string;
   declare doSelect: (payload: { value: string }) => unknown;
@@ -56,12 +58,12 @@ export class ChoiceSelector extends ContextualButton {
   /** The choices open as wide as the button. */
   override popupShown(): boolean {
     const node = this.hasNode();
-    if (node) (this.$.choicesPopup as Control).applyStyle('min-width', `${Math.round(node.getBoundingClientRect().width)}px`);
+    if (node) this.$.choicesPopup.applyStyle('min-width', `${Math.round(node.getBoundingClientRect().width)}px`);
     return super.popupShown();
   }
 
   get popup(): Control & { hide(): void } {
-    return this.$.choicesPopup as Control & { hide(): void };
+    return this.$.choicesPopup;
   }
 
   /** The text of a value's choice. */
@@ -76,7 +78,7 @@ export class ChoiceSelector extends ContextualButton {
       if (item && item.active !== (c.value === this.value)) item.setRaw('active', c.value === this.value);
       item?.setAttribute('active', c.value === this.value ? 'true' : null);
     }
-    const group = this.$.choiceGroup as (Control & { active: Control | null }) | undefined;
+    const group = this.$.choiceGroup;
     const chosen = this.$[`choice_${this.value}`] as Control | undefined;
     group?.setRaw('active', chosen ?? null);
   }

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pageErrors } from '../../../../../../test/browser/page';
@@ -5,10 +6,10 @@ import { NETWORKS, calls, inPage, open, openWifi, paramsOf, rows, settled, tap, 
 
 /** Opens a screen of the Wi-Fi screen's menu. */
 async function fromMenu(page: Page, item: 'savedItem' | 'advancedItem', kindClass: string): Promise<void> {
-  await tap(page, `wifi.$.overflowButton`);
-  await until(page, `wifi.$.overflowMenu.showing`);
-  await tap(page, `wifi.$.${item}`);
-  await until(page, `top.hasClass('${kindClass}') && !wifi.$.overflowMenu.showing`);
+  await tap(page, ({ wifi }) => wifi.$.overflowButton);
+  await until(page, ({ wifi }) => wifi.$.overflowMenu.showing);
+  await tap(page, ({ wifi }, a) => wifi.$[a], item);
+  await until(page, ({ top, wifi }, a) => top.hasClass(a) && !wifi.$.overflowMenu.showing, kindClass);
   await settled(page);
 }
 
@@ -22,7 +23,7 @@ async function openSaved(host: HostOptions): Promise<Page> {
   const page = await open(host);
   await openWifi(page, NETWORKS.length);
   await fromMenu(page, 'savedItem', 'wifi-saved-screen');
-  await until(page, `top.$.savedList.$.client.children.length > 0`);
+  await until(page, ({ top }) => top.$.savedList.$.client.children.length > 0);
   return page;
 }
 
@@ -37,8 +38,8 @@ describe('Saved Wi-Fi', () => {
     // Cafe (3 bars) heads the list when nothing is connected, and is saved.
     const profiles = [...PROFILES, { ssid: 'Cafe', securityType: 'none' }];
     const page = await openSaved({ wifi: { enabled: true, connected, networks: NETWORKS, profiles } });
-    await until(page, `app.$.wifiController.savedNetworksCollection.models.some((m) => m.get('wifiProfile').outofrange === 0)`);
-    const shown = await rows(page, 'top.$.savedList.$.client');
+    await until(page, ({ app }) => app.$.wifiController.savedNetworksCollection.models.some((m: any) => m.get('wifiProfile').outofrange === 0));
+    const shown = await rows(page, ({ top }) => top.$.savedList.$.client);
     expect(shown.map(([ssid, desc]) => [ssid, desc])).toEqual([...profiles.map((p) => p.ssid), ...(connected ? [connected] : [])].map((s) => [s, 'Saved']));
     expect(shown.filter((r) => r[3]).map((r) => r[0])).toEqual(marked);
   });
@@ -52,13 +53,13 @@ describe('Saved Wi-Fi', () => {
 
   it.each(popups)('the popup of %s shows "%s" and %j', async (ssid, security, buttons) => {
     const page = await openSaved({ wifi: { enabled: true, networks: NETWORKS, profiles: PROFILES } });
-    await tap(page, `top.$.savedList.$.client.children.find((r) => r.$.label.node.textContent === '${ssid}')`);
-    await until(page, `top.$.savedNetworkPopup && top.$.savedNetworkPopup.showing`);
-    expect(await inPage(page, `[top.$.savedTitle.$.title.node.textContent, top.$.securityName.node.textContent, [...top.$.savedNetworkPopup.node.querySelectorAll('.vel-button')].map((n) => n.textContent)]`)).toEqual([
+    await tap(page, ({ top }, a) => top.$.savedList.$.client.children.find((r: any) => r.$.label.node.textContent === a), ssid);
+    await until(page, ({ top }) => top.$.savedNetworkPopup && top.$.savedNetworkPopup.showing);
+    expect(await inPage(page, ({ top }) => [top.$.savedTitle.$.title.node.textContent, top.$.securityName.node.textContent, [...top.$.savedNetworkPopup.node.querySelectorAll('.vel-button')].map((n) => n.textContent)])).toEqual([
       ssid, security, buttons,
     ]);
-    await tap(page, `top.$.cancelButton`);
-    await until(page, `!top.$.savedNetworkPopup`);
+    await tap(page, ({ top }) => top.$.cancelButton);
+    await until(page, ({ top }) => !top.$.savedNetworkPopup);
   });
 
   it('Connect joins the profile; a failure shows on the Wi-Fi screen', async () => {
@@ -66,23 +67,23 @@ describe('Saved Wi-Fi', () => {
       wifi: { enabled: true, networks: NETWORKS, profiles: PROFILES },
       services: { 'com.corrin.wifi/connect': { fail: { errorCode: 10, errorText: 'The supplied password is incorrect' } } },
     });
-    await tap(page, `top.$.savedList.$.client.children.find((r) => r.$.label.node.textContent === 'Office')`);
-    await until(page, `top.$.savedNetworkPopup && top.$.savedNetworkPopup.showing`);
-    await tap(page, `top.$.connectButton`);
-    await until(page, `wifi.$.toast.showing`);
+    await tap(page, ({ top }) => top.$.savedList.$.client.children.find((r: any) => r.$.label.node.textContent === 'Office'));
+    await until(page, ({ top }) => top.$.savedNetworkPopup && top.$.savedNetworkPopup.showing);
+    await tap(page, ({ top }) => top.$.connectButton);
+    await until(page, ({ wifi }) => wifi.$.toast.showing);
     expect(await paramsOf(page, 'com.corrin.wifi/connect')).toEqual([{ profileId: 2 }]);
     expect(await toastOf(page)).toBe('Wrong password. Try again.');
-    expect(await inPage(page, `!!top.$.savedNetworkPopup`)).toBe(false);
+    expect(await inPage(page, ({ top }) => !!top.$.savedNetworkPopup)).toBe(false);
   });
 
   it('Forget deletes the profile and the list follows the watch', async () => {
     const page = await openSaved({ wifi: { enabled: true, networks: NETWORKS, profiles: PROFILES } });
-    await tap(page, `top.$.savedList.$.client.children.find((r) => r.$.label.node.textContent === 'Old')`);
-    await until(page, `top.$.savedNetworkPopup && top.$.savedNetworkPopup.showing`);
-    await tap(page, `top.$.forgetButton`);
-    await until(page, `top.$.savedList.$.client.children.length === 2`);
+    await tap(page, ({ top }) => top.$.savedList.$.client.children.find((r: any) => r.$.label.node.textContent === 'Old'));
+    await until(page, ({ top }) => top.$.savedNetworkPopup && top.$.savedNetworkPopup.showing);
+    await tap(page, ({ top }) => top.$.forgetButton);
+    await until(page, ({ top }) => top.$.savedList.$.client.children.length === 2);
     expect(await paramsOf(page, 'com.corrin.wifi/deleteprofile')).toEqual([{ profileId: 1 }]);
-    expect((await rows(page, 'top.$.savedList.$.client')).map((r) => r[0]).sort()).toEqual(['Away', 'Office']);
+    expect((await rows(page, ({ top }) => top.$.savedList.$.client)).map((r) => r[0]).sort()).toEqual(['Away', 'Office']);
     expect(pageErrors(page)).toEqual([]);
   });
 });
@@ -95,14 +96,14 @@ describe('Advanced Wi-Fi', () => {
     });
     await openWifi(page, NETWORKS.length);
     await fromMenu(page, 'advancedItem', 'wifi-advanced-screen');
-    const texts = () => inPage<string[][]>(page, `top.$.advancedList.$.client.children.map((r) => [r.$.label.node.textContent, r.$.desc.node.textContent])`);
+    const texts = () => inPage(page, ({ top }) => top.$.advancedList.$.client.children.map((r: any) => [r.$.label.node.textContent, r.$.desc.node.textContent]));
     expect(await texts()).toEqual([
       ['Keep Wi-Fi on when screen is off', 'Yes'],
       ['MAC address', 'UNKNOWN'],
       ['IP address', 'UNKNOWN'],
     ]);
-    await inPage(page, `host.answer('corrin://com.corrin.connectionmanager/getinfo', { returnValue: true, wifiInfo: { macAddress: '02:11:22:33:44:55', ipAddress: '192.168.0.101' } }, { end: false })`);
-    await until(page, `top.$.ipAddress.$.desc.node.textContent === '192.168.0.101'`);
+    await inPage(page, ({ host }) => host.answer('corrin://com.corrin.connectionmanager/getinfo', { returnValue: true, wifiInfo: { macAddress: '02:11:22:33:44:55', ipAddress: '192.168.0.101' } }, { end: false }));
+    await until(page, ({ top }) => top.$.ipAddress.$.desc.node.textContent === '192.168.0.101');
     expect((await texts()).slice(1)).toEqual([
       ['MAC address', '02:11:22:33:44:55'],
       ['IP address', '192.168.0.101'],
@@ -114,18 +115,20 @@ describe('Advanced Wi-Fi', () => {
     const page = await open({ wifi: { enabled: true, networks: NETWORKS, sleepMode: 2 } });
     await openWifi(page, NETWORKS.length);
     await fromMenu(page, 'advancedItem', 'wifi-advanced-screen');
-    await until(page, `top.$.keepWiFi.$.desc.node.textContent === 'No'`);
-    await inPage(page, `host.watch.handle('com.corrin.wifi/setsleepmode', () => {})`);
-    await tap(page, `top.$.keepWiFi`);
-    await until(page, `top.$.keepWiFi.$.popup && top.$.keepWiFi.$.popup.showing`);
-    const items = () => inPage<[string, boolean][]>(page, `top.$.keepWiFi.$.items.children.map((r) => [r.$.label.node.textContent, r.checked])`);
+    await until(page, ({ top }) => top.$.keepWiFi.$.desc.node.textContent === 'No');
+    await inPage(page, ({ host }) => host.watch.handle('com.corrin.wifi/setsleepmode', () => {}));
+    await tap(page, ({ top }) => top.$.keepWiFi);
+    await until(page, ({ top }) => top.$.keepWiFi.$.popup && top.$.keepWiFi.$.popup.showing);
+    const items = () => inPage(page, ({ top }) => top.$.keepWiFi.$.items.children.map((r: any) => [r.$.label.node.textContent, r.checked]));
     expect(await items()).toEqual([['Yes', false], ['Only when plugged in', false], ['No', true]]);
-    await tap(page, `top.$.keepWiFi.$.items.children[1]`);
-    await until(page, `!top.$.keepWiFi.$.popup`);
+    await tap(page, ({ top }) => top.$.keepWiFi.$.items.children[1]);
+    await until(page, ({ top }) => !top.$.keepWiFi.$.popup);
     expect(await paramsOf(page, 'com.corrin.wifi/setsleepmode')).toEqual([{ mode: 1 }]);
-    expect(await inPage(page, `top.$.keepWiFi.$.desc.node.textContent`)).toBe('No');
-    await inPage(page, `host.answer('quilo://com.corrin.wifi/setsleepmode', { returnValue: true })`);
-    await until(page, `top.$.keepWiFi.$.desc.node.textContent === 'Only when plugged in'`);
+    expect(await inPage(page, ({ top }) => top.$.keepWiFi.$.desc.node.textContent)).toBe('No');
+    await inPage(page, ({ host }) => host.answer('quilo://com.corrin.wifi/setsleepmode', { returnValue: true }));
+    await until(page, ({ top }) => top.$.keepWiFi.$.desc.node.textContent === 'Only when plugged in');
     expect(await calls(page, 'com.corrin.wifi/getsleepmode')).toHaveLength(1);
+    // The pick closes the popup and so destroys the row it was made on: nothing is thrown.
+    expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -5,13 +5,14 @@
 // failures go to the Wi-Fi screen below (`wifiContainer`), or to the page's toast when the
 // screen below is not the Wi-Fi screen.
 import { Control, Signals, register, type Component, type ComponentDef, type Model } from 'skein';
-import { Panel } from 'velcora';
-import type { WiFiController, WifiProfile } from '../../controllers/WiFiController';
+import type { WifiProfile } from '../../controllers/WiFiController';
 import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
-import { fillRows, followCollection } from './collectionRows';
+import { fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
 import { CONNECTED_CLASS, failureMessage, profileSecurityName } from './wifiRows';
+import { WifiScreen, type ControllerStart } from './WifiScreen';
+import type { Parts } from '../../ext';
 import './Wifi.css';
 
 type FailureTarget = { handleFailure(kind?: string, detail?: unknown): void; destroyed: boolean };
@@ -30,46 +31,33 @@ export function panelBelow(screen: Control): Control | undefined {
   return i > 0 ? panels[i - 1] : i < 0 ? panels[panels.length - 1] : undefined;
 }
 
-export class SavedNetworks extends Panel {
-  static override published: Record<string, unknown> = { controller: null, savedCount: 0 };
+export class SavedNetworks extends WifiScreen {
+  static override published: Record<string, unknown> = { savedCount: 0 };
   static override classes = 'settings-screen wifi-saved-screen';
-  static override bindings = [
-    { from: 'app.$.wifiController', to: 'controller' },
-    { from: 'controller.savedNetworksCollection.size', to: 'savedCount' },
-  ];
+  static override controllerStart: ControllerStart = 'none';
+  static override bindings = [...WifiScreen.bindings, { from: 'controller.savedNetworksCollection.size', to: 'savedCount' }];
 
-  /** The parts, with the texts of the current locale. */
-  protected screenComponents(): ComponentDef[] {
+  protected override screenComponents(): ComponentDef[] {
     return [
       { kind: 'Settings.NavigationBar', name: 'navigationBar', label: tr(T.saved) },
       { kind: 'Settings.PreferenceList', name: 'savedList', classes: 'wifi-list' },
     ];
   }
 
-  declare controller: WiFiController | null;
+  declare $: WifiScreen['$'] & Parts<{ savedList: Control; savedNetworkPopup?: Control }>;
   declare savedCount: number;
   declare selectedNetwork: Model | undefined;
   /** The Wi-Fi screen below, which shows this screen's failures. */
   declare wifiContainer: Control | undefined;
-  declare private unfollow: () => void;
 
   override create(): void {
-    this.kindComponents = this.screenComponents();
     this.selectedNetwork = undefined;
-    this.unfollow = () => {};
     super.create();
     this.wifiContainer = panelBelow(this);
   }
 
-  override destroy(): void {
-    this.unfollow();
-    super.destroy();
-  }
-
   protected controllerChanged(): void {
-    this.unfollow();
-    this.unfollow = followCollection(this.controller?.savedNetworksCollection, () => this.populate());
-    this.populate();
+    this.followLists([[this.controller?.savedNetworksCollection, () => this.populate()]]);
   }
 
   populate(): void {
@@ -85,7 +73,7 @@ export class SavedNetworks extends Panel {
         onItemSelected: 'rowTapped',
       };
     });
-    fillRows(this.$.savedList as Control, defs, this);
+    fillRows(this.$.savedList, defs, this);
   }
 
   /** Shows a failure where the Wi-Fi screen shows its own, else in the page's toast. */
@@ -131,7 +119,7 @@ export class SavedNetworks extends Panel {
   }
 
   get popup(): Control | undefined {
-    return this.$.savedNetworkPopup as Control | undefined;
+    return this.$.savedNetworkPopup;
   }
 
   popupHidden(sender: Component): boolean {

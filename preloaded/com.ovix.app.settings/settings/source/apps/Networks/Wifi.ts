@@ -8,7 +8,8 @@
 // also asks the controller to switch. A state that is not a boolean (the failure value
 // "UNKNOWN") shows as the state the watch last confirmed, as on the main list.
 // On every change of the state: the periodic scan stops; while on, the background search
-// runs (the subscribed search once per controller, a single scan, then the 10 s scan).
+// runs (the subscribed search once per controller, a single scan, then the 10 s scan);
+// while off, the bar's spinner stops, whatever search is still unanswered.
 //
 // Rows (`wifiAccessPointList`): one Settings.Preference per access point, rebuilt on every
 // change of the list; the SSID as text (in the accent colour while connected), the status
@@ -21,13 +22,12 @@
 // pushToTop(network), connectToNetwork(network, credentials, ipRecord),
 // checkAdvancedOptions(ipRecord), showToastPopup(text).
 import { Control, register, type Component, type ComponentDef, type GestureEvent, type Model } from 'skein';
-import { Panel } from 'velcora';
-import { createController } from '../../ext';
 import {
   CONNECTION_ATTEMPT,
   networkIdentity,
   networkInfoOf,
   type IpOptionsRecord,
+  type JoinCallback,
   type JoinCredentials,
   type NetworkIdentity,
   type NetworkInfo,
@@ -36,9 +36,11 @@ import {
 } from '../../controllers/WiFiController';
 import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
-import { fillRows, followCollection } from './collectionRows';
+import { fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
-import { screenToast, searchFooter, showBusyUntilAnswer, showInToast } from './wifiScreenParts';
+import { screenToast, searchFooter, showBusyUntilAnswer } from './wifiScreenParts';
+import { WifiScreen, openScreen, type ControllerStart } from './WifiScreen';
+import type { Parts } from '../../ext';
 import { OverflowMenu } from './OverflowMenu';
 import {
   CONNECTED,
@@ -46,6 +48,7 @@ import {
   ICONS,
   failureMessage,
   isSaved,
+  modifyMessage,
   networkIcon,
   networkStatus,
   securityList,
@@ -58,8 +61,9 @@ import type { AuthenticationForm } from './AuthenticationForm';
 import './AuthenticationForm';
 import './Wifi.css';
 
-export const WIFI_CONTROLLER = 'wifiController';
-export const WIFI_CONTROLLER_KIND = 'Settings.WiFiController';
+export { WIFI_CONTROLLER, WIFI_CONTROLLER_KIND, openScreen } from './WifiScreen';
+const SEARCH_LIMIT_JOB = 'wifi-search-limit';
+const SCAN_LIMIT_JOB = 'wifi-scan-limit';
 
 /** The switch's states by main-controller property: the last confirmed one for "UNKNOWN". */
 interface ConfirmedStates {
@@ -73,26 +77,21 @@ export function shownWifiState(app: Component | undefined, value: unknown): bool
   return main && typeof main.switchState === 'function' ? main.switchState('wifiOnOffStatus', value) : !!value;
 }
 
-/** Opens a screen on the view stack, as a row naming it does. */
-export function openScreen(from: Component, kind: string): void {
-  from.bubble('onItemSelected', { action: { kind } });
-}
-
 type Row = Preference & { network?: Model };
 type HoldAction = 'connect' | 'forget' | 'modify';
 
-export class Wifi extends Panel {
-  static override published: Record<string, unknown> = { controller: null, wifiState: false, accessPointCount: 0 };
+export class Wifi extends WifiScreen {
+  static override published: Record<string, unknown> = { wifiState: false, accessPointCount: 0 };
   static override classes = 'settings-screen wifi-screen';
+  static override controllerStart: ControllerStart = 'fresh';
   static override bindings = [
-    { from: 'app.$.wifiController', to: 'controller' },
+    ...WifiScreen.bindings,
     { from: 'controller.wifiOnOffStatus', to: '$.toggle.active', oneWay: false, transform: 'switchTransform' },
     { from: 'controller.wifiOnOffStatus', to: 'wifiState' },
     { from: 'controller.accessPointCollection.size', to: 'accessPointCount' },
   ];
 
-  /** The parts, with the texts of the current locale. */
-  protected screenComponents(): ComponentDef[] {
+  protected override screenComponents(): ComponentDef[] {
     return [
       {
         kind: 'Settings.NavigationBar',
@@ -123,58 +122,52 @@ export class Wifi extends Panel {
     ];
   }
 
-  declare controller: WiFiController | null;
+  declare $: WifiScreen['$'] &
+    Parts<{
+      spinner: Control & { start(): void; stop(): void };
+      toggle: Control & { active: boolean };
+      description: Control;
+      wifiAccessPointList: Control;
+      noNetworks: Control;
+      switchOnHint: Control;
+      footer: Control;
+      overflowMenu: OverflowMenu;
+      addNetworkItem: Control;
+      wifiContextMenu?: Control;
+      authenticationForm?: AuthenticationForm;
+      modificationForm?: AuthenticationForm;
+    }>;
   declare wifiState: boolean | string;
   declare accessPointCount: number;
   /** The list entry last tapped or held. */
   declare selectedNetwork: Model | undefined;
   /** Whether this screen opened its subscribed search on the current controller. */
   declare searchOpened: boolean;
-  declare private unfollow: () => void;
 
   override create(): void {
-    this.kindComponents = this.screenComponents();
     this.selectedNetwork = undefined;
     this.searchOpened = false;
-    this.unfollow = () => {};
     super.create();
-    this.startController();
-  }
-
-  /** A fresh controller for every opening: an existing one goes, with its proxy kind. */
-  protected startController(): void {
-    const app = this.app;
-    if (!app) return;
-    try {
-      createController(app, WIFI_CONTROLLER, WIFI_CONTROLLER_KIND, { fresh: true });
-    } catch (err) {
-      console.error('Settings.Wifi: starting the Wi-Fi controller failed', err);
-    }
   }
 
   override destroy(): void {
     if (this.destroyed) return;
-    this.unfollow();
     this.controller?.stopWiFiScan?.();
     super.destroy();
   }
 
   // --- parts --------------------------------------------------------------------------
 
-  part<T extends Control = Control>(name: string): T {
-    return this.$[name] as T;
-  }
-
   get spinner(): Control & { start(): void; stop(): void } {
-    return this.part('spinner');
+    return this.$.spinner;
   }
 
   get list(): Control {
-    return this.part('wifiAccessPointList');
+    return this.$.wifiAccessPointList;
   }
 
   get toggle(): Control & { active: boolean } {
-    return this.part('toggle');
+    return this.$.toggle;
   }
 
   /** Whether Wi-Fi counts as on, as the switch shows it. */
@@ -185,11 +178,9 @@ export class Wifi extends Panel {
   // --- the controller and the state ---------------------------------------------------
 
   protected controllerChanged(previous: WiFiController | null): void {
-    this.unfollow();
     if (previous && previous !== this.controller) this.searchOpened = false;
     const c = this.controller;
-    this.unfollow = followCollection(c?.accessPointCollection, () => this.populateWiFiAccessPointList(false));
-    this.populateWiFiAccessPointList(false);
+    this.followLists([[c?.accessPointCollection, () => this.populateWiFiAccessPointList(false)]]);
     if (!c) return;
     this.applyVisibility('state');
     this.stateChangedSoon();
@@ -228,18 +219,18 @@ export class Wifi extends Panel {
   /** The hint while off; the list, or "no networks" once the list emptied, while on. */
   applyVisibility(change: 'state' | 'count' | 'emptied'): void {
     const on = this.isOn();
-    this.part('switchOnHint').setShowing(!on);
-    this.part('addNetworkItem').addRemoveClass('menu-item-disabled', !on);
+    this.$.switchOnHint.setShowing(!on);
+    this.$.addNetworkItem.addRemoveClass('menu-item-disabled', !on);
     if (!on) {
       this.list.hide();
-      this.part('noNetworks').hide();
-      this.part('footer').hide();
+      this.$.noNetworks.hide();
+      this.$.footer.hide();
       return;
     }
-    this.part('footer').show();
+    this.$.footer.show();
     const emptied = change === 'emptied';
     this.list.setShowing(!emptied);
-    this.part('noNetworks').setShowing(emptied);
+    this.$.noNetworks.setShowing(emptied);
   }
 
   /** On every change of the state: the scan stops; while on, the background search runs. */
@@ -247,9 +238,13 @@ export class Wifi extends Panel {
     const c = this.controller;
     if (!c) return;
     c.stopWiFiScan();
-    const description = this.part('description');
+    const description = this.$.description;
     description.applyStyle('opacity', '0');
-    if (!this.isOn()) return;
+    if (!this.isOn()) {
+      // Searches still unanswered no longer keep the bar busy.
+      this.endSearchIndicator();
+      return;
+    }
     this.backgroundSearch();
     description.applyStyle('opacity', '1');
   }
@@ -260,7 +255,7 @@ export class Wifi extends Panel {
     c.stopWiFiScan();
     if (!this.searchOpened) {
       this.searchOpened = true;
-      const answered = this.showSpinnerUntilAnswer('wifi-search-limit');
+      const answered = this.showSpinnerUntilAnswer(SEARCH_LIMIT_JOB);
       c.getAccessPointList(
         () => {
           if (this.destroyed) return;
@@ -283,12 +278,19 @@ export class Wifi extends Panel {
   singleScan(): void {
     const c = this.controller;
     if (!c) return;
-    c.scanWiFiNetworks(this.showSpinnerUntilAnswer('wifi-scan-limit'));
+    c.scanWiFiNetworks(this.showSpinnerUntilAnswer(SCAN_LIMIT_JOB));
   }
 
   /** Starts the spinner until an answer (or the limit, when the watch never answers). */
   private showSpinnerUntilAnswer(job: string): () => void {
     return showBusyUntilAnswer(this, job, (on) => (on ? this.spinner.start() : this.spinner.stop()));
+  }
+
+  /** Stops the spinner and the limits of the searches that started it. */
+  endSearchIndicator(): void {
+    this.stopJob(SEARCH_LIMIT_JOB);
+    this.stopJob(SCAN_LIMIT_JOB);
+    this.spinner.stop();
   }
 
   searchTapped(): boolean {
@@ -348,7 +350,7 @@ export class Wifi extends Panel {
     const list = securityList(info);
     if (isSaved(info)) {
       this.pushToTop(info);
-      this.controller?.joinNetworkUsingProfileId(info.profileId!, (kind, detail) => this.joinFailed(networkIdentity(info), [kind, detail]));
+      this.controller?.joinNetworkUsingProfileId(info.profileId!, (kind, detail) => this.joinFailed(networkIdentity(info), kind, detail));
       return;
     }
     if (!list || list.length === 0) return;
@@ -407,7 +409,7 @@ export class Wifi extends Panel {
   holdItemTapped(sender: Component & { holdAction?: HoldAction }): boolean {
     const action = sender.holdAction;
     const identity = networkIdentity(this.selectedNetwork);
-    (this.$.wifiContextMenu as Control | undefined)?.hide();
+    this.$.wifiContextMenu?.hide();
     const entry = identity ? this.findEntry(identity) : undefined;
     const info = networkInfoOf(entry);
     if (!entry || !info) return true;
@@ -487,11 +489,13 @@ export class Wifi extends Panel {
       info.ssid,
       password,
       ipRecord,
-      () => {
-        if (!this.destroyed) this.showToastPopup(tr(T.modified));
+      (result) => {
+        const message = modifyMessage(result);
+        if (!this.destroyed && message) this.showToastPopup(message);
       },
       (kind, detail) => {
-        if (this.destroyed) return;
+        // A blank key is told with what the steps that were sent changed.
+        if (this.destroyed || kind === 'noPasswordChange') return;
         this.restoreAttempt(identity);
         this.handleFailure(kind, detail);
       },
@@ -519,18 +523,16 @@ export class Wifi extends Panel {
     const c = this.controller;
     if (!c) return;
     const identity = networkIdentity(network);
-    const done = (...args: unknown[]) => this.joinFailed(identity, args);
+    const done: JoinCallback = (kind, detail) => this.joinFailed(identity, kind, detail);
     if (ipRecord?.ipOptions?.method === 'manual') c.joinNetworkWithAdvanceOptions(network, credentials, ipRecord, done);
     else c.joinNetwork(network, credentials, done);
   }
 
-  /** A join's result: nothing on success; a failure (also one without a kind) is shown and the row put back. */
-  protected joinFailed(identity: NetworkIdentity | undefined, args: unknown[]): void {
-    if (this.destroyed) return;
-    if (args.length > 0 && args[0] === '') return;
-    const kind = typeof args[0] === 'string' && args[0] ? args[0] : 'joinNetwork';
+  /** A join's result: nothing on success (the empty kind); a failure is shown and the row put back. */
+  protected joinFailed(identity: NetworkIdentity | undefined, kind: WifiFailureKind | '', detail?: unknown): void {
+    if (this.destroyed || kind === '') return;
     this.restoreAttempt(identity);
-    this.handleFailure(kind, args[1]);
+    this.handleFailure(kind, detail);
   }
 
   /** Puts back a row left "Connecting..." by a join or modify that failed. */
@@ -576,22 +578,12 @@ export class Wifi extends Panel {
     return ipRecord;
   }
 
-  /** Shows a text (always as text) in the screen's own toast. */
-  showToastPopup(message: string): void {
-    showInToast(this.$.toast as Control | undefined, message);
-  }
-
   // --- overflow menu ---------------------------------------------------------------------
-
-  openMenu(sender: Control): boolean {
-    (this.$.overflowMenu as OverflowMenu).openUnder(sender);
-    return true;
-  }
 
   /** "Add Wi-Fi" does nothing while Wi-Fi is off (the menu stays open). */
   menuItemTapped(sender: Component & { opens?: string }): boolean {
     if (sender === this.$.addNetworkItem && !this.isOn()) return true;
-    (this.$.overflowMenu as OverflowMenu).hide();
+    this.$.overflowMenu.hide();
     if (sender.opens) openScreen(this, sender.opens);
     return true;
   }

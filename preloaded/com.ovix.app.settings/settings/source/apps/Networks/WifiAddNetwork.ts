@@ -17,14 +17,14 @@
 // existing one stays). The form holds no binding to it, so the join it starts belongs to
 // the screen below and is not cancelled when the form closes.
 import { Control, Signals, register, resolveKind, type ComponentDef, type Model } from 'skein';
-import { Panel } from 'velcora';
-import { createController } from '../../ext';
-import { networkInfoOf, type IpOptionsRecord, type JoinCredentials, type NetworkInfo, type WiFiController } from '../../controllers/WiFiController';
+import { networkInfoOf, type IpOptionsRecord, type JoinCallback, type JoinCredentials, type NetworkInfo, type WiFiController } from '../../controllers/WiFiController';
 import { ChoiceSelector } from './ChoiceSelector';
 import { T, tr } from './networkTexts';
 import { panelBelow } from './SavedNetworks';
 import { CONNECTED, ICONS, staticIpMessage } from './wifiRows';
-import { STATIC_FIELDS, dividerHeading, eapBlock, fieldRow, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
+import { STATIC_FIELDS, eapBlock, fieldRow, heading, inputRow, ipOptionsRecordOf, ipSettingsRows, passwordBlock, staticFieldRows } from './wifiFormParts';
+import { WifiScreen } from './WifiScreen';
+import type { Parts } from '../../ext';
 import './WifiForms.css';
 
 export type AddSecurity = 'none' | 'wep' | 'psk' | 'ieee8021x';
@@ -37,8 +37,7 @@ export const SECURITY_TYPES: Readonly<Record<AddSecurity, string[]>> = {
   ieee8021x: ['ieee8021x'],
 };
 
-/** Hints of the two DNS fields: a public resolver's primary and secondary addresses. */
-export const DNS_HINTS = ['8.8.8.8', '8.8.4.4'] as const;
+export { DNS_HINTS } from './wifiFormParts';
 
 type InputLike = Control & { getValue(): string; type: string };
 type ButtonLike = Control & { disabled: boolean };
@@ -66,35 +65,29 @@ function showToast(content: string): void {
   Signals.send('onShowToastPopup', { content });
 }
 
-export class WifiAddNetwork extends Panel {
-  static override published: Record<string, unknown> = { controller: null };
+export class WifiAddNetwork extends WifiScreen {
   static override classes = 'settings-screen wifi-add-screen';
+  // No binding: the join it starts belongs to the screen below.
+  static override bindings = [];
 
-  declare controller: WiFiController | null;
+  declare $: WifiScreen['$'] &
+    Parts<{ securitySelector: ChoiceSelector; ipSelector: ChoiceSelector; eapSelector: ChoiceSelector; connectButton: ButtonLike; passwordBlock: Control; eapBlock: Control; staticBlock: Control }>;
   /** True when the form is the page's first screen: closing it finishes the page. */
   declare isStandalone: boolean;
   declare private closed: boolean;
 
   override create(): void {
     this.closed = false;
-    this.kindComponents = this.formComponents();
     super.create();
     const below = panelBelow(this);
     const wifiScreen = resolveKind('Settings.Wifi');
     this.isStandalone = !(below && wifiScreen && below instanceof wifiScreen);
-    this.controller = this.ensureController();
     this.updateConnect();
   }
 
-  protected ensureController(): WiFiController | null {
-    const app = this.app;
-    if (!app) return null;
-    try {
-      return createController<WiFiController>(app, 'wifiController', 'Settings.WiFiController');
-    } catch (err) {
-      console.error('Settings.WifiAddNetwork: starting the Wi-Fi controller failed', err);
-      return null;
-    }
+  protected override startController(): WiFiController | null {
+    this.controller = super.startController();
+    return this.controller;
   }
 
   /** The access point list the Wi-Fi screen shows. */
@@ -102,12 +95,9 @@ export class WifiAddNetwork extends Panel {
     return this.controller?.accessPointCollection?.models ?? [];
   }
 
-  protected formComponents(): ComponentDef[] {
+  protected override screenComponents(): ComponentDef[] {
     const text = { oninput: 'fieldEdited', onkeyup: 'fieldEdited' };
-    const staticRows = staticFieldRows(
-      (i, hint) => (i === 3 ? DNS_HINTS[0] : i === 4 ? DNS_HINTS[1] : hint),
-      (i) => (i < 4 ? { oninput: 'fieldEdited' } : {}),
-    );
+    const staticRows = staticFieldRows((i) => (i < 4 ? { oninput: 'fieldEdited' } : {}));
     return [
       { kind: 'Settings.NavigationBar', name: 'navigationBar', label: tr(T.addNetwork), icon: ICONS.wifiShortcut, showBackButton: false },
       {
@@ -116,8 +106,8 @@ export class WifiAddNetwork extends Panel {
         classes: 'wifi-add-body',
         horizontal: 'hidden',
         components: [
-          ...inputRow('ssidInput', tr(T.ssid), tr(T.enterSsid), text, dividerHeading),
-          { kind: 'vel.Divider', content: tr(T.security) },
+          ...inputRow('ssidInput', tr(T.ssid), tr(T.enterSsid), text),
+          heading(tr(T.security)),
           {
             kind: ChoiceSelector,
             name: 'securitySelector',
@@ -130,9 +120,9 @@ export class WifiAddNetwork extends Panel {
             ],
             onSelect: 'securityChosen',
           },
-          passwordBlock(fieldRow(dividerHeading, tr(T.password), { name: 'passwordInput', type: 'password', ...text }), false),
-          eapBlock(dividerHeading),
-          ...ipSettingsRows(dividerHeading),
+          passwordBlock(fieldRow(tr(T.password), { name: 'passwordInput', type: 'password', ...text }), false),
+          eapBlock(),
+          ...ipSettingsRows(),
           { name: 'staticBlock', classes: 'wifi-add-static', showing: false, components: staticRows },
         ],
       },
@@ -159,15 +149,15 @@ export class WifiAddNetwork extends Panel {
   }
 
   get security(): AddSecurity {
-    return ((this.$.securitySelector as ChoiceSelector).value || 'none') as AddSecurity;
+    return (this.$.securitySelector.value || 'none') as AddSecurity;
   }
 
   get staticChosen(): boolean {
-    return (this.$.ipSelector as ChoiceSelector).value === 'manual';
+    return this.$.ipSelector.value === 'manual';
   }
 
   get connectButton(): ButtonLike {
-    return this.$.connectButton as ButtonLike;
+    return this.$.connectButton;
   }
 
   selectOnFocus(sender: Control): boolean {
@@ -201,15 +191,15 @@ export class WifiAddNetwork extends Panel {
 
   securityChosen(): boolean {
     const s = this.security;
-    (this.$.passwordBlock as Control).setShowing(s === 'wep' || s === 'psk');
-    (this.$.eapBlock as Control).setShowing(s === 'ieee8021x');
+    this.$.passwordBlock.setShowing(s === 'wep' || s === 'psk');
+    this.$.eapBlock.setShowing(s === 'ieee8021x');
     this.updateConnect();
     return true;
   }
 
   /** Static with a required field empty disables Connect at once; DHCP leaves it for the next input. */
   ipMethodChosen(): boolean {
-    (this.$.staticBlock as Control).setShowing(this.staticChosen);
+    this.$.staticBlock.setShowing(this.staticChosen);
     if (this.staticChosen && STATIC_FIELDS.slice(0, 4).some(([name]) => this.value(name) === '')) this.setConnectEnabled(false);
     return true;
   }
@@ -254,7 +244,7 @@ export class WifiAddNetwork extends Panel {
     const network: NetworkInfo = { ssid, hidden: !known, availableSecurityTypes: [...SECURITY_TYPES[security]] };
     const credentials: JoinCredentials = {};
     if (security === 'wep' || security === 'psk') credentials.joinPassword = this.value('passwordInput');
-    else if (security === 'ieee8021x') credentials.eapMethod = (this.$.eapSelector as ChoiceSelector).value || 'SIM';
+    else if (security === 'ieee8021x') credentials.eapMethod = this.$.eapSelector.value || 'SIM';
     const record = this.ipOptionsRecord();
     const problem = staticIpMessage(record.ipOptions, true);
     if (problem) {
@@ -267,7 +257,7 @@ export class WifiAddNetwork extends Panel {
       return true;
     }
     if (!this.isStandalone) this.close();
-    const done = (...args: unknown[]) => showToast(args.length > 0 && args[0] === '' ? tr(T.connected) : tr(T.errorConnection));
+    const done: JoinCallback = (kind) => showToast(kind === '' ? tr(T.connected) : tr(T.errorConnection));
     try {
       if (record.ipOptions?.method === 'manual') controller.joinNetworkWithAdvanceOptions(network, credentials, record, done, { requirePrimaryDns: true });
       else controller.joinNetwork(network, credentials, done);

@@ -9,20 +9,20 @@
 //     to the top and connects it (the controller finds it by its address). A tap on a
 //     connected peer or on a remembered group does nothing.
 //   - The name popup: at most 50 characters; Save writes the name (the row changes when the
-//     watch confirms it), Cancel closes.
+//     watch confirms it) unless it is empty or blank, Cancel closes.
 // Settings.WifiDirectAdvanced: "Advanced" with the watch's Wi-Fi Direct IP address.
 // Both bind to the application's `wifiController` (made through its proxy when missing).
-import { Control, register, type Component, type ComponentDef, type GestureEvent, type Model } from 'skein';
-import { Panel } from 'velcora';
-import { createController } from '../../ext';
-import type { PeerInfo, WiFiController } from '../../controllers/WiFiController';
+import { Control, register, type ComponentDef, type GestureEvent, type Model } from 'skein';
+import type { PeerInfo } from '../../controllers/WiFiController';
 import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
-import { fillRows, followCollection } from './collectionRows';
+import { fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
-import { screenToast, searchFooter, showBusyUntilAnswer, showInToast } from './wifiScreenParts';
+import { screenToast, searchFooter, showBusyUntilAnswer } from './wifiScreenParts';
 import { OverflowMenu } from './OverflowMenu';
-import { openScreen } from './Wifi';
+import { WifiScreen, openScreen } from './WifiScreen';
+import type { SpinnerDivider } from '../controls/ChoicePreferences';
+import type { Parts } from '../../ext';
 import { CONNECTED_CLASS, peerIcon, peerStatus } from './wifiRows';
 import './Wifi.css';
 
@@ -32,32 +32,17 @@ export const NAME_LIMIT = 50;
 type InputLike = Control & { getValue(): string; value: string };
 type Row = Preference & { peer?: Model };
 
-function ensureController(screen: Component): WiFiController | undefined {
-  const app = screen.app;
-  if (!app) return undefined;
-  try {
-    return createController<WiFiController>(app, 'wifiController', 'Settings.WiFiController');
-  } catch (err) {
-    console.error(`${screen.kindName}: starting the Wi-Fi controller failed`, err);
-    return undefined;
-  }
-}
-
 export function peerOf(entry: Model | undefined): PeerInfo | undefined {
   const p = entry?.get('peerInfo');
   return p && typeof p === 'object' ? (p as PeerInfo) : undefined;
 }
 
-export class WifiDirect extends Panel {
-  static override published: Record<string, unknown> = { controller: null };
+export class WifiDirect extends WifiScreen {
   static override classes = 'settings-screen wifi-direct-screen';
-  static override bindings = [
-    { from: 'app.$.wifiController', to: 'controller' },
-    { from: 'controller.deviceName', to: '$.nameRow.label' },
-  ];
+  static override menuName = 'directMenu';
+  static override bindings = [...WifiScreen.bindings, { from: 'controller.deviceName', to: '$.nameRow.label' }];
 
-  /** The parts, with the texts of the current locale. */
-  protected screenComponents(): ComponentDef[] {
+  protected override screenComponents(): ComponentDef[] {
     return [
       {
         kind: 'Settings.NavigationBar',
@@ -117,17 +102,14 @@ export class WifiDirect extends Panel {
     ];
   }
 
-  declare controller: WiFiController | null;
+  declare $: WifiScreen['$'] &
+    Parts<{ nameRow: Preference; searchDivider: SpinnerDivider; peerList: Control; groupList: Control; nameInput: InputLike; namePopup: Control; directMenu: OverflowMenu }>;
   /** Whether the name had reached the limit at the last key press. */
   declare nameFull: boolean;
-  declare private unfollow: () => void;
 
   override create(): void {
-    this.kindComponents = this.screenComponents();
     this.nameFull = false;
-    this.unfollow = () => {};
     super.create();
-    ensureController(this);
   }
 
   override rendered(): void {
@@ -136,26 +118,16 @@ export class WifiDirect extends Panel {
     this.search();
   }
 
-  override destroy(): void {
-    this.unfollow();
-    super.destroy();
-  }
-
   protected controllerChanged(): void {
-    this.unfollow();
     const c = this.controller;
-    const stopPeers = followCollection(c?.wifiDirectCollection, () => this.populatePeers());
-    const stopGroups = followCollection(c?.rememberedGroupsCollection, () => this.populateGroups());
-    this.unfollow = () => {
-      stopPeers();
-      stopGroups();
-    };
-    this.populatePeers();
-    this.populateGroups();
+    this.followLists([
+      [c?.wifiDirectCollection, () => this.populatePeers()],
+      [c?.rememberedGroupsCollection, () => this.populateGroups()],
+    ]);
   }
 
-  get divider(): Control & { setSpinner(on: boolean): void; setDesc(v: string): void } {
-    return this.$.searchDivider as Control & { setSpinner(on: boolean): void; setDesc(v: string): void };
+  get divider(): SpinnerDivider {
+    return this.$.searchDivider;
   }
 
   /** Starts the spinner with "Searching..." and asks for the peers and groups. */
@@ -191,7 +163,7 @@ export class WifiDirect extends Panel {
         onItemSelected: 'peerTapped',
       };
     });
-    fillRows(this.$.peerList as Control, defs, this);
+    fillRows(this.$.peerList, defs, this);
   }
 
   populateGroups(): void {
@@ -205,7 +177,7 @@ export class WifiDirect extends Panel {
         onItemSelected: 'groupTapped',
       };
     });
-    fillRows(this.$.groupList as Control, defs, this);
+    fillRows(this.$.groupList, defs, this);
   }
 
   /** An available peer is joined (the controller finds it by its address); others do nothing. */
@@ -223,11 +195,11 @@ export class WifiDirect extends Panel {
   // --- the name --------------------------------------------------------------------------
 
   get nameInput(): InputLike {
-    return this.$.nameInput as InputLike;
+    return this.$.nameInput;
   }
 
-  get namePopup(): Control & { show(): void; hide(): void } {
-    return this.$.namePopup as Control & { show(): void; hide(): void };
+  get namePopup(): Control {
+    return this.$.namePopup;
   }
 
   nameTapped(): boolean {
@@ -263,10 +235,11 @@ export class WifiDirect extends Panel {
     this.showToastPopup(tr(T.cannotEnter));
   }
 
+  /** Writes the typed name; an empty (or blank) one is refused and the stored name stays. */
   nameSaveTapped(): boolean {
     this.nameInput.blur();
     const name = this.nameInput.getValue().slice(0, NAME_LIMIT);
-    this.controller?.setDeviceName(name);
+    if (name.trim() !== '') this.controller?.setDeviceName(name);
     this.namePopup.hide();
     return true;
   }
@@ -277,34 +250,20 @@ export class WifiDirect extends Panel {
     return true;
   }
 
-  showToastPopup(message: string): void {
-    showInToast(this.$.toast as Control | undefined, message);
-  }
-
   // --- menu ------------------------------------------------------------------------------
 
-  openMenu(sender: Control): boolean {
-    (this.$.directMenu as OverflowMenu).openUnder(sender);
-    return true;
-  }
-
   advancedTapped(): boolean {
-    (this.$.directMenu as OverflowMenu).hide();
+    this.$.directMenu.hide();
     openScreen(this, 'Settings.WifiDirectAdvanced');
     return true;
   }
 }
 
-export class WifiDirectAdvanced extends Panel {
-  static override published: Record<string, unknown> = { controller: null };
+export class WifiDirectAdvanced extends WifiScreen {
   static override classes = 'settings-screen wifi-direct-advanced-screen';
-  static override bindings = [
-    { from: 'app.$.wifiController', to: 'controller' },
-    { from: 'controller.directIpAddress', to: '$.ipAddress.desc' },
-  ];
+  static override bindings = [...WifiScreen.bindings, { from: 'controller.directIpAddress', to: '$.ipAddress.desc' }];
 
-  /** The parts, with the texts of the current locale. */
-  protected screenComponents(): ComponentDef[] {
+  protected override screenComponents(): ComponentDef[] {
     return [
       { kind: 'Settings.NavigationBar', name: 'navigationBar', label: tr(T.directAdvanced) },
       {
@@ -315,13 +274,6 @@ export class WifiDirectAdvanced extends Panel {
     ];
   }
 
-  declare controller: WiFiController | null;
-
-  override create(): void {
-    this.kindComponents = this.screenComponents();
-    super.create();
-    ensureController(this);
-  }
 }
 
 register('Settings.WifiDirect', WifiDirect);

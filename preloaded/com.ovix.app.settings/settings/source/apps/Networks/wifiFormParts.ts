@@ -1,33 +1,34 @@
-// Parts both Wi-Fi forms are built from (the join/modify popup and "Add Wi-Fi"): field rows,
-// the password and EAP blocks, the IP settings chooser with its static fields, and the IP
-// options record the forms send. Each form passes the heading it draws over a part.
+// Parts the Wi-Fi forms are built from (the join and modify popup and "Add Wi-Fi"): field
+// rows, the password and EAP blocks, the IP settings chooser with its static fields, and the
+// IP options record the forms send. One look for all of them: a divider over each field, and
+// the same hints in the static fields.
 import type { ComponentDef } from 'skein';
 import type { IpOptionsRecord } from '../../controllers/WiFiController';
 import { ChoiceSelector } from './ChoiceSelector';
 import { T, tr } from './networkTexts';
 
+/** Hints of the two DNS fields: a public resolver's primary and secondary addresses. */
+export const DNS_HINTS = ['8.8.8.8', '8.8.4.4'] as const;
+
 export const STATIC_FIELDS = [
   ['ipAddressInput', 'staticIPaddress', T.ipAddress, '192.168.1.128'],
   ['gatewayInput', 'gateway', T.gateway, '192.168.1.1'],
   ['prefixInput', 'networkPrefixLength', T.prefixLength, '24'],
-  ['dns1Input', 'primaryDns', T.dns1, ''],
-  ['dns2Input', 'secondaryDns', T.dns2, ''],
+  ['dns1Input', 'primaryDns', T.dns1, DNS_HINTS[0]],
+  ['dns2Input', 'secondaryDns', T.dns2, DNS_HINTS[1]],
 ] as const;
 
-/** What a form draws over a part: a small label or a divider. */
-export type Heading = (content: string) => ComponentDef;
+/** The divider over a part. */
+export const heading = (content: string): ComponentDef => ({ kind: 'vel.Divider', content });
 
-export const labelHeading: Heading = (content) => ({ classes: 'wifi-form-label', content });
-export const dividerHeading: Heading = (content) => ({ kind: 'vel.Divider', content });
-
-/** A heading over a framed text input. */
-export function fieldRow(heading: Heading, label: string, input: ComponentDef): ComponentDef[] {
+/** A divider over a framed text input. */
+export function fieldRow(label: string, input: ComponentDef): ComponentDef[] {
   return [heading(label), { kind: 'vel.InputDecorator', classes: 'wifi-form-field', components: [{ kind: 'vel.Input', ...input }] }];
 }
 
-/** A label over a framed text input that selects its text on focus. */
-export function inputRow(name: string, label: string, placeholder: string, extra: ComponentDef = {}, heading: Heading = labelHeading): ComponentDef[] {
-  return fieldRow(heading, label, { name, placeholder, onfocus: 'selectOnFocus', ...extra });
+/** A divider over a framed text input that selects its text on focus. */
+export function inputRow(name: string, label: string, placeholder: string, extra: ComponentDef = {}): ComponentDef[] {
+  return fieldRow(label, { name, placeholder, onfocus: 'selectOnFocus', ...extra });
 }
 
 /** The password rows and "Show password" (its handler: `showPasswordChanged`). */
@@ -43,7 +44,7 @@ export function passwordBlock(passwordRows: ComponentDef[], shown: boolean): Com
 }
 
 /** The EAP method (SIM or AKA), hidden at first. */
-export function eapBlock(heading: Heading): ComponentDef {
+export function eapBlock(): ComponentDef {
   return {
     name: 'eapBlock',
     showing: false,
@@ -63,7 +64,7 @@ export function eapBlock(heading: Heading): ComponentDef {
 }
 
 /** The IP settings chooser, DHCP or Static (its handler: `ipMethodChosen`). */
-export function ipSettingsRows(heading: Heading): ComponentDef[] {
+export function ipSettingsRows(): ComponentDef[] {
   return [
     heading(tr(T.ipSettings)),
     {
@@ -79,12 +80,9 @@ export function ipSettingsRows(heading: Heading): ComponentDef[] {
   ];
 }
 
-/** The five static fields' rows; a form may give its own hints and input handlers by position. */
-export function staticFieldRows(
-  hintFor: (index: number, hint: string) => string = (_i, hint) => hint,
-  extraFor: (index: number) => ComponentDef = () => ({}),
-): ComponentDef[] {
-  return STATIC_FIELDS.flatMap(([name, , label, hint], i) => inputRow(name, tr(label), hintFor(i, hint), extraFor(i)));
+/** The five static fields' rows; a form may give input handlers by position. */
+export function staticFieldRows(extraFor: (index: number) => ComponentDef = () => ({})): ComponentDef[] {
+  return STATIC_FIELDS.flatMap(([name, , label, hint], i) => inputRow(name, tr(label), hint, extraFor(i)));
 }
 
 /** The IP options record: DHCP, or Static with the five fields as `value` reads them. */

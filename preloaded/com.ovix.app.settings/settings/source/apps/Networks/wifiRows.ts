@@ -1,7 +1,7 @@
 // What the Wi-Fi and Wi-Fi Direct rows show, worked out from the service's records: status
 // texts, signal and security texts, icons. Pure functions; the screens call them per row.
 import type { IpOptions } from '../../ext/Utilities';
-import type { IpField, NetworkInfo, PeerInfo, WifiProfile } from '../../controllers/WiFiController';
+import type { IpField, ModifyResult, NetworkInfo, PeerInfo, WifiProfile } from '../../controllers/WiFiController';
 import { staticIpProblem } from '../../controllers/WiFiController';
 import { OPEN_SECURITY, T, tr } from './networkTexts';
 
@@ -151,6 +151,14 @@ export function peerStatus(peer: PeerInfo | undefined): string {
  * The toast for a Wi-Fi failure kind, or undefined for a success (the empty kind) and for
  * kinds that show nothing. A key change that failed is a failed modification.
  */
+/** What a modify that succeeded changed, one line each: "Network modified", "Password unchanged"; empty when nothing was sent. */
+export function modifyMessage(result: ModifyResult): string {
+  const lines: string[] = [];
+  if (result.ipSettingsChanged || result.passwordChanged) lines.push(tr(T.modified));
+  if (result.passwordUnchanged) lines.push(tr(T.passwordUnchanged));
+  return lines.join('\n');
+}
+
 export function failureMessage(kind: unknown, detail?: unknown): string | undefined {
   switch (kind) {
     case 'getAccessPointList':

@@ -15,8 +15,8 @@
 //   afresh: header `title`, the row's `items` in an exclusive group, Cancel, and the button
 //   `createOKBtn` returns (none here). The row is inactive while its popup exists; hiding the
 //   popup destroys it. No 200 ms guard.
-// Settings.SpinnerDivider (class "vel-divider"): published showSpinner (false; `show` in a
-//   definition sets it, so that show() stays the control's method), label, desc; parts label,
+// Settings.SpinnerDivider (class "vel-divider"): published show (false; read and written
+//   through get/set, so that show() stays the control's method), label, desc; parts label,
 //   desc and a small vel.Spinner `spinner`, shown while the flag is set and the divider is shown.
 import { Control, register, type Component, type ComponentDef, type GestureEvent } from 'skein';
 import { Group } from 'skein-layout';
@@ -24,6 +24,7 @@ import { RadioItem } from 'velcora';
 import { Preference } from './Preference';
 import { SettingsPopup } from './Popups';
 import { showRowText, text, type RowText } from './texts';
+import type { Parts } from '../../ext/Parts';
 
 type CheckLike = Control & { checked: boolean; disabled: boolean };
 
@@ -43,6 +44,7 @@ export class CheckBoxPreference extends Preference {
     },
   ];
 
+  declare $: Preference['$'] & Parts<{ checkbox: CheckLike }>;
   declare checked: boolean;
   declare checkboxLeft: boolean;
   declare disabled: boolean;
@@ -58,7 +60,7 @@ export class CheckBoxPreference extends Preference {
   }
 
   get checkbox(): CheckLike {
-    return this.$.checkbox as CheckLike;
+    return this.$.checkbox;
   }
 
   /** The box's own press, release and tap end at the row, after the box handled them. */
@@ -135,6 +137,7 @@ export class RadioItemPreference extends Preference {
     { name: 'value', showing: false },
   ];
 
+  declare $: Preference['$'] & Parts<{ radioitem: CheckLike & { $: Parts<{ input: CheckLike & { tap(): boolean } }> }; value: Control }>;
   declare checked: boolean;
   declare disabled: boolean;
   declare private quiet: boolean;
@@ -147,14 +150,17 @@ export class RadioItemPreference extends Preference {
   }
 
   get radioitem(): CheckLike {
-    return this.$.radioitem as CheckLike;
+    return this.$.radioitem;
   }
 
-  /** Taps the radio: an unchecked one becomes checked and reports it. */
+  /**
+   * Taps the radio: an unchecked one becomes checked and reports it. The report may close
+   * the popup holding the row, and so destroy the row before the tap returns.
+   */
   itemSelected(): boolean {
-    const radio = this.radioitem.$.input as CheckLike & { tap(): boolean };
+    const radio = this.$.radioitem.$.input;
     radio.tap();
-    this.setRaw('checked', !!this.radioitem.checked);
+    if (!this.destroyed) this.setRaw('checked', !!this.radioitem.checked);
     return true;
   }
 
@@ -193,7 +199,7 @@ export class RadioItemPreference extends Preference {
 
   /** The hidden value text. */
   setValue(value: unknown): this {
-    (this.$.value as Control).set('content', value === null || value === undefined ? '' : String(value));
+    this.$.value.set('content', value === null || value === undefined ? '' : String(value));
     return this;
   }
 
@@ -211,6 +217,7 @@ export class ListPreference extends Preference {
   static override classes = 'list-preference';
   static override handlers: Record<string, string> = { onItemSelected: 'itemSelected' };
 
+  declare $: Preference['$'] & Parts<{ popup?: Control; bottom?: Control; items?: Control; title?: Control }>;
   declare title: string;
   /** Definitions of the popup's choices; the screen gives them. */
   declare items: ComponentDef[] | undefined;
@@ -224,7 +231,7 @@ export class ListPreference extends Preference {
   }
 
   get popup(): Control | undefined {
-    return this.$.popup as Control | undefined;
+    return this.$.popup;
   }
 
   itemSelected(): boolean {
@@ -249,9 +256,9 @@ export class ListPreference extends Preference {
       { owner: this },
     ) as Control;
     const ok = this.createOKBtn();
-    if (ok) (this.$.bottom as Control).createComponent(ok, { owner: this });
-    (this.$.items as Control).createComponents(this.items ?? [], { owner: this.owner ?? this });
-    (this.$.title as Control).set('title', this.title ?? '');
+    if (ok) this.$.bottom?.createComponent(ok, { owner: this });
+    this.$.items?.createComponents(this.items ?? [], { owner: this.owner ?? this });
+    this.$.title?.set('title', this.title ?? '');
     popup.show();
     return true;
   }
@@ -280,7 +287,7 @@ export class ListPreference extends Preference {
 }
 
 export class SpinnerDivider extends Control {
-  static override published: Record<string, unknown> = { showSpinner: false, label: '', desc: '' };
+  static override published: Record<string, unknown> = { show: false, label: '', desc: '' };
   static override classes = 'vel-divider spinner-divider';
   static override components: ComponentDef[] = [
     { name: 'label', classes: 'spinner-divider-label' },
@@ -288,49 +295,51 @@ export class SpinnerDivider extends Control {
     { kind: 'vel.Spinner', name: 'spinner', size: 'small', classes: 'spinner-divider-spinner' },
   ];
 
-  declare showSpinner: boolean;
+  declare $: Parts<{ label: Control; desc: Control; spinner: Control & { start(): void; stop(): void } }>;
   declare label: RowText;
   declare desc: RowText;
-
-  /** `show` in a definition is the spinner's flag; the control's show() stays a method. */
-  protected override importProps(props: Record<string, unknown>): void {
-    const { show, ...rest } = props;
-    if (show !== undefined && rest.showSpinner === undefined) rest.showSpinner = !!show;
-    super.importProps(rest);
-  }
 
   override create(): void {
     super.create();
     this.setLabel(this.label);
     this.setDesc(this.desc);
-    this.setSpinner(!!this.showSpinner);
+    this.setSpinner(!!this.get('show'));
+  }
+
+  /**
+   * Shows the divider, as for any control. The published flag of the same name is read and
+   * written as `get('show')` / `set('show', v)` (or `setShow`); a method here keeps the
+   * flag's accessor from hiding this one.
+   */
+  override show(): this {
+    return super.show();
   }
 
   get spinner(): Control & { start(): void; stop(): void } {
-    return this.$.spinner as Control & { start(): void; stop(): void };
+    return this.$.spinner;
   }
 
   /** Records the flag and shows or hides the spinner (shown only while the divider is). */
   setSpinner(show: boolean): this {
-    this.setRaw('showSpinner', !!show);
+    this.setRaw('show', !!show);
     this.spinner.setShowing(!!show && !!this.showing);
     return this;
   }
 
   setLabel(value: RowText): this {
     this.setRaw('label', value);
-    showRowText(this.$.label as Control, value);
+    showRowText(this.$.label, value);
     return this;
   }
 
   setDesc(value: RowText): this {
     this.setRaw('desc', value);
-    showRowText(this.$.desc as Control, value);
+    showRowText(this.$.desc, value);
     return this;
   }
 
-  protected showSpinnerChanged(): void {
-    this.setSpinner(this.showSpinner);
+  protected showChanged(): void {
+    this.setSpinner(!!this.get('show'));
   }
 
   protected labelChanged(): void {
@@ -344,7 +353,7 @@ export class SpinnerDivider extends Control {
   /** The spinner follows the divider's own shown state. */
   protected override showingChanged(previous: boolean): void {
     super.showingChanged(previous);
-    this.spinner.setShowing(!!this.showSpinner && !!this.showing);
+    this.spinner.setShowing(!!this.get('show') && !!this.showing);
   }
 }
 

@@ -151,6 +151,21 @@ describe('Settings.RadioItemPreference', () => {
     expect(screen.names()).toEqual([]);
   });
 
+  it('a tap whose change closes the popup holding the row (destroying it) raises nothing', () => {
+    class PickList extends ListPreference {
+      static override handlers: Record<string, string> = { onchange: 'picked' };
+      picked(): boolean {
+        this.hidePopup();
+        return true;
+      }
+    }
+    const { control } = mount<PickList>({ kind: PickList, title: 'Mode', items: [{ kind: 'Settings.RadioItemPreference', label: 'One' }] }, []);
+    tap(control.node!);
+    const row = (control.$.items as Control).children[0] as RadioItemPreference;
+    expect(() => tap(node(row, 'label'))).not.toThrow();
+    expect([row.destroyed, control.popup]).toEqual([true, undefined]);
+  });
+
   it('setChecked and setDisabled change the radio without any event', () => {
     const { screen, control } = mount<RadioItemPreference>({ kind: RadioItemPreference }, ['onchange', 'onActivate']);
     screen.clear();
@@ -210,6 +225,18 @@ describe('Settings.SpinnerDivider', () => {
     control.setSpinner(false);
     expect(control.spinner.showing).toBe(false);
     expect(node(control, 'label').textContent).toBe('Available devices');
+  });
+
+  it('publishes its flag as `show`: a binding or set() moves the spinner, and show() still shows the divider', () => {
+    const { control } = mount<SpinnerDivider>({ kind: SpinnerDivider }, []);
+    expect([control.isPublished('show'), control.isPublished('showSpinner'), control.get('show')]).toEqual([true, false, false]);
+    control.set('show', true);
+    expect(control.spinner.showing).toBe(true);
+    (control as unknown as { setShow(v: boolean): void }).setShow(false);
+    expect([control.get('show'), control.spinner.showing]).toEqual([false, false]);
+    control.hide();
+    control.show();
+    expect([control.showing, control.get('show')]).toEqual([true, false]);
   });
 });
 

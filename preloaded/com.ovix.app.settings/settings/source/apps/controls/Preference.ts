@@ -27,6 +27,7 @@
 import { Control, register, type Component, type ComponentDef, type GestureEvent } from 'skein';
 import { Scroller } from 'velcora';
 import { hostGlobals } from 'ostrel-common';
+import type { Parts } from '../../ext/Parts';
 import { showRowText, type RowText } from './texts';
 import './Preference.css';
 
@@ -79,6 +80,7 @@ export class Preference extends Control {
     },
   ];
 
+  declare $: Parts<{ icon?: Control; wrapper: Control; label: Control; descIcon?: Control; desc: Control }>;
   declare active: boolean;
   declare label: RowText;
   declare desc: RowText;
@@ -103,11 +105,10 @@ export class Preference extends Control {
 
   /** Screen readers: the icon is named by the label, the row by the wrapper. */
   protected linkLabels(): void {
-    const label = this.$.label as Control;
-    const wrapper = this.$.wrapper as Control;
+    const { label, wrapper } = this.$;
     label.setAttribute('id', label.id);
     wrapper.setAttribute('id', wrapper.id);
-    (this.$.icon as Control | undefined)?.setAttribute('aria-labelledby', label.id);
+    this.$.icon?.setAttribute('aria-labelledby', label.id);
     this.setAttribute('aria-labelledby', wrapper.id);
   }
 
@@ -115,13 +116,13 @@ export class Preference extends Control {
 
   setLabel(value: RowText): this {
     this.setRaw('label', value);
-    showRowText(this.$.label as Control, value);
+    showRowText(this.$.label, value);
     return this;
   }
 
   setDesc(value: RowText): this {
     this.setRaw('desc', value);
-    const desc = this.$.desc as Control;
+    const desc = this.$.desc;
     showRowText(desc, value);
     desc.addRemoveClass('empty', value === '' || value === null || value === undefined);
     return this;
@@ -129,20 +130,20 @@ export class Preference extends Control {
 
   setIcon(src: string): this {
     this.setRaw('icon', src);
-    this.setImage('icon', src, () => ({ addBefore: this.$.wrapper as Control }));
+    this.setImage('icon', src, () => ({ addBefore: this.$.wrapper }));
     this.addRemoveClass('no-icon', !src);
     return this;
   }
 
   setDescIcon(src: string): this {
     this.setRaw('descIcon', src);
-    this.setImage('descIcon', src, () => ({ container: this.$.wrapper as Control, addBefore: this.$.desc as Control }));
+    this.setImage('descIcon', src, () => ({ container: this.$.wrapper, addBefore: this.$.desc }));
     return this;
   }
 
   /** Sets an image part's source; an empty source removes the part, a later one makes it again. */
   private setImage(name: 'icon' | 'descIcon', src: string, place: () => Record<string, Control>): void {
-    let part = this.$[name] as Control | undefined;
+    let part = this.$[name];
     if (!src) {
       part?.destroy();
       return;
@@ -218,6 +219,8 @@ export class Preference extends Control {
   }
 }
 
+type ToggleLike = Control & { active: boolean; disabled: boolean; updateValue(v: boolean): void };
+
 export class TogglePreference extends Preference {
   static override published: Record<string, unknown> = { showingSeparator: true };
   static override classes = 'toggle-preference';
@@ -235,6 +238,7 @@ export class TogglePreference extends Preference {
     },
   ];
 
+  declare $: Preference['$'] & Parts<{ toggle: ToggleLike; separator: Control }>;
   declare showingSeparator: boolean;
 
   override create(): void {
@@ -242,12 +246,12 @@ export class TogglePreference extends Preference {
     this.showingSeparatorChanged();
   }
 
-  get toggle(): Control & { active: boolean; disabled: boolean; updateValue(v: boolean): void } {
-    return this.$.toggle as Control & { active: boolean; disabled: boolean; updateValue(v: boolean): void };
+  get toggle(): ToggleLike {
+    return this.$.toggle;
   }
 
   protected showingSeparatorChanged(): void {
-    (this.$.separator as Control).setShowing(!!this.showingSeparator);
+    this.$.separator.setShowing(!!this.showingSeparator);
     this.addRemoveClass('no-separator', !this.showingSeparator);
   }
 
