@@ -206,9 +206,10 @@ describe('cache hints', () => {
         'settings/index.html',
         'settings/build',
         'settings/resources/strings.json',
-        // The Korean strings and the applications page's build and strings join the hint
-        // once the package ships them.
+        // The Korean strings join the hint once the package ships them.
         'apps/index.html',
+        'apps/build',
+        'apps/resources/strings.json',
       ],
     ],
     ['com.ovix.app.calendar', ['settings/index.html', 'settings/build', 'settings/resources/strings.json', 'settings/resources/ko/strings.json']],

@@ -27,7 +27,7 @@ export class WifiScreen extends Panel {
   /** The name of the menu the header's button opens. */
   static menuName = 'overflowMenu';
 
-  declare $: Parts<{ toast?: Control }>;
+  declare $: Panel['$'] & Parts<{ toast?: Control }>;
   declare controller: WiFiController | null;
   declare private unfollowLists: () => void;
 
