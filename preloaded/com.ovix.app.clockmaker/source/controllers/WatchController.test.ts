@@ -1,5 +1,5 @@
 import { Application } from 'skein';
-import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../test/host/install';
+import { installFakeHost, type FakeHost, type FakeHostOptions, type ScriptStep } from '../../../../test/host/install';
 import { clockFacesOf, type ClockFacesOptions, type WatchApp } from '../../../../test/host/services/clockFaces';
 import { ThemeData } from '../data/ThemeData';
 import { MakerData } from '../data/MakerData';
@@ -241,7 +241,7 @@ describe('WatchController: writes', () => {
     expect(host.settings.read('Wristdeck').watchMakerChronoInfo).toBe('{"c":1}');
   });
 
-  it.each([
+  it.each<[ScriptStep, boolean]>([
     [{ fail: true }, false],
     [{ raw: 'oops' }, false],
     [{ answer: { returnValue: true } }, true],
