@@ -120,8 +120,8 @@ export class WatchController extends ServiceController {
 
   getWatchMakerCallBack(text: string): void {
     const answer = this.parse(text);
-    if (answer.returnValue !== true || !isRecord(answer.settings)) return;
-    const settings = answer.settings;
+    if (answer.returnValue !== true) return;
+    const settings = isRecord(answer.settings) ? answer.settings : {};
     const maker = this.maker;
     // A chrono value is taken only right after its own slot's index.
     maker.hasIndex = false;
