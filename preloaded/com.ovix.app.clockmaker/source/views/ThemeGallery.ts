@@ -22,7 +22,7 @@ import { FaceImage } from './FaceImage';
 import { NotePopup } from './NotePopup';
 import { SelectiveItem } from './SelectiveItem';
 import { Screen, System } from './System';
-import { WatchPreview } from './WatchPreview';
+import { FACE_OPTION_BINDINGS, WatchPreview } from './WatchPreview';
 
 export const OUTLINE_IMAGE = 'assets/ui/640x640_outline_selected.png';
 export const APPLY_ICON = 'assets/ui/menu/ic_menu_done.png';
@@ -151,9 +151,7 @@ export class ThemeGallery extends Screen {
   ];
   static override bindings = [
     { from: 'app.$.theme.NextThemeClockType', to: 'NextThemeClockType' },
-    { from: 'app.$.theme.DigitalBGColor', to: 'DigitalBGColor' },
-    { from: 'app.$.theme.PhotoBGImage', to: 'PhotoBGImage' },
-    { from: 'app.$.theme.WeatherTempUnit', to: 'WeatherTempUnit' },
+    ...FACE_OPTION_BINDINGS,
     { from: 'app.$.theme.DownloadThemeCount', to: '$.deleteRow.disabled', transform: (count: unknown) => !(Number(count) > 0) },
   ];
 

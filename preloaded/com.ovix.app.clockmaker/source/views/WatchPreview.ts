@@ -22,6 +22,9 @@ export const SETTING_IMAGE_PRESSED = './assets/ui/menu/ic_watchmaker_setting_p.p
 
 type Listener = () => void;
 
+/** The face options a drawing depends on, bound from the model under the same names. */
+export const FACE_OPTION_BINDINGS = ['DigitalBGColor', 'PhotoBGImage', 'WeatherTempUnit'].map((name) => ({ from: `app.$.theme.${name}`, to: name }));
+
 export class WatchPreview extends Control {
   static override published: Record<string, unknown> = {
     themeMode: true,
@@ -54,9 +57,7 @@ export class WatchPreview extends Control {
   static override bindings = [
     { from: 'app.$.maker.makers', to: 'makers' },
     { from: 'app.$.maker.WatchMakerUpdater', to: 'WatchMakerUpdater' },
-    { from: 'app.$.theme.DigitalBGColor', to: 'DigitalBGColor' },
-    { from: 'app.$.theme.PhotoBGImage', to: 'PhotoBGImage' },
-    { from: 'app.$.theme.WeatherTempUnit', to: 'WeatherTempUnit' },
+    ...FACE_OPTION_BINDINGS,
     { from: 'app.$.theme.DownloadClockUpdater', to: 'DownloadClockUpdater' },
   ];
 
