@@ -107,14 +107,17 @@ describe('clock faces: the first screen', () => {
     });
   });
 
-  it('shows an applied downloaded theme once the application list names it', async () => {
-    const page = await open({ settings: { HomeTheme: { themeClockType: THEME.id } }, clockFaces: { apps: [], holdList: true } });
+  it('shows an applied downloaded theme once the application list names it, also when a later notice lists it', async () => {
+    const page = await open({ settings: { HomeTheme: { themeClockType: THEME.id } }, clockFaces: { apps: [THEME], holdList: true } });
     await settled(page, ['listApps']);
     expect((await layers(page, 'clockface-intro')).bg).toBe('');
     await read(page)(({ __fakeHost: h }) => h.clockFaces.sendList());
-    expect((await layers(page, 'clockface-intro')).bg).toBe('');
-    // Listed only by a later notice: drawn then.
-    await read(page)(({ __fakeHost: h }) => h.clockFaces.install({ id: 'com.theme.sea', title: 'Sea', type: 'clock_theme', subtype: 'theme', removable: true, folderPath: '/media/apps/com.theme.sea' }));
+    await expect.poll(async () => (await layers(page, 'clockface-intro')).bg).toBe('/media/apps/com.theme.sea/icon.png');
+    await read(page)(({ __fakeHost: h }) => h.clockFaces.remove('com.theme.sea'));
+    await expect.poll(async () => (await layers(page, 'clockface-intro')).bg).toBe('');
+    await read(page)(({ __fakeHost: h }) =>
+      h.clockFaces.install({ id: 'com.theme.sea', title: 'Sea', type: 'clock_theme', subtype: 'theme', removable: true, folderPath: '/media/apps/com.theme.sea' }),
+    );
     await page.waitForFunction(() => document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src') === '/media/apps/com.theme.sea/icon.png');
   });
 
@@ -133,6 +136,7 @@ describe('clock faces: the theme gallery', () => {
   it('lists the built-in faces, then the downloaded themes as text, and opens on the applied face', async () => {
     const page = await open({ settings: { HomeTheme: { themeClockType: 'Casual' } }, clockFaces: { apps: [THEME, PACK], holdList: true } }, { '/media/apps/com.pack.one/fileinfo.json': PACK_FILE });
     await read(page)(({ __fakeHost: h }) => h.clockFaces.sendList());
+    await settled(page);
     await openGallery(page);
     const items = await galleryItems(page);
     expect(items.map((i) => i.title)).toEqual(['Modern', 'Health', 'Classic', 'Casual', 'Black Suit', 'Racer', 'Minimal', 'Digital', 'Dual', 'Weather', 'Image', 'Sea <i>blue</i>']);

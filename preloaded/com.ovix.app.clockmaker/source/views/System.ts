@@ -3,7 +3,7 @@
 // back button) and is reported handled. `focused` is on while the screen is the active one.
 //
 // System: the navigation operations.
-//   start(caller, spec, options)  pushes the panel of `spec` ({kind, name, ...}) on the
+//   start(caller, def, options)   pushes the panel of `def` ({kind, name, ...}) on the
 //                                 caller's stack and makes it active, unless the active panel
 //                                 already has that name (a screen never opens twice in a row)
 //                                 or the kind is not on the page (then it is logged)
@@ -55,16 +55,16 @@ const setFocus = (panel: Control | undefined, on: boolean) => {
 };
 
 export const System = {
-  start(caller: Control, spec: ComponentDef, options?: CreateOptions): Control | undefined {
+  start(caller: Control, def: ComponentDef, options?: CreateOptions): Control | undefined {
     const stack = stackOf(caller);
     if (!stack) return undefined;
-    if (spec.name !== undefined && stack.getActive()?.name === spec.name) return undefined;
-    if (!resolveKind(spec.kind as string)) {
-      console.warn(`System.start: no screen ${String(spec.kind)} on this page`);
+    if (def.name !== undefined && stack.getActive()?.name === def.name) return undefined;
+    if (!resolveKind(def.kind as string)) {
+      console.warn(`System.start: no screen ${String(def.kind)} on this page`);
       return undefined;
     }
     setFocus(caller, false);
-    const panel = stack.pushPanel(spec, options) ?? undefined;
+    const panel = stack.pushPanel(def, options) ?? undefined;
     setFocus(stack.getActive(), true);
     return panel;
   },
