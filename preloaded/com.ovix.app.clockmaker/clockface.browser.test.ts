@@ -1,8 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openPage, reader } from '../../test/browser/page';
-import type { FakeHost } from '../../test/host/install';
-import type { SimulatedClockFaces, WatchApp } from '../../test/host/services/clockFaces';
+import type { FakeHost, SimulatedClockFaces, WatchApp } from '../../test/host/install';
 
 const PAGE = '/preloaded/com.ovix.app.clockmaker/setting.html';
 const SET = 'com.nimbra.settingsservice/setSystemSettings';

@@ -1,6 +1,5 @@
 import { Application } from 'skein';
-import { installFakeHost, type FakeHost, type FakeHostOptions, type ScriptStep } from '../../../../test/host/install';
-import { clockFacesOf, type ClockFacesOptions, type WatchApp } from '../../../../test/host/services/clockFaces';
+import { clockFacesOf, installFakeHost, type ClockFacesOptions, type FakeHost, type FakeHostOptions, type ScriptStep, type WatchApp } from '../../../../test/host/install';
 import { ThemeData } from '../data/ThemeData';
 import { MakerData } from '../data/MakerData';
 import { CLOCKMAKER_ROOT } from '../data/paths';
