@@ -16,6 +16,7 @@ import type { ThemeData } from '../data/ThemeData';
 import { watchPath } from '../data/paths';
 import { chronoSetUnder } from '../data/tables';
 import { CLOCK_PACKAGE_TYPE, downloadedPack, downloadedTheme, listedApp, packParts, type ListedApp } from '../data/packages';
+import { isRecord } from '../data/records';
 
 export const SETTINGS = 'quilo://com.nimbra.settingsservice';
 export const GET_SETTINGS = `${SETTINGS}/getSystemSettings`;
@@ -41,7 +42,6 @@ export const SLOT_SUFFIXES = ['', '2', '3'] as const;
 export type Done = (ok: boolean, answer: ServiceAnswer) => void;
 export type AnswerCallback = (answer: ServiceAnswer) => void;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 /** The face keys in the order they are taken, each with the model property it sets. */

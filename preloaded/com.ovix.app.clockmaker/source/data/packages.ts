@@ -5,6 +5,7 @@
 import type { ChronoDial, ChronoSet } from 'ostrel-common';
 import { packageFolder, packagePath } from './paths';
 import type { PackEntry, PartEntry, ThemeEntry } from './tables';
+import { isRecord } from './records';
 
 export const CLOCK_PACKAGE_TYPE = 'clock_theme';
 
@@ -19,7 +20,6 @@ export interface ListedApp {
   folder: string | undefined;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The fields of an application list entry, or undefined when it has no id. */

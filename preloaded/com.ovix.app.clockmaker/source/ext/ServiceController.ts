@@ -4,12 +4,12 @@
 // the host's bridge (a desktop browser) the call is logged and never answered.
 import { register } from 'skein';
 import { registerServiceBridge, type ServiceAnswer, type ServiceParams } from 'ostrel-common';
+import { isRecord } from '../data/records';
 
 export const ClockFaceBridge = registerServiceBridge('WatchFace.CorrinServiceBridge');
 
 export type AnswerHandler = (text: string) => void;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function parsedRecord(text: unknown): ServiceAnswer | undefined {
   try {
