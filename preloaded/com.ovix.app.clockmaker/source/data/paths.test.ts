@@ -14,6 +14,7 @@ describe('stored paths', () => {
   it.each([
     ['assets/maker/bg/normal/BG_01.png', `${CLOCKMAKER_ROOT}assets/maker/bg/normal/BG_01.png`],
     ['/usr/corrin/applications/com.pack/bg.png', '/usr/corrin/applications/com.pack/bg.png'],
+    ['/media/cryptofs/apps/com.pack/bg.png', '/media/cryptofs/apps/com.pack/bg.png'],
   ])('watch form of %s', (path, stored) => {
     expect(watchPath(path)).toBe(stored);
   });

@@ -13,9 +13,12 @@ export function localPath(path: unknown): string {
   return path.startsWith(CLOCKMAKER_ROOT) ? path.slice(CLOCKMAKER_ROOT.length) : path;
 }
 
-/** A part path as the watch needs it: built-in (page-relative) parts get the page's folder. */
+/**
+ * A part path as the watch needs it: built-in (page-relative) parts get the page's folder;
+ * a path under the applications folder, or any other absolute path, stays as it is.
+ */
 export function watchPath(path: string): string {
-  return path.includes(APPLICATIONS_ROOT) ? path : CLOCKMAKER_ROOT + path;
+  return path.includes(APPLICATIONS_ROOT) || path.startsWith('/') ? path : CLOCKMAKER_ROOT + path;
 }
 
 /** "a/b/Chrono_11/bg.png" gives "a/b/Chrono_11.png"; a path of one piece gives "". */
