@@ -21,7 +21,8 @@ const PACK_FILE = [
 
 /** Opens the page; package files are served under /media/apps/ before the list is sent. */
 async function open(host: Record<string, unknown> | false = {}, files: Record<string, unknown> = {}): Promise<Page> {
-  const page = await openPage(PAGE, { host });
+  // The clock-face services of the fake host answer every call this page makes.
+  const page = await openPage(PAGE, { host: host && { clockFaces: {}, ...host } });
   await page.route(`${baseUrl()}/media/apps/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path in files) return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(files[path]) });

@@ -12,7 +12,7 @@
 //   (the option `cities` as `result`).
 // Options: `clockFaces: { apps, holdList, healthProfile, cities }`. Tests reach the state
 // through `clockFacesOf(host)` (page tests: `__fakeHost.clockFaces`). When another module
-// already serves one of these services, the methods it lacks are added to it.
+// already serves one of these services, see addClockFaceServices.
 import type { FakeService, ServiceHandler, WatchRequest } from '../watch';
 import type { FakeHost } from '../FakeHost';
 
@@ -143,9 +143,14 @@ export class SimulatedClockFaces {
   }
 }
 
-/** Plugs the clock-face services into a fake host's watch (as `host.clockFaces`). */
+/**
+ * Plugs the clock-face services into a fake host's watch (as `host.clockFaces`). A method
+ * another module already serves keeps its handler, unless the host was given the option
+ * `clockFaces`: then these answer it (a test's own scripted answers still come first).
+ */
 export function addClockFaceServices(host: FakeHost): void {
-  const sim = new SimulatedClockFaces((host.options as { clockFaces?: ClockFacesOptions }).clockFaces);
+  const options = (host.options as { clockFaces?: ClockFacesOptions }).clockFaces;
+  const sim = new SimulatedClockFaces(options);
   Object.assign(host, { clockFaces: sim });
   for (const service of sim.services()) {
     const existing = host.watch.service(service.id);
@@ -153,7 +158,10 @@ export function addClockFaceServices(host: FakeHost): void {
       host.watch.addService(service);
       continue;
     }
-    for (const [name, handler] of Object.entries(service.methods)) if (!(name in existing.methods)) existing.methods[name] = handler;
+    for (const [name, handler] of Object.entries(service.methods)) {
+      if (!(name in existing.methods)) existing.methods[name] = handler;
+      else if (options) host.watch.handle(`${service.id}/${name}`, handler);
+    }
   }
 }
 

@@ -11,7 +11,7 @@ let app: Application;
 let files: Record<string, unknown>;
 
 function start(options: FakeHostOptions & { clockFaces?: ClockFacesOptions } = {}, omitHost = false): void {
-  if (!omitHost) ({ host, uninstall } = installFakeHost({ sync: true, ...options } as FakeHostOptions));
+  if (!omitHost) ({ host, uninstall } = installFakeHost({ sync: true, clockFaces: {}, ...options } as FakeHostOptions));
   app = new Application({
     renderOnStart: false,
     components: [
