@@ -80,6 +80,8 @@ const agreementsPage = 'preloaded/com.ovix.app.eula/settings/index.html';
 const agreementsFirst = "document.querySelectorAll('.eula-general .vel-button').length === 2";
 const messagePage = 'preloaded/com.ovix.app.message/settings/index.html';
 const messageGeneralRows = "document.querySelectorAll('.message-general .vel-checkbox-item').length === 2";
+const clockFacePage = 'preloaded/com.ovix.app.clockmaker/setting.html';
+const clockFaceShown = "document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src') === 'assets/theme/chrono_preview.png'";
 
 const list = 'virtual-list.html';
 const SCROLL_STEP = 1000; // px per frame: a fast fling
@@ -96,6 +98,7 @@ export const measurements = [
   { name: 'safety care: home screen on screen, no host', unit: 'ms', run: untilReady(safetyCarePage, safetyCareHome), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'agreements: first screen on screen, mock bridge', unit: 'ms', run: untilReady(agreementsPage, agreementsFirst), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'messaging settings: general settings on screen, no host', unit: 'ms', run: untilReady(messagePage, messageGeneralRows), baseline: untilReady(blankPage, 'document.body !== null') },
+  { name: 'clock faces: navigation to the first screen showing its face, no host', unit: 'ms', run: untilReady(clockFacePage, clockFaceShown), baseline: untilReady(blankPage, 'document.body !== null') },
 ];
 
 /** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */

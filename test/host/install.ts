@@ -41,6 +41,7 @@ export { SimulatedWifi, wifiServices, wifiOf, WRONG_PASSWORD, NETWORK_NOT_FOUND 
 export type { SimNetwork, SimPeer, SimProfile, WifiServiceOptions, WifiFakeService } from './services/wifi';
 export { SimulatedNfc, nfcService, nfcOf } from './services/nfc';
 export type { NfcServiceOptions, NfcFakeService } from './services/nfc';
+export { SimulatedClockFaces, clockFacesOf, type ClockFacesOptions, type WatchApp } from './services/clockFaces';
 
 export interface InstalledFakeHost {
   host: FakeHost;

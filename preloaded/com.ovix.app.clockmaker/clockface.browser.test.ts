@@ -1,0 +1,282 @@
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openPage, reader } from '../../test/browser/page';
+import type { FakeHost, SimulatedClockFaces, WatchApp } from '../../test/host/install';
+
+const PAGE = '/preloaded/com.ovix.app.clockmaker/setting.html';
+const SET = 'com.nimbra.settingsservice/setSystemSettings';
+
+type Host = FakeHost & { clockFaces: SimulatedClockFaces };
+interface PageWindow extends Window {
+  __fakeHost: Host;
+  skein: { controlFromNode(node: Element | null): { app: { $: Record<string, Record<string, unknown>> } } | undefined; Signals: { send(name: string): void } };
+}
+
+const THEME: WatchApp = { id: 'com.theme.sea', title: 'Sea <i>blue</i>', type: 'clock_theme', subtype: 'theme', removable: true, folderPath: '/media/apps/com.theme.sea' };
+const PACK: WatchApp = { id: 'com.pack.one', title: 'Pack', type: 'clock_theme', subtype: 'resource', removable: true, folderPath: '/media/apps/com.pack.one' };
+const PACK_FILE = [
+  { type: 'background', image: 'bg/b1.png' },
+  { type: 'hands', image: '../../../usr/h' },
+];
+
+/** Opens the page; package files are served under /media/apps/ before the list is sent. */
+async function open(host: Record<string, unknown> | false = {}, files: Record<string, unknown> = {}): Promise<Page> {
+  // The clock-face services of the fake host answer every call this page makes.
+  const page = await openPage(PAGE, { host: host && { clockFaces: {}, ...host } });
+  await page.route(`${baseUrl()}/media/apps/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path in files) return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(files[path]) });
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await page.waitForFunction(() => !!document.querySelector('.clockface-intro .clockface-preview'));
+  return page;
+}
+
+const read = (page: Page) => reader<PageWindow>(page);
+
+/** The layers a preview draws ('' for a hidden one). */
+const layers = (page: Page, screen: string) =>
+  read(page)((_w, s) => {
+    const out: Record<string, string> = {};
+    for (const layer of ['bg', 'dial', 'hour', 'min', 'sec']) {
+      const img = document.querySelector(`.${s} .clockface-preview .clockface-layer-${layer}`) as HTMLImageElement | null;
+      out[layer] = img && img.style.display !== 'none' ? img.getAttribute('src') ?? '' : '';
+    }
+    return out;
+  }, screen);
+
+const galleryItems = (page: Page) =>
+  read(page)(() =>
+    [...document.querySelectorAll('.clockface-theme-item')].map((item) => ({
+      title: item.querySelector('.clockface-theme-title')?.textContent ?? '',
+      bg: (item.querySelector('.clockface-layer-bg') as HTMLElement).style.display === 'none' ? '' : item.querySelector('.clockface-layer-bg')?.getAttribute('src') ?? '',
+      outlined: (item.querySelector('.clockface-theme-outline') as HTMLElement).style.display !== 'none',
+    })),
+  );
+
+const toastShown = (page: Page) =>
+  read(page)(() => {
+    const toast = document.querySelector('.clockface-gallery .vel-toastpopup') as HTMLElement | null;
+    return toast && getComputedStyle(toast).display !== 'none' ? toast.textContent : null;
+  });
+
+const writes = (page: Page) => read(page)(({ __fakeHost: h }) => h.serviceCalls().filter((r) => /setState|setSystemSettings/.test(r.address)).map((r) => [r.address, r.params]));
+/** Waits until every call made so far, but those of the addresses left out, has its answer. */
+const settled = (page: Page, except: string[] = []) =>
+  page.waitForFunction(
+    (skip) => (window as unknown as PageWindow).__fakeHost.serviceCalls().every((r) => r.answers.length > 0 || skip.some((a) => r.address.endsWith(a))),
+    except,
+  );
+
+async function openGallery(page: Page): Promise<void> {
+  await page.locator('.clockface-intro-entry', { hasText: 'Theme gallery' }).tap();
+  await page.waitForFunction(() => document.querySelectorAll('.clockface-theme-item').length > 0);
+}
+
+const tapItem = (page: Page, title: string) => page.locator('.clockface-theme-item', { hasText: title }).tap();
+const tapApply = (page: Page) => page.locator('.clockface-gallery .clockface-header-icon').first().tap();
+
+describe('clock faces: the first screen', () => {
+  it('shows "Watch face" with the applied face, the two entries, and leaves the back key to the host', async () => {
+    const page = await open({ settings: { HomeTheme: { themeClockType: 'Racer' } } });
+    await page.waitForFunction(() => document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src') === 'assets/theme/racer_preview.png');
+    expect(await page.locator('.clockface-intro .vel-header').textContent()).toContain('Watch face');
+    expect(await page.locator('.clockface-intro-entry').allTextContents()).toEqual([
+      'Watch stylerCreate theme for watch face. Change background, index, and hands.',
+      'Theme galleryChange theme on watch face',
+    ]);
+    expect(await read(page)(({ __fakeHost: h }) => h.serviceCalls().map((r) => [r.address, r.params]))).toEqual([
+      ['quilo://com.nimbra.settingsservice/getSystemSettings', { category: 'HomeTheme', subscribe: true }],
+      ['quilo://com.nimbra.settingsservice/getSystemSettings', { category: 'Wristdeck', subscribe: true }],
+      ['quilo://com.nimbra.applicationManager/listApps', { subscribe: true }],
+    ]);
+    expect(await read(page)(({ __fakeHost: h }) => [h.state.backkeyBound, h.pressBack().delivered])).toEqual([false, false]);
+    await page.locator('.clockface-intro .header-Content').tap();
+    expect(await read(page)(({ __fakeHost: h }) => h.callsTo('LocalSystem', 'finishActivity').length)).toBe(1);
+  });
+
+  it('draws a styler face from the stored slot', async () => {
+    const page = await open({ settings: { HomeTheme: { themeClockType: 'WatchMaker2' }, Wristdeck: { watchMakerBG2: '/usr/corrin/applications/com.ovix.app.clockmaker/assets/maker/bg/normal/BG_07.png' } } });
+    await page.waitForFunction(() => document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src')?.endsWith('BG_07.png'));
+    expect(await layers(page, 'clockface-intro')).toEqual({
+      bg: 'assets/maker/bg/normal/BG_07.png',
+      dial: 'assets/maker/index/normal/Chrono_09.png',
+      hour: 'assets/maker/hands/normal/Handle_03_hour.png',
+      min: 'assets/maker/hands/normal/Handle_03_min.png',
+      sec: 'assets/maker/hands/normal/Handle_03_sec.png',
+    });
+  });
+
+  it('shows an applied downloaded theme once the application list names it, also when a later notice lists it', async () => {
+    const page = await open({ settings: { HomeTheme: { themeClockType: THEME.id } }, clockFaces: { apps: [THEME], holdList: true } });
+    await settled(page, ['listApps']);
+    expect((await layers(page, 'clockface-intro')).bg).toBe('');
+    await read(page)(({ __fakeHost: h }) => h.clockFaces.sendList());
+    await expect.poll(async () => (await layers(page, 'clockface-intro')).bg).toBe('/media/apps/com.theme.sea/icon.png');
+    await read(page)(({ __fakeHost: h }) => h.clockFaces.remove('com.theme.sea'));
+    await expect.poll(async () => (await layers(page, 'clockface-intro')).bg).toBe('');
+    await read(page)(({ __fakeHost: h }) =>
+      h.clockFaces.install({ id: 'com.theme.sea', title: 'Sea', type: 'clock_theme', subtype: 'theme', removable: true, folderPath: '/media/apps/com.theme.sea' }),
+    );
+    await page.waitForFunction(() => document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src') === '/media/apps/com.theme.sea/icon.png');
+  });
+
+  it('without a host shows the built-in faces and no success', async () => {
+    const page = await open(false);
+    expect((await layers(page, 'clockface-intro')).bg).toBe('assets/theme/chrono_preview.png');
+    await openGallery(page);
+    expect((await galleryItems(page)).length).toBe(11);
+    await tapItem(page, 'Racer');
+    await tapApply(page);
+    expect(await toastShown(page)).toBeNull();
+  });
+});
+
+describe('clock faces: the theme gallery', () => {
+  it('lists the built-in faces, then the downloaded themes as text, and opens on the applied face', async () => {
+    const page = await open({ settings: { HomeTheme: { themeClockType: 'Casual' } }, clockFaces: { apps: [THEME, PACK], holdList: true } }, { '/media/apps/com.pack.one/fileinfo.json': PACK_FILE });
+    await read(page)(({ __fakeHost: h }) => h.clockFaces.sendList());
+    await settled(page);
+    await openGallery(page);
+    const items = await galleryItems(page);
+    expect(items.map((i) => i.title)).toEqual(['Modern', 'Health', 'Classic', 'Casual', 'Black Suit', 'Racer', 'Minimal', 'Digital', 'Dual', 'Weather', 'Image', 'Sea <i>blue</i>']);
+    expect(items.filter((i) => i.outlined).map((i) => i.title)).toEqual(['Casual']);
+    expect(items.map((i) => i.bg).slice(7)).toEqual([
+      'assets/color/bg_digital_01.png',
+      'assets/theme/dual_preview.png',
+      'assets/theme/weather_preview_c.png',
+      'assets/photo/bg_photo_00.png',
+      '/media/apps/com.theme.sea/icon.png',
+    ]);
+    expect(await page.locator('.clockface-theme-title i').count()).toBe(0);
+    expect((await layers(page, 'clockface-gallery')).bg).toBe('assets/theme/casual_preview.png');
+    // The pack's parts: the one inside its folder is taken, the one that leaves it is not.
+    const parts = await read(page)((w) => {
+      const maker = w.skein.controlFromNode(document.querySelector('.clockface-main'))!.app.$.maker as unknown as { Backgrounds: { length: number }; Hands: { length: number } };
+      return [maker.Backgrounds.length, maker.Hands.length];
+    });
+    expect(parts).toEqual([21, 20]);
+    // The back key returns to the first screen and releases the key.
+    expect(await read(page)(({ __fakeHost: h }) => h.state.backkeyBound)).toBe(true);
+    expect(await read(page)(({ __fakeHost: h }) => h.pressBack())).toEqual({ delivered: true, result: true });
+    await page.waitForFunction(() => !document.querySelector('.clockface-gallery'));
+    expect(await read(page)(({ __fakeHost: h }) => h.state.backkeyBound)).toBe(false);
+  });
+
+  it('opens on "Modern" while a styler face is applied, and opens once for two quick taps', async () => {
+    const page = await open({ settings: { HomeTheme: { themeClockType: 'WatchMaker3' } } });
+    const entry = page.locator('.clockface-intro-entry', { hasText: 'Theme gallery' });
+    // Two presses and releases on the entry before the page handles anything else.
+    await entry.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const at = { clientX: box.left + 20, clientY: box.top + 20, bubbles: true, pointerId: 1, pointerType: 'touch', isPrimary: true };
+      for (let i = 0; i < 2; i++) {
+        node.dispatchEvent(new PointerEvent('pointerdown', at));
+        node.dispatchEvent(new PointerEvent('pointerup', at));
+      }
+    });
+    await page.waitForFunction(() => document.querySelectorAll('.clockface-gallery').length > 0);
+    expect(await page.locator('.clockface-gallery').count()).toBe(1);
+    expect((await galleryItems(page)).filter((i) => i.outlined).map((i) => i.title)).toEqual(['Modern']);
+  });
+
+  it('applies the chosen face: wakes the display, then writes it; the toast and the first screen follow the watch', async () => {
+    const page = await open();
+    await openGallery(page);
+    await settled(page);
+    const before = (await writes(page)).length;
+    await tapItem(page, 'Racer');
+    expect((await galleryItems(page)).filter((i) => i.outlined).map((i) => i.title)).toEqual(['Racer']);
+    expect((await layers(page, 'clockface-gallery')).bg).toBe('assets/theme/racer_preview.png');
+    await tapApply(page);
+    await expect.poll(() => toastShown(page)).toBe('Theme changed');
+    expect((await writes(page)).slice(before)).toEqual([
+      ['quilo://com.corrin.display/control/setState', { state: 'on' }],
+      ['quilo://com.nimbra.settingsservice/setSystemSettings', { category: 'HomeTheme', settings: { themeClockType: 'Racer' } }],
+    ]);
+    expect(await read(page)(({ __fakeHost: h }) => [h.clockFaces.display, h.settings.read('HomeTheme')])).toEqual(['on', { themeClockType: 'Racer' }]);
+    expect((await layers(page, 'clockface-intro')).bg).toBe('assets/theme/racer_preview.png');
+    // The applied face again: nothing.
+    await tapApply(page);
+    expect((await writes(page)).length).toBe(before + 2);
+  });
+
+  it.each([
+    ['fails', { fail: true }],
+    ['never answers', { silent: true }],
+  ])('keeps the confirmed face and shows no toast when the write %s', async (_name, step) => {
+    const page = await open({ settings: { HomeTheme: { themeClockType: 'Classic' } }, services: { [SET]: step } });
+    await openGallery(page);
+    await tapItem(page, 'Minimal');
+    await tapApply(page);
+    await page.waitForFunction(() => (window as unknown as PageWindow).__fakeHost.serviceCalls('com.nimbra.settingsservice/setSystemSettings').length === 1);
+    await settled(page, [SET]);
+    expect(await read(page)(({ __fakeHost: h }) => h.serviceCalls('com.corrin.display/control/setState').length)).toBe(1);
+    expect(await toastShown(page)).toBeNull();
+    expect(await read(page)(({ __fakeHost: h }) => h.settings.read('HomeTheme'))).toEqual({ themeClockType: 'Classic' });
+    expect((await layers(page, 'clockface-intro')).bg).toBe('assets/theme/classic_preview.png');
+  });
+
+  it('applies "Health" only with a health profile; without one shows the note and writes nothing', async () => {
+    const page = await open();
+    await openGallery(page);
+    await tapItem(page, 'Health');
+    await tapApply(page);
+    const note = page.locator('.clockface-note', { hasText: 'Create profile' });
+    await note.waitFor();
+    expect(await note.textContent()).toContain('Create profile to use Health themes. Go to Ostrel Wristdeck > Health or Watch > Health');
+    expect(await writes(page)).toEqual([]);
+    await note.locator('button', { hasText: 'OK' }).tap();
+    await note.waitFor({ state: 'hidden' });
+    await read(page)(({ __fakeHost: h }) => {
+      h.clockFaces.healthProfile = { gender: 'm' };
+    });
+    await tapApply(page);
+    await expect.poll(() => toastShown(page)).toBe('Theme changed');
+    expect((await writes(page)).map((w) => w[1])).toEqual([{ state: 'on' }, { category: 'HomeTheme', settings: { themeClockType: 'Health' } }]);
+  });
+
+  it('asks for a second city before "Dual"; Cancel writes nothing', async () => {
+    const page = await open();
+    await openGallery(page);
+    await tapItem(page, 'Dual');
+    await tapApply(page);
+    const note = page.locator('.clockface-note', { hasText: 'add second city' });
+    await note.waitFor();
+    await note.locator('button', { hasText: 'Cancel' }).tap();
+    await note.waitFor({ state: 'hidden' });
+    expect(await writes(page)).toEqual([]);
+  });
+
+  it('shows the settings button for faces with a settings screen; "Delete" takes no tap without downloaded themes', async () => {
+    const page = await open();
+    await openGallery(page);
+    const button = page.locator('.clockface-gallery .clockface-preview-setting');
+    expect(await button.isVisible()).toBe(false);
+    await tapItem(page, 'Digital');
+    expect(await button.isVisible()).toBe(true);
+    await tapItem(page, 'Modern');
+    expect(await button.isVisible()).toBe(false);
+    await page.locator('.clockface-gallery .clockface-header-icon').nth(1).tap();
+    const del = page.locator('.clockface-menu-row', { hasText: 'Delete' });
+    expect(await del.getAttribute('disabled')).toBe('disabled');
+    await del.tap();
+    expect(await page.locator('.clockface-menu').isVisible()).toBe(true);
+    await page.locator('.clockface-menu-row', { hasText: 'Download' }).tap();
+    expect(await page.locator('.clockface-menu').isVisible()).toBe(false);
+    expect(await read(page)(({ __fakeHost: h }) => h.callsTo('LocalSystem', 'startActivity').map((c) => c.args[0]))).toEqual([
+      { action: 'android.intent.action.VIEW', data: 'vendrel://com.ovix.vendrel/category?id=216' },
+    ]);
+  });
+
+  it('reloads at the first screen when the phone language changes', async () => {
+    const page = await open();
+    await openGallery(page);
+    await read(page)((w) => {
+      (w as unknown as Record<string, unknown>).__beforeReload = true;
+      w.skein.Signals.send('onnimbraLocaleChange');
+    });
+    await page.waitForFunction(() => !(window as unknown as Record<string, unknown>).__beforeReload && !!document.querySelector('.clockface-intro .clockface-preview'));
+    expect(await page.locator('.clockface-gallery').count()).toBe(0);
+  });
+});

@@ -1,0 +1,2 @@
+// The clock-face page's watch controller.
+export * from './WatchController';

@@ -1,0 +1,28 @@
+// WatchFace.Application: the clock-face page. Its components, made in this order: `theme`
+// (ThemeData), `maker` (MakerData), `watch` (WatchController, whose creation sends the three
+// start-up subscriptions) and, when the photo transfer is on the page, `tessaly`. Its view is
+// Main, rendered into the page body.
+import { Application, isRegistered, register, type ComponentDef } from 'skein';
+import { MakerData } from '../data/MakerData';
+import { ThemeData } from '../data/ThemeData';
+import { WatchController } from '../controllers/WatchController';
+import './Main';
+
+export const TRANSFER_KIND = 'Tessaly';
+
+export class WatchFaceApplication extends Application {
+  static override published: Record<string, unknown> = { view: 'Main' };
+
+  override create(): void {
+    const components: ComponentDef[] = [
+      { kind: ThemeData, name: 'theme' },
+      { kind: MakerData, name: 'maker' },
+      { kind: WatchController, name: 'watch' },
+    ];
+    if (isRegistered(TRANSFER_KIND)) components.push({ kind: TRANSFER_KIND, name: 'tessaly' });
+    this.kindComponents = components;
+    super.create();
+  }
+}
+
+register('WatchFace.Application', WatchFaceApplication);
