@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 // @ts-expect-error plain module of the build tools
-import { sourceAliases } from './tools/aliases.mjs';
+import { sourceAliases, tsconfigPath, devDefine } from './tools/aliases.mjs';
 
 export default defineConfig({
   resolve: { alias: sourceAliases() },
+  // The TypeScript settings and the development flag of the bundles (see tools/aliases.mjs).
+  tsconfig: tsconfigPath,
+  define: devDefine(true),
   test: {
     globals: true,
     environment: 'happy-dom',

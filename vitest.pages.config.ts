@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
 // @ts-expect-error plain module of the build tools
-import { sourceAliases } from './tools/aliases.mjs';
+import { sourceAliases, tsconfigPath, devDefine } from './tools/aliases.mjs';
 
 // Page tests: the built dist/ served on 127.0.0.1, driven in headless Chromium.
 export default defineConfig({
   resolve: { alias: sourceAliases() },
+  // The TypeScript settings and the development flag of the bundles (see tools/aliases.mjs).
+  tsconfig: tsconfigPath,
+  define: devDefine(true),
   test: {
     globals: true,
     environment: 'node',

@@ -279,14 +279,20 @@ describe('timer', () => {
     const bad = vi.fn();
     const req = new ServiceRequest({ service: WIFI, method: 'scan', timeout: 3000 }).response(ok).error(bad);
     req.go();
+    const bridge = req.bridge!;
     vi.advanceTimersByTime(5000);
     expect(bad).not.toHaveBeenCalled();
     req.startTimer();
     vi.advanceTimersByTime(3000);
     expect(bad).toHaveBeenCalledWith(req, 'timeout');
     expect(host.serviceCalls()[0].cancelled).toBe(true);
-    req.bridge?.onservicecallback?.('{"returnValue":true}');
+    expect(req.bridge).toBeUndefined();
+    // The host may still answer on the bridge it was given: neither handler hears of it.
+    expect(bridge.onservicecallback).toBeTypeOf('function');
+    bridge.onservicecallback!('{"returnValue":true}');
+    bridge.onservicecallback!('{"returnValue":false}');
     expect(ok).not.toHaveBeenCalled();
+    expect(bad).toHaveBeenCalledTimes(1);
   });
 
   it('is stopped by any answer', () => {

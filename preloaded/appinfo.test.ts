@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+// @ts-expect-error plain module of the build tools
+import { images as drawn } from '../tools/icons.mjs';
 
 const BUNDLES = ['1.0-alpha-3', '0.9-preQE-8-1', '0.9-preQE-7-1'];
+const IMAGE_FIELDS = ['icon', 'largeIcon', 'miniicon', 'splashBackground'];
 const OVERRIDE_FIELDS = ['title', 'vendor', 'icon', 'largeIcon', 'additionalLaunchPoints'];
 const TEST_LOCALES = ['eu', 'ps', 'zu'];
 
@@ -215,5 +219,62 @@ describe('cache hints', () => {
     const hint = read(path.join(appDir(id), String(info.cacheHint)));
     expect(hint).toEqual({ app: list });
     for (const p of list.filter((p) => p.endsWith('.html'))) expect(fs.existsSync(path.join(appDir(id), p))).toBe(true);
+  });
+});
+
+/** Width and height of a PNG file, after checking that it decodes: signature, chunk checksums, pixel data. */
+function pngSize(file: string): [number, number] {
+  const bytes = fs.readFileSync(file);
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    expect(bytes.readUInt32BE(at + 8 + length), `${type} checksum`).toBe(zlib.crc32(bytes.subarray(at + 4, at + 8 + length)));
+    chunks.push({ type, data: bytes.subarray(at + 8, at + 8 + length) });
+    at += 12 + length;
+  }
+  expect([chunks[0].type, chunks.at(-1)!.type]).toEqual(['IHDR', 'IEND']);
+  const ihdr = chunks[0].data;
+  const [width, height, depth, colour] = [ihdr.readUInt32BE(0), ihdr.readUInt32BE(4), ihdr[8], ihdr[9]];
+  const channels = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, number>)[colour];
+  expect([depth, channels], 'an 8-bit grey, RGB or RGBA image').toEqual([8, expect.any(Number)]);
+  const pixels = zlib.inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  expect(pixels.length).toBe((width * channels + 1) * height);
+  return [width, height];
+}
+
+describe('images the descriptions name', () => {
+  // Every image field of each description and of its locale overrides, as a file of the application.
+  const named = apps.flatMap(({ id }) =>
+    [path.join(appDir(id), 'appinfo.json'), ...overrides(id)].flatMap((file) => {
+      const info = read(file);
+      return IMAGE_FIELDS.filter((k) => info[k] !== undefined).map((field) => ({
+        id,
+        from: path.relative(appDir(id), file),
+        field,
+        image: path.resolve(path.dirname(file), String(info[field])),
+      }));
+    }),
+  );
+
+  it('the settings name their four images, every application an icon', () => {
+    expect(named.filter((n) => n.id === 'com.ovix.app.settings' && n.from === 'appinfo.json').map((n) => n.field)).toEqual(IMAGE_FIELDS);
+    for (const { id } of apps) expect(named.some((n) => n.id === id && n.field === 'icon')).toBe(true);
+  });
+
+  it('tools/icons.mjs draws each of them', () => {
+    const files = new Set(named.map((n) => path.relative(__dirname, n.image)));
+    expect((drawn as [string, string][]).map(([app, file]) => path.join(app, file)).sort()).toEqual([...files].sort());
+  });
+
+  it.each(named)('$id $from $field is a PNG inside the application', ({ id, field, image }) => {
+    expect(path.relative(appDir(id), image)).not.toMatch(/^\.\.|^\//);
+    expect(fs.existsSync(image), path.relative(__dirname, image)).toBe(true);
+    const [width, height] = pngSize(image);
+    if (field === 'splashBackground') expect([width, height]).toEqual([360, 640]);
+    else expect(width).toBe(height);
+    const stated = path.basename(image).match(/_(\d+)x(\d+)\.png$/);
+    if (stated) expect([width, height]).toEqual([Number(stated[1]), Number(stated[2])]);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment-options { "settings": { "disableCSSFileLoading": true, "disableJavaScriptFileLoading": true, "disableJavaScriptEvaluation": true, "handleDisabledFileLoadingAsSuccess": true } }
 import fs from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
 const HOST = '/usr/corrin/frameworks/tessaly/tessaly.js';
 const bundle = (v: string) => `/usr/corrin/frameworks/skein-bundle/${v}/`;
@@ -26,11 +27,14 @@ function load(file: string): Document {
   return new DOMParser().parseFromString(fs.readFileSync(path.join(__dirname, file), 'utf8'), 'text/html');
 }
 
+/** Runs an inline script of a page as a classic script, its globals being `globals`. */
+const runInline = (code: string, globals: Record<string, unknown>) => vm.runInNewContext(code, globals);
+
 /** Runs an inline alias script against a stand-in core and returns what it registered. */
 function registered(code: string): [string, string][] {
   const seen: [string, string][] = [];
   const skein = { path: { addPaths: (paths: Record<string, string>) => seen.push(...Object.entries(paths)) } };
-  new Function('window', 'skein', code)({ skein }, skein);
+  runInline(code, { window: { skein }, skein });
   return seen;
 }
 
@@ -58,7 +62,7 @@ describe('setting page shells', () => {
     const inline = Array.from(doc.head.querySelectorAll('script:not([src])'))[0].textContent ?? '';
     expect(registered(inline)).toEqual(aliases.map((a) => [ALIAS[a], b + ALIAS[a]]));
     // Without the core the alias script does nothing rather than fail.
-    expect(() => new Function('window', 'skein', inline)({}, undefined)).not.toThrow();
+    expect(() => runInline(inline, { window: {} })).not.toThrow();
 
     const faces = (doc.head.querySelector('style')?.textContent ?? '').match(/@font-face[^}]+}/g) ?? [];
     expect(faces.length).toBe(fonts ? 3 : 0);
@@ -76,9 +80,10 @@ describe('setting page shells', () => {
     expect(doc.head.firstElementChild?.getAttribute('src')).toBe(HOST);
     const fallback = doc.body.querySelector('script:not([src])')?.textContent ?? '';
     const loc = { href: 'index.html' };
-    new Function('window', 'location', fallback)({}, loc);
+    runInline(fallback, { window: {}, location: loc });
     expect(loc.href).toBe('debug.html');
-    new Function('window', 'location', fallback)({ skein: {} }, (loc.href = 'index.html', loc));
+    loc.href = 'index.html';
+    runInline(fallback, { window: { skein: {} }, location: loc });
     expect(loc.href).toBe('index.html');
   });
 

@@ -95,6 +95,7 @@ describe('local-system test page', () => {
     await complete(page, 'pickPhoneNumber', { id: 7, name: '<img src=x onerror="window.__xss=1">Kim', phone: '010-1234' });
     expect(await page.textContent('#display_contact')).toBe('7, <img src=x onerror="window.__xss=1">Kim, 010-1234');
     expect(await page.evaluate(() => document.querySelectorAll('#display_contact *').length)).toBe(0);
+    // Nothing to wait for when the page is sound: an image made from the text would fail to load and run its handler within a few ms.
     await page.waitForTimeout(50);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   });

@@ -4,10 +4,8 @@
 import * as esbuild from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
-import { root, platformModules } from './aliases.mjs';
+import { root, platformModules, tsconfigPath, devDefine } from './aliases.mjs';
 
-export const bundleVersions = ['1.0-alpha-3', '0.9-preQE-8-1', '0.9-preQE-7-1', '1.5.0-pre.2'];
-const containerVersion = '1.5.0-pre.2';
 const finalDist = path.join(root, 'dist');
 const finalDistTest = path.join(root, 'dist-test');
 // Each build writes into folders of its own and swaps them in at the end, so a server
@@ -56,6 +54,14 @@ const common = {
   keepNames: true,
 };
 
+/**
+ * The esbuild settings of every bundle. `dev` turns on the component layer's development
+ * checks (the test pages); dist/ is built without them, and they compile out.
+ */
+export function esbuildOptions({ dev = false } = {}) {
+  return { ...common, tsconfig: tsconfigPath, define: devDefine(dev) };
+}
+
 function copyTree(src, dest, filter = (p) => !skipCopy.test(p)) {
   if (!fs.existsSync(src)) return;
   const st = fs.statSync(src);
@@ -81,7 +87,82 @@ function findFiles(dir, test, out = []) {
   return out;
 }
 
-async function buildFrameworks() {
+// Bundle versions come from one source: each application's appinfo.json names its
+// `skeinBundleVersion` (an entry such as "setting" may name its own page's), and the
+// container's libinfo.json its own. The build makes exactly those versions, and fails when
+// a page names another.
+
+/** Pages an appinfo.json gives a version of their own, in entries such as "{'html':'a.html','skeinBundleVersion':'1.0'}". */
+function pageEntries(appinfo) {
+  const out = [];
+  for (const value of Object.values(appinfo)) {
+    if (typeof value !== 'string') continue;
+    const html = /'html'\s*:\s*'([^']+)'/.exec(value);
+    const version = /'skeinBundleVersion'\s*:\s*'([^']+)'/.exec(value);
+    if (html && version) out.push({ page: html[1], version: version[1] });
+  }
+  return out;
+}
+
+/**
+ * What the build makes and checks: `versions` maps each bundle version to the folders its
+ * kit goes in; `pages` lists every page file (and appinfo.json) with the version it must name
+ * (null: any version the build makes).
+ */
+export function bundlePlan(rootDir = root, { test = false } = {}) {
+  const versions = new Map();
+  const addVersion = (version, kitDir) => {
+    if (!versions.has(version)) versions.set(version, new Set());
+    versions.get(version).add(kitDir);
+  };
+  const owners = [];
+  for (const dir of webRoots) {
+    for (const file of findFiles(path.join(rootDir, dir), (p) => path.basename(p) === 'appinfo.json' && !p.split(path.sep).includes('resources'))) {
+      const appinfo = JSON.parse(fs.readFileSync(file, 'utf8'));
+      if (typeof appinfo.skeinBundleVersion !== 'string') continue;
+      const appDir = path.dirname(file);
+      addVersion(appinfo.skeinBundleVersion, 'lib/velcora');
+      const perPage = new Map();
+      for (const { page, version } of pageEntries(appinfo)) {
+        addVersion(version, 'lib/velcora');
+        perPage.set(path.join(appDir, page), version);
+      }
+      owners.push({ dir: appDir, version: appinfo.skeinBundleVersion, perPage, source: file });
+    }
+    for (const file of findFiles(path.join(rootDir, dir), (p) => path.basename(p) === 'libinfo.json')) {
+      const { version } = JSON.parse(fs.readFileSync(file, 'utf8'));
+      // The container's bundle keeps the kit in velcora/, not lib/velcora/.
+      addVersion(version, 'velcora');
+      owners.push({ dir: path.dirname(file), version, perPage: new Map(), source: file });
+    }
+  }
+  const pageRoots = [...webRoots, ...(test ? ['test/pages'] : [])];
+  const pages = [];
+  for (const dir of pageRoots) {
+    for (const file of findFiles(path.join(rootDir, dir), (p) => /\.html$/.test(p) || path.basename(p) === 'appinfo.json')) {
+      if (file.split(path.sep).includes('resources')) continue;
+      const owner = owners.filter((o) => file.startsWith(o.dir + path.sep)).sort((a, b) => b.dir.length - a.dir.length)[0];
+      const expected = owner ? owner.perPage.get(file) ?? owner.version : null;
+      pages.push({ file: path.relative(rootDir, file), text: fs.readFileSync(file, 'utf8'), expected, source: owner && path.relative(rootDir, owner.source) });
+    }
+  }
+  return { versions, pages };
+}
+
+/** Each bundle version a page names that is not its application's, or that the build does not make. */
+export function bundleVersionErrors(pages, made) {
+  const errors = [];
+  for (const { file, text, expected, source } of pages) {
+    const named = new Set([...text.matchAll(/skein-bundle\/([^/"'\s]+)\//g)].map((m) => m[1]));
+    for (const version of named) {
+      if (!made.includes(version)) errors.push(`${file} names bundle ${version}, which the build does not make`);
+      else if (expected && version !== expected) errors.push(`${file} names bundle ${version}, but ${source} says ${expected}`);
+    }
+  }
+  return errors;
+}
+
+async function buildFrameworks(versions) {
   const stage = path.join(distTest, '.frameworks');
   fs.rmSync(stage, { recursive: true, force: true });
   const parts = [
@@ -95,7 +176,7 @@ async function buildFrameworks() {
       .filter((p) => fs.existsSync(path.join(root, platformModules[p.mod].entry)))
       .map((p) =>
         esbuild.build({
-          ...common,
+          ...esbuildOptions(),
           entryPoints: { [p.file]: path.join(root, platformModules[p.mod].entry) },
           outdir: path.join(stage, p.dir),
           globalName: platformModules[p.mod].global,
@@ -113,17 +194,16 @@ async function buildFrameworks() {
     const srcDir = path.join(root, path.dirname(platformModules[p.mod].entry));
     copyTree(srcDir, path.join(stage, p.dir), (f) => !/\.(ts|css)$/.test(f) && !/\.md$/.test(f));
   }
-  for (const version of bundleVersions) {
+  for (const [version, kitDirs] of versions) {
     const base = path.join(dist, 'usr/corrin/frameworks/skein-bundle', version);
     for (const p of parts) {
-      const destDir = version === containerVersion && p.mod === 'velcora' ? 'velcora' : p.dir;
-      copyTree(path.join(stage, p.dir), path.join(base, destDir), () => true);
+      for (const destDir of p.mod === 'velcora' ? kitDirs : [p.dir]) copyTree(path.join(stage, p.dir), path.join(base, destDir), () => true);
     }
   }
   fs.rmSync(stage, { recursive: true, force: true });
 }
 
-async function buildApps(srcRoot, outRoot) {
+async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
   // An application's source/index.ts becomes build/app.js (+ app.css) beside its index.html.
   const appEntries = findFiles(srcRoot, (p) => p.endsWith(`${path.sep}source${path.sep}index.ts`));
   // A stand-alone script of a page is written as name.entry.ts and becomes name.js.
@@ -134,7 +214,7 @@ async function buildApps(srcRoot, outRoot) {
     const rel = path.relative(srcRoot, appDir);
     jobs.push(
       esbuild.build({
-        ...common,
+        ...esbuildOptions({ dev }),
         entryPoints: { app: entry },
         outdir: path.join(outRoot, rel, 'build'),
         plugins: [globalsPlugin(null)],
@@ -145,7 +225,7 @@ async function buildApps(srcRoot, outRoot) {
     const rel = path.relative(srcRoot, entry).replace(/\.entry\.ts$/, '');
     jobs.push(
       esbuild.build({
-        ...common,
+        ...esbuildOptions({ dev }),
         entryPoints: { [path.basename(rel)]: entry },
         outdir: path.join(outRoot, path.dirname(rel)),
         plugins: [globalsPlugin(null)],
@@ -177,17 +257,20 @@ export async function build({ test = process.argv.includes('--test') } = {}) {
 }
 
 async function buildInto(test) {
-  await buildFrameworks();
+  const plan = bundlePlan(root, { test });
+  const errors = bundleVersionErrors(plan.pages, [...plan.versions.keys()]);
+  if (errors.length) throw new Error(`bundle versions:\n  ${errors.join('\n  ')}`);
+  await buildFrameworks(plan.versions);
   for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
   for (const dir of webRoots) await buildApps(path.join(root, dir), path.join(dist, dir));
   if (test) {
     const out = path.join(distTest, '__test');
     fs.rmSync(out, { recursive: true, force: true });
     copyTree(path.join(root, 'test/pages'), out);
-    await buildApps(path.join(root, 'test/pages'), out);
+    await buildApps(path.join(root, 'test/pages'), out, { dev: true });
     const fakeHost = path.join(root, 'test/host/install.ts');
     if (fs.existsSync(fakeHost)) {
-      await esbuild.build({ ...common, sourcemap: false, entryPoints: { fakehost: fakeHost }, outdir: path.join(distTest, '__test') });
+      await esbuild.build({ ...esbuildOptions({ dev: true }), sourcemap: false, entryPoints: { fakehost: fakeHost }, outdir: path.join(distTest, '__test') });
     }
   }
 }

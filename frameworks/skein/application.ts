@@ -3,11 +3,13 @@
 import { Component, type ComponentDef } from './component';
 import { Control } from './control';
 import { register, resolveKind, type Kind } from './kind';
+import { fault } from './diagnostics';
+import type { Defaults } from './tables';
 
 export class Controller extends Component {}
 
 export class Application extends Controller {
-  static override published: Record<string, unknown> = { view: null, renderTarget: null, renderOnStart: true };
+  static override published: Record<string, unknown> = { view: null, renderTarget: null, renderOnStart: true } satisfies Defaults<Application>;
   declare view: string | Kind | ComponentDef | null | Control;
   declare renderTarget: Element | string | null;
   declare renderOnStart: boolean;
@@ -26,7 +28,7 @@ export class Application extends Controller {
     const view = this.view;
     if (!view || view instanceof Control) return;
     const def: ComponentDef = typeof view === 'object' ? { ...(view as ComponentDef) } : { kind: view as string | Kind };
-    if (!resolveKind(def.kind as string | Kind)) throw new Error(`skein: unknown view kind ${String(def.kind)}`);
+    if (!resolveKind(def.kind as string | Kind)) throw fault('S302', `unknown view kind ${String(def.kind)}`);
     this.viewInstance = this.createComponent({ name: 'view', ...def }, { owner: this }) as Control;
   }
 

@@ -7,6 +7,8 @@
 // The timer is started by the caller (`startTimer`): after `timeout` ms without an outcome
 // the request fails with the text "timeout". Any outcome stops it.
 import { SkeinObject } from './object';
+import { report } from './diagnostics';
+import type { Defaults } from './tables';
 
 /** A handler of a chain: called with the request and the current value. */
 export type AsyncHandler<S = Async, V = any> = (sender: S, value: V) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -27,7 +29,7 @@ function entry(a: unknown, b: unknown): AsyncHandlerEntry {
 }
 
 export class Async extends SkeinObject {
-  static override published: Record<string, unknown> = { timeout: 0 };
+  static override published: Record<string, unknown> = { timeout: 0 } satisfies Defaults<Async>;
 
   /** Milliseconds before a started timer fails the request; 0 never. */
   declare timeout: number;
@@ -115,7 +117,7 @@ export class Async extends SkeinObject {
         const result = fn.call(context, this, current);
         if (result !== undefined) current = result;
       } catch (err) {
-        console.error('Async: a handler failed', err);
+        report('S401', 'a handler of an async chain failed', err);
       }
     }
     return current;

@@ -2,6 +2,8 @@
 // ("app.$.mainController.wifiOnOffStatus"). Every link of the path is observed, so the
 // path re-resolves when a named component is created or destroyed.
 import { SkeinObject, runAsBindingWrite, type Observer } from './object';
+import { warnOnce } from './diagnostics';
+import { kindLabel } from './kind';
 
 export type Direction = 'source' | 'target';
 export type Transform = (value: unknown, direction: Direction, binding: Binding) => unknown;
@@ -140,6 +142,10 @@ export class Binding {
     this.owner = options.owner;
     const t = options.transform;
     if (typeof t === 'string') {
+      if (__DEV__ && typeof (this.owner as unknown as Record<string, unknown>)[t] !== 'function') {
+        const label = kindLabel(this.owner.constructor);
+        warnOnce('S103', `${label}.${t}`, `${label}: the transform "${t}" of the binding ${this.from} → ${this.to} names no method; values pass unchanged`);
+      }
       this.transform = (value, direction, binding) => {
         const fn = (this.owner as unknown as Record<string, unknown>)[t];
         return typeof fn === 'function' ? fn.call(this.owner, value, direction, binding) : value;

@@ -5,9 +5,11 @@
 // adopts the owner and runs initComponents(). Subclass field initialisers run only after
 // create(), so kinds set up instance state inside create() (or declare published values).
 import { SkeinObject, publishedOf } from './object';
-import { register, resolveKind, setDefaultBase, kindChain, type Kind, type ConcreteKind } from './kind';
+import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
+import { fault, warnOnce } from './diagnostics';
+import type { Defaults } from './tables';
 
 /** A component description: kind, name, properties, classes, style, handler names, children. */
 export interface ComponentDef {
@@ -68,8 +70,60 @@ function prepareEvents(kind: Kind): void {
   }
 }
 
+/** Whether a component description makes a signal listener (whose handlers are checked as signals). */
+function isSignalsRef(ref: unknown): boolean {
+  if (ref === 'Signals') return true;
+  return typeof ref === 'function' && kindChain(ref as Kind).some((k) => kindName(k) === 'Signals');
+}
+
+/** Every handler name a `components` block gives its owner, nested blocks included. */
+function ownerNamedHandlers(defs: ComponentDef[] | undefined, out: { event: string; method: string; def: ComponentDef }[] = []) {
+  for (const def of defs ?? []) {
+    if (!def || typeof def !== 'object') continue;
+    for (const [key, value] of Object.entries(def)) {
+      if (/^on[A-Za-z]/.test(key) && typeof value === 'string' && value) out.push({ event: key, method: value, def });
+    }
+    ownerNamedHandlers(def.components, out);
+  }
+  return out;
+}
+
+const handlersChecked = new WeakSet<Kind>();
+const partsChecked = new WeakSet<Kind>();
+
+/** Development check, once per kind: every `handlers` entry names a method of the kind. */
+function checkHandlers(kind: typeof Component): void {
+  if (handlersChecked.has(kind)) return;
+  handlersChecked.add(kind);
+  const proto = kind.prototype as unknown as Record<string, unknown>;
+  const label = kindLabel(kind);
+  for (const [event, method] of Object.entries(mergedStatic(kind, 'handlers'))) {
+    if (method && typeof proto[method] !== 'function') {
+      warnOnce('S101', `${label}.${method}`, `${label}: handler "${method}" for ${event} names no method of the kind`);
+    }
+  }
+}
+
+/**
+ * Development check, once per kind, on its first instance's parts (the declared ones, or
+ * those its create() made): every handler they name is a method of the owner.
+ */
+function checkPartHandlers(owner: Component): void {
+  const kind = owner.constructor as Kind;
+  if (partsChecked.has(kind)) return;
+  partsChecked.add(kind);
+  const methods = owner as unknown as Record<string, unknown>;
+  const label = kindLabel(kind);
+  for (const { event, method, def } of ownerNamedHandlers(owner.kindComponents)) {
+    if (typeof methods[method] === 'function') continue;
+    const part = def.name ? `part "${def.name}"` : 'a part';
+    if (isSignalsRef(def.kind)) warnOnce('S105', `${label}.${method}`, `${label}: signal ${event} names "${method}", which is no method of the kind`);
+    else warnOnce('S102', `${label}.${method}`, `${label}: ${part} names "${method}" for ${event}, which is no method of the kind`);
+  }
+}
+
 export class Component extends SkeinObject {
-  static override published: Record<string, unknown> = { name: '', destroyed: false };
+  static override published: Record<string, unknown> = { name: '', destroyed: false } satisfies Defaults<Component>;
   /** Events this kind fires, each giving a `doX(payload)` method. */
   static events: Record<string, string> = {};
   /** Event name to method name. */
@@ -113,6 +167,7 @@ export class Component extends SkeinObject {
     super(source);
     const kind = new.target as unknown as typeof Component;
     prepareEvents(kind);
+    if (__DEV__) checkHandlers(kind);
     this.id = `skein_${++counter}`;
     this.$ = {};
     this.ownedComponents = [];
@@ -139,6 +194,7 @@ export class Component extends SkeinObject {
 
   /** Lifecycle: creates the kind's parts, then the children given at creation. */
   initComponents(): void {
+    if (__DEV__) checkPartHandlers(this);
     this.createComponents(this.kindComponents, { owner: this });
     const kind = this.constructor as typeof Component;
     if (kind.controlParentName && this.$[kind.controlParentName]) this.setControlParent(this.$[kind.controlParentName]);
@@ -160,7 +216,7 @@ export class Component extends SkeinObject {
     const props: Record<string, unknown> = { owner: this, ...def, ...(opts ?? {}) };
     const kindRef = props.kind ?? this.defaultKindFor(def, opts ?? {}) ?? 'skein.Component';
     const kind = resolveKind(kindRef as string | Kind);
-    if (!kind) throw new Error(`skein: unknown kind "${String(kindRef)}"`);
+    if (!kind) throw fault('S302', `unknown kind "${String(kindRef)}"`);
     if (props.owner === null) delete props.owner;
     this.adjustCreateOptions(props, kind);
     delete props.kind;
@@ -307,12 +363,11 @@ export class Component extends SkeinObject {
 
   /** Starts (or restarts) a named job of this component; a method name or a function. */
   startJob(name: string, fn: string | (() => void), ms = 0): void {
+    const run = this.jobBody(name, fn);
     this.jobs.start(
       name,
       () => {
-        if (this.destroyed) return;
-        if (typeof fn === 'string') (this as unknown as Record<string, () => void>)[fn]();
-        else fn.call(this);
+        if (!this.destroyed) run();
       },
       ms,
     );
@@ -323,14 +378,20 @@ export class Component extends SkeinObject {
   }
 
   throttleJob(name: string, fn: string | (() => void), ms: number): boolean {
-    return this.jobs.throttle(
-      name,
-      () => {
-        if (typeof fn === 'string') (this as unknown as Record<string, () => void>)[fn]();
-        else fn.call(this);
-      },
-      ms,
-    );
+    return this.jobs.throttle(name, this.jobBody(name, fn), ms);
+  }
+
+  /** What a job runs: the function, or the method it names (nothing when it names none). */
+  private jobBody(name: string, fn: string | (() => void)): () => void {
+    if (typeof fn !== 'string') return () => fn.call(this);
+    if (__DEV__ && typeof (this as unknown as Record<string, unknown>)[fn] !== 'function') {
+      const label = kindLabel(this.constructor);
+      warnOnce('S104', `${label}.${fn}`, `${label}: job "${name}" names "${fn}", which is no method of the kind`);
+    }
+    return () => {
+      const method = (this as unknown as Record<string, unknown>)[fn];
+      if (typeof method === 'function') method.call(this);
+    };
   }
 
   // --- destruction ------------------------------------------------------------

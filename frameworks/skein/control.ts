@@ -3,6 +3,7 @@
 // applied when it is rendered. Events bubble from a control to its container.
 import { Component, type ComponentDef, type CreateOptions } from './component';
 import { register, kindChain, type ConcreteKind, type Kind } from './kind';
+import type { Defaults } from './tables';
 
 const nodeMap = new WeakMap<Node, Control>();
 const idMap = new Map<string, Control>();
@@ -73,7 +74,7 @@ export class Control extends Component {
     allowHtml: false,
     showing: true,
     attributes: null,
-  };
+  } satisfies Defaults<Control>;
   /** Kind-level classes, added to those of every base kind. */
   static classes = '';
   /** Kind-level inline style, added to those of every base kind. */

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { openPage, pageErrors } from '../../test/browser/page';
+import { openPage, pageErrors, events } from '../../test/browser/page';
 import type { Page } from 'playwright-core';
 
 const logOf = (page: Page) => page.evaluate(() => (window as unknown as { __log: string[] }).__log.splice(0));
@@ -23,11 +23,19 @@ describe('core in a real browser', () => {
 
   it('delivers hold after a long press, with no tap lost for a short one', async () => {
     const page = await open();
+    const ev = events(page);
     await page.mouse.move(100, 100);
     await page.mouse.down();
-    await page.waitForTimeout(350);
+    await ev.waitFor('onhold', { from: 'inner' });
     await page.mouse.up();
     expect(await logOf(page)).toEqual(['down', 'hold:inner', 'up', 'tap:inner']);
+    // A short press: released at once, before any hold.
+    await ev.clear();
+    await page.mouse.down();
+    await page.mouse.up();
+    await ev.waitFor('ontap', { from: 'inner' });
+    expect((await ev.take()).map((e) => e.type)).not.toContain('onhold');
+    expect(await logOf(page)).toEqual(['down', 'up', 'tap:inner']);
   });
 
   it('gives a claimed drag to the claimant only and prevents the tap', async () => {

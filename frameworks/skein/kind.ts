@@ -1,6 +1,8 @@
 // Registry of kinds: classes under dotted global names ("vel.Button", "Settings.WiFiController"),
 // resolvable from a name text, declarable at run time with a lazily resolved base.
 
+import { report, fault } from './diagnostics';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Kind = abstract new (...args: any[]) => any;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -79,7 +81,7 @@ function isLazy(entry: ConcreteKind | LazyEntry): entry is LazyEntry {
  */
 export function register<T extends Kind>(name: string, kind: T): boolean {
   if (registry.has(name)) {
-    console.error(`skein: kind name "${name}" is already declared`);
+    report('S301', `kind name "${name}" is already declared`);
     return false;
   }
   registry.set(name, kind as unknown as ConcreteKind);
@@ -107,6 +109,11 @@ export function kindName(kind: unknown): string | undefined {
   return names.get(kind);
 }
 
+/** A kind's name for messages: the registered one, else the class name. */
+export function kindLabel(kind: unknown): string {
+  return kindName(kind) ?? ((kind as { name?: string } | undefined)?.name || 'an unnamed kind');
+}
+
 const stubs = new Map<string, unknown>();
 function lazyStub(name: string): unknown {
   return stubs.get(name);
@@ -116,7 +123,7 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
   if (entry.built) return entry.built;
   const { description } = entry;
   const base = description.kind === undefined ? defaultBase?.() : resolveKind(description.kind);
-  if (!base) throw new Error(`skein: base kind of "${name}" not found: ${String(description.kind)}`);
+  if (!base) throw fault('S302', `base kind of "${name}" not found: ${String(description.kind)}`);
   const Built = class extends base {} as ConcreteKind & Record<string, unknown>;
   const statics = ['published', 'events', 'handlers', 'components', 'classes', 'style', 'attributes', 'defaultKind', 'tag'];
   for (const [key, value] of Object.entries(description)) {
@@ -139,7 +146,7 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
 export function declareKind(description: KindDescription): string {
   const { name } = description;
   if (registry.has(name)) {
-    console.error(`skein: kind name "${name}" is already declared`);
+    report('S301', `kind name "${name}" is already declared`);
     return name;
   }
   const entry: LazyEntry = { description };

@@ -4,7 +4,8 @@
 // Published values live in a per-instance store, so subclasses must `declare` them and
 // never give them field initialisers. Defaults that are objects or collections are
 // shared by every instance of the kind. Change hooks never run at construction.
-import { kindChain, type Kind } from './kind';
+import { kindChain, kindLabel, type Kind } from './kind';
+import { constructorAssignments, fault } from './diagnostics';
 
 export type ObserverFn = (previous: unknown, value: unknown, property: string) => void;
 
@@ -90,6 +91,44 @@ function prepare(kind: Kind): void {
   }
 }
 
+const assigned = new WeakMap<Kind, string[]>();
+const fieldFaults = new WeakMap<Kind, Error | null>();
+
+/**
+ * Development check, once per kind: a class field initialiser (or a constructor assignment)
+ * on a published name runs the setter after create(), so the hook fires and the default is lost.
+ */
+function checkClassFields(kind: Kind): void {
+  let found = fieldFaults.get(kind);
+  if (found === undefined) {
+    found = null;
+    const published = publishedOf(kind);
+    for (const k of kindChain(kind)) {
+      let names = assigned.get(k);
+      if (!names) assigned.set(k, (names = constructorAssignments(Function.prototype.toString.call(k))));
+      const name = names.find((n) => Object.prototype.hasOwnProperty.call(published, n));
+      if (name) {
+        found = fault(
+          'S201',
+          `${kindLabel(k)}.${name} is published, but a class field or the constructor sets it, after create(): ` +
+            `write \`declare ${name}: …\` and give its default in \`published\``,
+        );
+        break;
+      }
+    }
+    fieldFaults.set(kind, found);
+  }
+  if (found) throw found;
+}
+
+/** Development check: an own data property of a published name hides its accessor (a defined class field). */
+function checkShadowed(object: SkeinObject, name: string): void {
+  const own = Object.getOwnPropertyDescriptor(object, name);
+  if (own && 'value' in own) {
+    throw fault('S201', `${kindLabel(object.constructor)}.${name} is published, but an own property hides it: write \`declare ${name}: …\` in place of a field`);
+  }
+}
+
 /** Objects that a binding is writing into right now: lets a hook tell a bound change from a user's. */
 const bindingWrites: SkeinObject[] = [];
 export function runAsBindingWrite(target: SkeinObject, fn: () => void): void {
@@ -111,6 +150,7 @@ export class SkeinObject {
   constructor(props?: Record<string, unknown>) {
     const kind = new.target;
     prepare(kind);
+    if (__DEV__) checkClassFields(kind);
     this.__published = publishedOf(kind);
     this.__values = { ...this.__published };
     this.__observers = undefined;
@@ -150,7 +190,10 @@ export class SkeinObject {
   }
 
   get(name: string): unknown {
-    if (this.isPublished(name)) return this.__values[name];
+    if (this.isPublished(name)) {
+      if (__DEV__) checkShadowed(this, name);
+      return this.__values[name];
+    }
     return (this as Record<string, unknown>)[name];
   }
 

@@ -1,7 +1,8 @@
 // Global signals: a listener component maps signal names to methods of its owner;
 // `Signals.send(name, payload)` reaches every live listener. The host may call it too.
 import { Component } from './component';
-import { register } from './kind';
+import { register, kindLabel } from './kind';
+import { warnOnce } from './diagnostics';
 
 export class Signals extends Component {
   static listeners: Signals[] = [];
@@ -9,6 +10,18 @@ export class Signals extends Component {
   override create(): void {
     super.create();
     Signals.listeners.push(this);
+    if (__DEV__) this.checkHandlers();
+  }
+
+  /** Development check: each signal this listener takes names a method of its owner. */
+  private checkHandlers(): void {
+    const owner = this.owner as unknown as Record<string, unknown> | undefined;
+    for (const [signal, handler] of Object.entries(this)) {
+      if (!/^on[A-Za-z]/.test(signal) || typeof handler !== 'string' || !handler) continue;
+      if (owner && typeof owner[handler] === 'function') continue;
+      const label = kindLabel(this.owner?.constructor);
+      warnOnce('S105', `${label}.${handler}`, `${label}: signal ${signal} names "${handler}", which is no method of the listener's owner`);
+    }
   }
 
   override destroy(): void {

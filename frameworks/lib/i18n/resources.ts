@@ -1,6 +1,7 @@
 // Resource strings: <root>/strings.json holds the default texts; per-locale files sit in
 // folders language[/script][/region] under the same root, the more specific winning.
 import { Locale, getLocale, reapplyLocale } from './locale';
+import { report } from '../../skein/diagnostics';
 
 /**
  * Loads one resource file synchronously: the parsed JSON, or null/undefined when the file is
@@ -20,7 +21,7 @@ export const xhrLoader: ResourceLoader = (path) => {
     if (!ok) return null;
     return JSON.parse(xhr.responseText);
   } catch (err) {
-    console.warn(`skein-i18n: cannot read ${path}`, err);
+    report('S501', `i18n: cannot read ${path}`, err);
     return null;
   }
 };
@@ -57,7 +58,7 @@ function loadStrings(loader: ResourceLoader, root: string, locale: Locale): Map<
     try {
       data = loader(path);
     } catch (err) {
-      console.warn(`skein-i18n: cannot read ${path}`, err);
+      report('S501', `i18n: cannot read ${path}`, err);
       continue;
     }
     if (!data || typeof data !== 'object' || Array.isArray(data)) continue;

@@ -76,6 +76,7 @@ class Outer extends Control {
     log.push(`signal:${p.by}`);
   }
 }
+register('CoreTest.Claimer', Claimer);
 register('CoreTest.Outer', Outer);
 
 const app = new Application({ name: 'coreApp', components: [{ kind: Model, name: 'model' }], view: 'CoreTest.Outer' });

@@ -1,25 +1,29 @@
+import type { Page } from 'playwright-core';
 import { describe, it, expect } from 'vitest';
-import { openPage } from '../../browser/page';
+import { openPage, reader } from '../../browser/page';
+import type { LayoutWindow } from './fixtures.entry';
+
+const fx = (page: Page) => reader<LayoutWindow>(page);
 
 describe('data list', () => {
   it('redraws its rows on add, remove, reset and record changes; taps carry the row index', async () => {
     const page = await openPage('/__test/layout/index.html', { host: false });
-    await page.evaluate(() => (window as any).fx.dataList());
-    const rows = () => page.evaluate(() => (window as any).fx.texts('.skein-data-row .row'));
+    await fx(page)((w) => w.fx.dataList());
+    const rows = () => fx(page)((w) => w.fx.texts('.skein-data-row .row'));
     expect(await rows()).toEqual(['alpha', 'beta', 'gamma']);
-    await page.evaluate(() => (window as any).fx.scene.collection.add({ title: 'delta <b>' }, { index: 1 }));
+    await fx(page)((w) => w.fx.parts.collection.add({ title: 'delta <b>' }, { index: 1 }));
     expect(await rows()).toEqual(['alpha', 'delta <b>', 'beta', 'gamma']);
-    await page.evaluate(() => { const c = (window as any).fx.scene.collection; c.remove(c.at(2)); c.at(0).set('title', 'first'); });
+    await fx(page)((w) => { const c = w.fx.parts.collection; c.remove(c.at(2)!); c.at(0)!.set('title', 'first'); });
     expect(await rows()).toEqual(['first', 'delta <b>', 'gamma']);
     await page.mouse.click(100, 100); // third row
-    expect(await page.evaluate(() => (window as any).fx.log)).toEqual([{ event: 'rowTap', index: 2, title: 'gamma' }]);
-    await page.evaluate(() => (window as any).fx.scene.collection.reset([{ title: 'x' }, { title: 'y' }]));
+    expect(await fx(page)((w) => w.fx.log)).toEqual([{ event: 'rowTap', index: 2, title: 'gamma' }]);
+    await fx(page)((w) => w.fx.parts.collection.reset([{ title: 'x' }, { title: 'y' }]));
     expect(await rows()).toEqual(['x', 'y']);
   });
 
   it('lays a grid out in as many columns of at least minWidth as fit, spaced', async () => {
     const page = await openPage('/__test/layout/index.html', { host: false });
-    await page.evaluate(() => (window as any).fx.dataList(true));
+    await fx(page)((w) => w.fx.dataList(true));
     const boxes = await page.evaluate(() =>
       Array.from(document.querySelectorAll('.skein-data-row')).map((n) => {
         const r = n.getBoundingClientRect();

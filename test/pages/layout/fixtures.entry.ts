@@ -3,7 +3,7 @@
 import { Collection, Control, type GestureEvent } from 'skein';
 import { DataGridList, DataList, Panels, Popup, Scroller, VirtualList } from 'skein-layout';
 
-type Entry = { event: string; [k: string]: unknown };
+type Entry = { event: string; name?: string; index?: number; selected?: boolean; from?: number; to?: number; title?: unknown; dy?: number };
 const log: Entry[] = [];
 
 class Scene extends Control {
@@ -70,6 +70,18 @@ const fixtures = {
   log,
   get scene() {
     return scene;
+  },
+  /** The parts of the scene built last, typed by what each scene holds. */
+  get parts() {
+    const $ = scene?.$ ?? {};
+    return {
+      list: $.list as VirtualList,
+      panels: $.panels as Panels,
+      scroller: $.scroller as Scroller,
+      popup: (name: string) => $[name] as Popup,
+      collection: (scene as Scene & { collection?: Collection })?.collection as Collection,
+      rows: scene?.rows ?? [],
+    };
   },
   panels(props: Record<string, unknown> = {}) {
     return mount([
@@ -146,5 +158,9 @@ const fixtures = {
     return Array.from(document.querySelectorAll(selector)).filter((n) => (n as HTMLElement).offsetParent !== null).map((n) => n.textContent ?? '');
   },
 };
+
+export type Fixtures = typeof fixtures;
+/** The test page's window, for typed reads: `reader<LayoutWindow>(page)((w) => w.fx.parts.list.count)`. */
+export type LayoutWindow = Window & { fx: Fixtures };
 
 (window as unknown as Record<string, unknown>).fx = fixtures;

@@ -1,50 +1,60 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, pageErrors } from '../../browser/page';
+import { openPage, pageErrors, events, reader } from '../../browser/page';
+import type { LayoutWindow } from './fixtures.entry';
+
+const fx = (page: Page) => reader<LayoutWindow>(page);
 
 // Rows are 40 px high in a list 640 px high at the top of the page: row i spans y 40i .. 40i+40.
 async function scene(count: number, props: Record<string, unknown> = {}): Promise<Page> {
   const page = await openPage('/__test/layout/index.html', { host: false });
-  await page.evaluate(([n, p]) => (window as any).fx.list(n, p), [count, props] as const);
-  await page.evaluate(() => ((window as any).fx.log.length = 0));
+  await fx(page)((w, [n, p]) => w.fx.list(n, p), [count, props] as const);
+  await fx(page)((w) => void (w.fx.log.length = 0));
   return page;
 }
 const setups = (page: Page) =>
-  page.evaluate(() => (window as any).fx.log.filter((e: { event: string }) => e.event === 'setup').map((e: { index: number; selected: boolean }) => [e.index, e.selected]));
-const texts = (page: Page, n = 6) => page.evaluate((k) => (window as any).fx.texts('.skein-list-page .row').slice(0, k), n);
-const reorders = (page: Page) => page.evaluate(() => (window as any).fx.log.filter((e: { event: string }) => e.event === 'reorder'));
+  fx(page)((w) => w.fx.log.filter((e) => e.event === 'setup').map((e) => [e.index, e.selected]));
+const texts = (page: Page, n = 6) => fx(page)((w, k) => w.fx.texts('.skein-list-page .row').slice(0, k), n);
+const reorders = (page: Page) => fx(page)((w) => w.fx.log.filter((e) => e.event === 'reorder'));
 
-/** Holds row `from` for the hold time, drags to y, releases; waits for the report. */
-async function reorder(page: Page, y0: number, y1: number): Promise<void> {
-  await page.mouse.move(100, y0);
+/** Presses at y until the list lifts the row there (it asks for the copy's parts). */
+async function lift(page: Page, y: number): Promise<void> {
+  const ev = events(page);
+  await ev.clear();
+  await page.mouse.move(100, y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await ev.waitFor('onSetupReorderComponents', { from: 'list' });
+}
+
+/** Holds the row at y0 until it lifts, drags it to y1, releases; waits for the report. */
+async function reorder(page: Page, y0: number, y1: number): Promise<void> {
+  await lift(page, y0);
   await page.mouse.move(100, y1, { steps: 10 });
   await page.mouse.up();
-  await page.waitForFunction(() => (window as any).fx.scene.$.list.reorderState === 'idle');
+  await page.waitForFunction(() => (window as unknown as LayoutWindow).fx.parts.list.reorderState === 'idle');
 }
 
 describe('virtual list', () => {
   it('sets up only the rows of the two pages around the view, with their index and selection', async () => {
     const page = await scene(10000);
-    await page.evaluate(() => (window as any).fx.scene.$.list.reset());
+    await fx(page)((w) => w.fx.parts.list.reset());
     const first = await setups(page);
     expect(first.length).toBe(100);
     expect(first.slice(0, 2)).toEqual([[0, false], [1, false]]);
-    expect(Math.max(...first.map(([i]: number[]) => i))).toBe(99);
+    expect(Math.max(...first.map(([i]) => Number(i)))).toBe(99);
     expect(await page.evaluate(() => document.querySelectorAll('[data-skein-index]').length)).toBe(100);
-    expect(await page.evaluate(() => (window as any).fx.scene.$.list.getScrollBounds().height)).toBe(400000);
-    await page.evaluate(() => ((window as any).fx.log.length = 0));
-    await page.evaluate(() => (window as any).fx.scene.$.list.setScrollTop(40 * 5020));
-    const later = (await setups(page)).map(([i]: number[]) => i);
+    expect(await fx(page)((w) => w.fx.parts.list.getScrollBounds().height)).toBe(400000);
+    await fx(page)((w) => void (w.fx.log.length = 0));
+    await fx(page)((w) => w.fx.parts.list.setScrollTop(40 * 5020));
+    const later = (await setups(page)).map(([i]) => Number(i));
     expect([Math.min(...later), Math.max(...later)]).toEqual([5000, 5099]);
     expect((await texts(page, 1))[0]).toBe('Row 5000');
     expect(await page.evaluate(() => document.elementFromPoint(100, 20)!.textContent)).toBe('Row 5020');
-    await page.evaluate(() => ((window as any).fx.log.length = 0));
+    await fx(page)((w) => void (w.fx.log.length = 0));
     await page.touchscreen.tap(100, 100); // row 5022
     await page.mouse.click(100, 140); // row 5023: the former one is deselected
     expect(await setups(page)).toEqual([[5022, true], [5022, false], [5023, true]]);
-    expect(await page.evaluate(() => (window as any).fx.scene.$.list.getSelection())).toEqual([5023]);
+    expect(await fx(page)((w) => w.fx.parts.list.getSelection())).toEqual([5023]);
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -59,45 +69,47 @@ describe('virtual list', () => {
     // Dropped where it was lifted: reported in place. The tap after the hold selects nothing.
     await reorder(page, 20, 25);
     expect((await reorders(page))[2]).toEqual({ event: 'reorder', from: 0, to: 0 });
-    expect(await page.evaluate(() => (window as any).fx.scene.$.list.getSelection())).toEqual([]);
+    expect(await fx(page)((w) => w.fx.parts.list.getSelection())).toEqual([]);
   });
 
   it('reports the drop 100 ms after the release, and scrolls by itself near the bottom edge', async () => {
     const page = await scene(200);
-    await page.mouse.move(100, 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
+    await lift(page, 20);
     await page.mouse.move(100, 630, { steps: 10 });
-    await page.waitForTimeout(600);
-    const scrolled = await page.evaluate(() => (window as any).fx.scene.$.list.getScrollTop());
-    expect(scrolled).toBeGreaterThan(100);
+    await page.waitForFunction(() => (window as unknown as LayoutWindow).fx.parts.list.getScrollTop() > 100);
+    const scrolled = await fx(page)((w) => w.fx.parts.list.getScrollTop());
     await page.mouse.up();
+    // Nothing to wait for: the report must not have come yet, well inside its 100 ms.
     await page.waitForTimeout(60);
     expect(await reorders(page)).toEqual([]);
-    await page.waitForFunction(() => (window as any).fx.scene.$.list.reorderState === 'idle');
+    await page.waitForFunction(() => (window as unknown as LayoutWindow).fx.parts.list.reorderState === 'idle');
     const [r] = await reorders(page);
     // The row lands just before the row under the pointer, far below where it started.
     expect(r.from).toBe(0);
     expect(r.to).toBeGreaterThan(Math.floor(scrolled / 40) + 10);
-    expect(await page.evaluate((to) => (window as any).fx.scene.rows[to], r.to)).toBe('Row 0');
+    expect(await fx(page)((w, to) => w.fx.parts.rows[to], r.to!)).toBe('Row 0');
   });
 
   it('lifts no row when not reorderable, nor before the hold time; a drag then scrolls', async () => {
     const page = await scene(200, { reorderable: false });
+    const ev = events(page);
     await page.mouse.move(100, 300);
     await page.mouse.down();
+    // Nothing happens to wait for: held past the 600 ms hold time, no row may lift.
     await page.waitForTimeout(800);
-    expect(await page.evaluate(() => (window as any).fx.scene.$.list.reorderState)).toBe('idle');
+    expect(await fx(page)((w) => w.fx.parts.list.reorderState)).toBe('idle');
+    expect((await ev.take()).map((e) => e.type)).not.toContain('onSetupReorderComponents');
     await page.mouse.up();
     const quick = await scene(200);
     await quick.mouse.move(100, 300);
     await quick.mouse.down();
+    // The press itself: held for half the hold time, then dragged.
     await quick.waitForTimeout(300);
     await quick.mouse.move(100, 100, { steps: 5 });
     await quick.mouse.up();
     // The drag moved the list by its length; a fling may carry it a little further.
-    await quick.waitForTimeout(600);
-    expect(await quick.evaluate(() => (window as any).fx.scene.$.list.getScrollTop())).toBeGreaterThanOrEqual(200);
+    await quick.waitForFunction(() => !(window as unknown as LayoutWindow).fx.parts.list.isScrolling());
+    expect(await fx(quick)((w) => w.fx.parts.list.getScrollTop())).toBeGreaterThanOrEqual(200);
     expect(await reorders(quick)).toEqual([]);
   });
 
@@ -113,9 +125,9 @@ describe('virtual list', () => {
     ];
     for (const [props, start, later] of cases) {
       const seen = await page.evaluate((p) => {
-        const fx = (window as any).fx;
+        const fx = (window as unknown as LayoutWindow).fx;
         fx.list(500, p);
-        const l = fx.scene.$.list;
+        const l = fx.parts.list;
         const corners = () => [document.elementFromPoint(5, 5)?.textContent, document.elementFromPoint(355, 635)?.textContent];
         const a = corners();
         l.setScrollPosition(250 * (l.orient === 'h' ? 90 : 40));

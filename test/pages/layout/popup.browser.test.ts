@@ -1,26 +1,29 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, pageErrors } from '../../browser/page';
+import { openPage, pageErrors, reader } from '../../browser/page';
+import type { LayoutWindow } from './fixtures.entry';
+
+const fx = (page: Page) => reader<LayoutWindow>(page);
 
 // Scene: 'under' fills the page; 'first' (modal, centred 300×300 at 30,170), 'second'
 // (modal, 160×100 at 100,250, inside first's area) and 'loose' (not modal, along the bottom).
 async function scene(): Promise<Page> {
   const page = await openPage('/__test/layout/index.html', { host: false });
-  await page.evaluate(() => (window as any).fx.popups());
+  await fx(page)((w) => w.fx.popups());
   return page;
 }
-const show = (page: Page, name: string) => page.evaluate((n) => (window as any).fx.scene.$[n].show(), name);
+const show = (page: Page, name: string) => fx(page)((w, n) => w.fx.parts.popup(n).show(), name);
 const state = (page: Page) =>
   page.evaluate(() => {
-    const fx = (window as any).fx;
-    const z = (n: string) => Number(fx.scene.$[n].node?.style.zIndex || 0);
+    const fx = (window as unknown as LayoutWindow).fx;
+    const z = (n: string) => Number(fx.parts.popup(n).node?.style.zIndex || 0);
     const scrim = document.querySelector('.skein-scrim-transparent') as HTMLElement | null;
     return {
-      shown: ['first', 'second', 'loose'].filter((n) => fx.scene.$[n].showing),
+      shown: ['first', 'second', 'loose'].filter((n) => fx.parts.popup(n).showing),
       z: { first: z('first'), second: z('second'), loose: z('loose') },
       scrim: scrim && scrim.style.display !== 'none' ? Number(scrim.style.zIndex) : null,
-      under: fx.log.filter((e: { name: string }) => e.name === 'under').map((e: { event: string }) => e.event),
-      events: fx.log.filter((e: { name: string }) => e.name !== 'under').map((e: { event: string; name: string }) => `${e.event} ${e.name}`),
+      under: fx.log.filter((e) => e.name === 'under').map((e) => e.event),
+      events: fx.log.filter((e) => e.name !== 'under').map((e) => `${e.event} ${e.name}`),
     };
   });
 
@@ -36,7 +39,7 @@ describe('popup', () => {
     expect(two.scrim).toBe(two.z.second - 1);
     // Centred: hidden only while measured.
     expect(await page.evaluate(() => {
-      const n = (window as any).fx.scene.$.first.node as HTMLElement;
+      const n = (window as unknown as LayoutWindow).fx.parts.popup('first').node!;
       const r = n.getBoundingClientRect();
       return [r.left, r.top, n.style.visibility];
     })).toEqual([30, 170, '']);
@@ -66,7 +69,7 @@ describe('popup', () => {
     await page.mouse.up();
     expect((await state(page)).shown).toEqual(['first']);
     // A press made while nothing was open, released after a popup opened: no dismiss, and no tap below.
-    await page.evaluate(() => (window as any).fx.scene.$.first.hide());
+    await fx(page)((w) => w.fx.parts.popup('first').hide());
     await page.mouse.move(10, 10);
     await page.mouse.down();
     await show(page, 'first');
@@ -81,7 +84,7 @@ describe('popup', () => {
     expect(await state(page)).toMatchObject({ shown: [], under: ['down', 'tap'] });
     // Whatever z-index the popup below has, the popup shown next stands above it.
     await show(page, 'first');
-    await page.evaluate(() => (window as any).fx.scene.$.first.applyStyle('z-index', '900'));
+    await fx(page)((w) => w.fx.parts.popup('first').applyStyle('z-index', '900'));
     await show(page, 'loose');
     expect((await state(page)).z.loose).toBeGreaterThan(900);
     // Inside the non-modal popup on top: neither popup is concerned.

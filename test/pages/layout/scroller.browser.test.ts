@@ -1,13 +1,16 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage } from '../../browser/page';
+import { openPage, reader } from '../../browser/page';
+import type { LayoutWindow } from './fixtures.entry';
+
+const fx = (page: Page) => reader<LayoutWindow>(page);
 
 async function scene(): Promise<Page> {
   const page = await openPage('/__test/layout/index.html', { host: false });
-  await page.evaluate(() => (window as any).fx.scroller());
+  await fx(page)((w) => w.fx.scroller());
   return page;
 }
-const top = (page: Page) => page.evaluate(() => (window as any).fx.scene.$.scroller.getScrollTop());
+const top = (page: Page) => fx(page)((w) => w.fx.parts.scroller.getScrollTop());
 
 /** A real touch swipe through the DevTools protocol. */
 async function swipe(page: Page, x: number, y0: number, y1: number, steps = 8): Promise<void> {
@@ -26,25 +29,26 @@ describe('touch scroller', () => {
     await page.mouse.move(180, 500);
     await page.mouse.down();
     await page.mouse.move(180, 300, { steps: 5 });
-    await page.waitForTimeout(150);
     expect(await top(page)).toBe(200);
+    // The gesture itself: held still before the release, so that it leaves no speed.
+    await page.waitForTimeout(150);
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => !(window as unknown as LayoutWindow).fx.parts.scroller.isScrolling());
     expect(await top(page)).toBe(200); // released at rest: no fling
     await swipe(page, 180, 600, 100);
     const right = await top(page);
-    await page.waitForTimeout(300);
-    expect(await top(page)).toBeGreaterThan(right);
+    // A fling goes on after the swipe's end.
+    await page.waitForFunction((at) => (window as unknown as LayoutWindow).fx.parts.scroller.getScrollTop() > at, right);
     for (let i = 0; i < 4; i++) await swipe(page, 180, 600, 50);
-    await page.waitForFunction(() => !(window as any).fx.scene.$.scroller.isScrolling());
-    const max = await page.evaluate(() => (window as any).fx.scene.$.scroller.getScrollBounds().maxTop);
+    await page.waitForFunction(() => !(window as unknown as LayoutWindow).fx.parts.scroller.isScrolling());
+    const max = await fx(page)((w) => w.fx.parts.scroller.getScrollBounds().maxTop);
     expect([await top(page), max]).toEqual([1460, 1460]);
-    await page.evaluate(() => (window as any).fx.scene.$.scroller.scrollToTop());
+    await fx(page)((w) => w.fx.parts.scroller.scrollToTop());
     expect(await top(page)).toBe(0);
     await swipe(page, 180, 100, 600); // pulling down at the top
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => !(window as unknown as LayoutWindow).fx.parts.scroller.isScrolling());
     expect(await top(page)).toBe(0);
-    await page.evaluate(() => (window as any).fx.scene.$.scroller.setScrollTop(99999));
+    await fx(page)((w) => w.fx.parts.scroller.setScrollTop(99999));
     expect(await top(page)).toBe(1460);
   });
 
@@ -55,7 +59,7 @@ describe('touch scroller', () => {
     await page.mouse.move(180, 20, { steps: 5 });
     await page.mouse.up();
     expect(await top(page)).toBe(0);
-    const log = await page.evaluate(() => (window as any).fx.log.map((e: { event: string }) => e.event));
+    const log = await fx(page)((w) => w.fx.log.map((e) => e.event));
     expect(log[0]).toBe('claimed');
     expect(log.filter((e: string) => e === 'claimerDrag').length).toBeGreaterThan(2);
   });

@@ -1,0 +1,57 @@
+import { describe, it, expect } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+// @ts-expect-error plain module of the build tools
+import { bundlePlan, bundleVersionErrors } from './build.mjs';
+// @ts-expect-error plain module of the build tools
+import { root } from './aliases.mjs';
+
+type Page = { file: string; text: string; expected: string | null; source?: string };
+const head = (...versions: string[]) => versions.map((v) => `<script src="/usr/corrin/frameworks/skein-bundle/${v}/skein/skein.js"></script>`).join('\n');
+
+describe('bundle versions', () => {
+  it.each<[string, Page, string[]]>([
+    ['its own version', { file: 'a/index.html', text: head('1.0'), expected: '1.0', source: 'a/appinfo.json' }, []],
+    ['another version', { file: 'a/index.html', text: head('1.0', '0.9'), expected: '1.0', source: 'a/appinfo.json' }, ['a/index.html names bundle 0.9, but a/appinfo.json says 1.0']],
+    ['a version no one makes', { file: 'a/index.html', text: head('2.0'), expected: '1.0', source: 'a/appinfo.json' }, ['a/index.html names bundle 2.0, which the build does not make']],
+    ['a page of no application, on a version made', { file: 'test/x.html', text: head('0.9'), expected: null }, []],
+    ['a page of no application, on a version not made', { file: 'test/x.html', text: head('3'), expected: null }, ['test/x.html names bundle 3, which the build does not make']],
+    ['no bundle at all', { file: 'b.html', text: '<p>skein</p>', expected: '1.0' }, []],
+  ])('a page naming %s', (_what, page, errors) => {
+    expect(bundleVersionErrors([page], ['1.0', '0.9'])).toEqual(errors);
+  });
+
+  it('takes the versions from appinfo.json, a page entry of its own, and the container libinfo.json', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bundles-'));
+    const write = (file: string, text: string) => {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), text);
+    };
+    try {
+      write('preloaded/app/appinfo.json', JSON.stringify({ skeinBundleVersion: '1.0', setting: "{'html':'old/index.html','skeinBundleVersion':'0.9'}" }));
+      write('preloaded/app/main/index.html', head('1.0'));
+      write('preloaded/app/old/index.html', head('1.0'));
+      write('preloaded/app/resources/ko/appinfo.json', '{}');
+      write('container/libinfo.json', JSON.stringify({ version: '1.5' }));
+      write('container/index.html', head('1.5'));
+      const plan = bundlePlan(dir);
+      expect([...plan.versions].map(([v, kit]) => [v, [...kit]])).toEqual([
+        ['1.0', ['lib/velcora']],
+        ['0.9', ['lib/velcora']],
+        ['1.5', ['velcora']],
+      ]);
+      expect(bundleVersionErrors(plan.pages, [...plan.versions.keys()])).toEqual([
+        `${path.join('preloaded/app/old/index.html')} names bundle 1.0, but ${path.join('preloaded/app/appinfo.json')} says 0.9`,
+      ]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('finds every page of this repository on its application\'s version', () => {
+    const plan = bundlePlan(root, { test: true });
+    expect(plan.pages.length).toBeGreaterThan(10);
+    expect(bundleVersionErrors(plan.pages, [...plan.versions.keys()])).toEqual([]);
+  });
+});
