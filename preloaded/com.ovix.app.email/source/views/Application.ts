@@ -15,6 +15,8 @@ export class EmailApplication extends Application {
   override create(): void {
     this.kindComponents = [{ kind: ModelDataController, name: 'dataController', model: new DataModel() }] as ComponentDef[];
     super.create();
+    // Screens and controllers reach the root view as `emailApp.view`.
+    if (this.viewInstance) this.setRaw('view', this.viewInstance);
     const param = launchParam();
     if (param === 'ADD_ACCOUNT') this.root?.launchAddAccount();
     else if (param === 'ACCOUNT_SYNC') this.root?.launchAccountSync();
