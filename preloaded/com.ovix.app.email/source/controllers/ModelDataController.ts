@@ -42,12 +42,13 @@ export interface DeleteReport extends EventPayload {
 
 /** Email.DeleteServiceBridge: removes one account (its mail service, then the account), then reports. */
 export class DeleteServiceBridge extends Component {
-  static override published: Record<string, unknown> = { serviceUri: '', accountId: '', username: '' };
+  static override published: Record<string, unknown> = { serviceUri: '', accountId: '', username: '', batch: null };
   static override events: Record<string, string> = { onDeleteCallback: '' };
   declare serviceUri: string;
   declare accountId: string;
   declare username: string;
-  declare batch: RemovalBatch | undefined;
+  /** The removals this one belongs to. */
+  declare batch: RemovalBatch | null;
   declare doDeleteCallback: (report: DeleteReport) => unknown;
 
   override create(): void {
@@ -102,19 +103,22 @@ export class ModelDataController extends Component {
     if (this.destroyed || answer?.returnValue !== true) return;
     const first = !this.settingsAnswered;
     this.settingsAnswered = true;
+    const settings = (answer.settings ?? {}) as Record<string, unknown>;
+    const m = this.model;
+    const defaultId = typeof settings.accountId === 'string' && settings.accountId !== '' ? settings.accountId : undefined;
+    // The default is known before the first account list can arrive.
+    if (defaultId) Utilities.defaultAccId = defaultId;
     if ((answer.subscribed === true || first) && !this.watchesStarted) {
       this.watchesStarted = true;
       this.fetchAccounts();
       this.capabilitiesStatus();
     }
-    const settings = (answer.settings ?? {}) as Record<string, unknown>;
-    const m = this.model;
-    if (typeof settings.accountId === 'string' && settings.accountId !== '') {
-      Utilities.defaultAccId = settings.accountId;
-      m.set('defaultAccId', settings.accountId);
+    if (defaultId) {
+      m.set('defaultAccId', defaultId);
+      this.markDefault();
       if (!first && answer.subscribed !== true) {
-        this.syncAccount(IMAP_TEMPLATE, settings.accountId);
-        this.syncAccount(POP_TEMPLATE, settings.accountId);
+        this.syncAccount(IMAP_TEMPLATE, defaultId);
+        this.syncAccount(POP_TEMPLATE, defaultId);
       }
     }
     if (typeof settings.emailNotification === 'boolean') m.set('notificationStatus', settings.emailNotification);
@@ -166,6 +170,13 @@ export class ModelDataController extends Component {
     });
   }
 
+  /** Marks the default account in the list shown, when the default changed. */
+  private markDefault(): void {
+    const accounts = this.model.value('watchMailAccounts');
+    if (accounts.every((a) => a.isDefaultAccount === (a.accountId === Utilities.defaultAccId))) return;
+    this.model.set('watchMailAccounts', accounts.map((a) => ({ ...a, isDefaultAccount: a.accountId === Utilities.defaultAccId })));
+  }
+
   removeAccount(accountId: string): void {
     const positions: number[] = [];
     this.model.value('watchMailAccounts').forEach((a, i) => {
@@ -184,11 +195,10 @@ export class ModelDataController extends Component {
     const removed = new Set(sorted);
     for (let i = sorted.length - 1; i >= 0; i--) {
       const account = accounts[sorted[i]];
-      const bridge = this.createComponent(
-        { kind: DeleteServiceBridge, serviceUri: `quilo://${account.templateId}/accountDeleted`, accountId: account.accountId, username: account.username ?? '', onDeleteCallback: 'deleteCallback' },
+      this.createComponent(
+        { kind: DeleteServiceBridge, serviceUri: `quilo://${account.templateId}/accountDeleted`, accountId: account.accountId, username: account.username ?? '', batch, onDeleteCallback: 'deleteCallback' },
         { owner: this },
-      ) as DeleteServiceBridge;
-      bridge.batch = batch;
+      );
     }
     const left = accounts.find((_a, i) => !removed.has(i));
     this.setEmailKey('accountId', left ? left.accountId : '');
