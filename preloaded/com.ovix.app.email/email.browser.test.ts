@@ -204,16 +204,20 @@ describe('e-mail: importing the phone\'s accounts', () => {
 
   it('counts the imports still running towards the limit of three', async () => {
     const p = await open({ launchParams: 'ADD_ACCOUNT', email: { accounts: [watchAccount(1), watchAccount(2)] }, services: { [CREATE]: { silent: true } } });
-    await broadcastAccounts(p, [phoneEntry('A'), phoneEntry('B')]);
-    await p.waitForFunction(() => document.querySelectorAll('.email-add-account .email-account-row').length === 2);
-    const ev = events(p);
-    await ev.clear();
+    await broadcastAccounts(p, [phoneEntry('A'), phoneEntry('B'), phoneEntry('W1')]);
+    await p.waitForFunction(() => document.querySelectorAll('.email-add-account .email-account-row').length === 3);
+    // The phone's account that the watch holds already shows checked and disabled.
+    expect(await p.evaluate(rowState)).toBe('checked disabled');
     const rows = p.locator('.email-add-account .email-account-row .vel-checkbox-item');
     await rows.nth(0).tap();
+    expect(await p.evaluate(rowState)).toBe('checked disabled');
+    const ev = events(p);
+    await ev.clear();
     await rows.nth(1).tap();
+    await rows.nth(2).tap();
     await expectToast(p, ev, 'Limit reached. Cannot add more accounts.');
     expect((await params(p, CREATE)).map((c) => c.username)).toEqual(['b@corp.test']);
-    expect(await inPage(p, `document.querySelectorAll('.email-add-account .vel-checkbox[checked]').length`)).toBe(1);
+    expect(await inPage(p, `[...document.querySelectorAll('.email-add-account .vel-checkbox-item')].map((n) => skein.controlFromNode(n).checked)`)).toEqual([true, true, false]);
     await p.locator('.email-add-account .email-add-new-row').tap();
     await expectToast(p, ev, 'Limit reached. Cannot add more accounts.');
     expect(await topPanel(p)).toBe('email.AddAccount');
@@ -353,6 +357,42 @@ describe('e-mail: automatic set-up', () => {
   });
 });
 
+describe('e-mail: the set-up-complete screen', () => {
+  it('enables Done only while both names hold text, warns at an empty one, and makes the default only when asked on a watch with accounts', async () => {
+    const p = await open({ launchParams: 'ADD_ACCOUNT', email: { accounts: [watchAccount(1)] } });
+    await startNewAccount(p, 'ann@gmail.com');
+    await p.locator(button('email-add-new-account', 'Next')).tap();
+    await waitTop(p, 'email.SetupComplete');
+    const state = () =>
+      inPage<unknown[]>(p, `(() => { const s = skein.controlFromNode(document.querySelector('.email-setup-complete')); return [!s.$.doneButton.disabled, !!s.$.accountNameInputWarning.showing, !!s.$.yourNameInputWarning.showing]; })()`);
+    expect(await state()).toEqual([true, false, false]);
+    await fill(p, '.email-setup-complete input >> nth=0', '   ');
+    expect(await state()).toEqual([false, true, false]);
+    await p.locator(button('email-setup-complete', 'Done')).tap({ force: true });
+    expect(await params(p, CREATE)).toEqual([]);
+    await fill(p, '.email-setup-complete input >> nth=0', ' Mail ');
+    await fill(p, '.email-setup-complete input >> nth=1', '');
+    expect(await state()).toEqual([false, false, true]);
+    await fill(p, '.email-setup-complete input >> nth=1', 'Ann <b>A</b>');
+    expect(await state()).toEqual([true, false, false]);
+    await p.locator(button('email-setup-complete', 'Done')).tap();
+    await waitTop(p, 'email.AccountsPanel');
+    expect((await params(p, CREATE)).map((c) => [c.accountname, c.alias])).toEqual([[' Mail ', 'Ann <b>A</b>']]);
+    expect(await emailSettings(p)).toEqual({});
+  });
+
+  it('the back key closes it without adding anything', async () => {
+    const p = await open({ launchParams: 'ADD_ACCOUNT' });
+    await startNewAccount(p, 'ann@gmail.com');
+    await p.locator(button('email-add-new-account', 'Next')).tap();
+    await waitTop(p, 'email.SetupComplete');
+    await inPage(p, `host.pressBack()`);
+    await waitTop(p, 'email.AccountsPanel');
+    expect(await params(p, CREATE)).toEqual([]);
+    expect(await inPage(p, `Utilities.accountInfo.password + Utilities.accountInfo.incomingPassword`)).toBe('');
+  });
+});
+
 describe('e-mail: manual set-up', () => {
   async function toServerScreen(p: Page, type: 'IMAP4' | 'POP3'): Promise<void> {
     await startNewAccount(p, 'ann@corp.test');
@@ -413,6 +453,7 @@ describe('e-mail: manual set-up', () => {
     expect(await form(p)).toMatchObject({ server: 'smtp.corp.test', security: 'tls', port: '587', user: 'ann@login.test', signIn: true });
     await p.locator(button('email-server-settings', 'Next')).tap();
     await waitTop(p, 'email.SetupComplete');
+    expect(await panelKinds(p)).toEqual(['email.AccountsPanel', 'email.SetupComplete']);
     expect(await params(p, POP_CHECK)).toEqual([{ username: 'ann@corp.test', password: 'secret-pw', config: { server: 'pop.corp.test', port: '995', encryption: 'ssl' } }]);
     expect(await params(p, SMTP_CHECK)).toEqual([{ username: 'ann@login.test', password: 'secret-pw', config: { server: 'smtp.corp.test', port: '587', encryption: 'tls' } }]);
     expect(await inPage(p, `document.querySelector('.email-setup-complete input').value`)).toBe('Other');

@@ -232,24 +232,27 @@ export function importCreatedParams(entry: PhoneAccountEntry, accountId: string)
 
 export type ServerStep = 'incoming' | 'outgoing';
 
-/** `validateAccount` of one server of the record; ports go as entered. */
-export function validateParams(info: AccountInfo, step: ServerStep): Record<string, unknown> {
+/** One server of the record: its sign-in name as sent, password, host, port text and encryption. */
+export function serverOf(info: AccountInfo, step: ServerStep) {
   const incoming = step === 'incoming';
   return {
     username: serverUserName((incoming ? info.incomingUsername : info.outgoingUsername) ?? '', info.username),
     password: (incoming ? info.incomingPassword : info.outgoingPassword) ?? '',
-    config: {
-      server: incoming ? info.incomingServer : info.outgoingServer,
-      port: incoming ? info.incomingPort : info.outgoingPort,
-      encryption: incoming ? info.incomingSecurity : info.outgoingSecurity,
-    },
+    server: incoming ? info.incomingServer : info.outgoingServer,
+    port: incoming ? info.incomingPort : info.outgoingPort,
+    encryption: incoming ? info.incomingSecurity : info.outgoingSecurity,
   };
+}
+
+/** `validateAccount` of one server of the record; ports go as entered. */
+export function validateParams(info: AccountInfo, step: ServerStep): Record<string, unknown> {
+  const { username, password, server, port, encryption } = serverOf(info, step);
+  return { username, password, config: { server, port, encryption } };
 }
 
 /** Whether the record's server and port of a step may be sent. */
 export function serverProblem(info: AccountInfo, step: ServerStep): 'server' | 'port' | undefined {
-  const server = step === 'incoming' ? info.incomingServer : info.outgoingServer;
-  const port = step === 'incoming' ? info.incomingPort : info.outgoingPort;
+  const { server, port } = serverOf(info, step);
   if (!isValidServerName(server)) return 'server';
   if (!isValidPort(port)) return 'port';
   return undefined;
@@ -276,24 +279,11 @@ export function newCreateParams(info: AccountInfo, accountName: string, alias: s
 
 /** `accountCreated` of a new account: the servers, ports as whole numbers, the sign-in names. */
 export function newCreatedParams(info: AccountInfo, accountId: string): Record<string, unknown> {
-  return {
-    accountId,
-    config: {
-      email: info.username,
-      username: serverUserName(info.incomingUsername ?? '', info.username),
-      server: info.incomingServer,
-      port: Number.parseInt(info.incomingPort ?? '', 10),
-      encryption: info.incomingSecurity,
-      smtpConfig: {
-        email: info.username,
-        username: serverUserName(info.outgoingUsername ?? '', info.username),
-        server: info.outgoingServer,
-        port: Number.parseInt(info.outgoingPort ?? '', 10),
-        encryption: info.outgoingSecurity,
-        useSmtpAuth: info.useSmtpAuth,
-      },
-    },
+  const config = (step: ServerStep) => {
+    const { username, server, port, encryption } = serverOf(info, step);
+    return { email: info.username, username, server, port: Number.parseInt(port ?? '', 10), encryption };
   };
+  return { accountId, config: { ...config('incoming'), smtpConfig: { ...config('outgoing'), useSmtpAuth: info.useSmtpAuth } } };
 }
 
 // --- a server check's answer -------------------------------------------------------------
