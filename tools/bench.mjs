@@ -83,6 +83,9 @@ const messageGeneralRows = "document.querySelectorAll('.message-general .vel-che
 const clockFacePage = 'preloaded/com.ovix.app.clockmaker/setting.html';
 const clockFaceShown = "document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src') === 'assets/theme/chrono_preview.png'";
 
+const emailPage = 'preloaded/com.ovix.app.email/index.html';
+const emailShown = "!!document.querySelector('.email-accounts-panel .email-add-new-row')";
+
 const list = 'virtual-list.html';
 const SCROLL_STEP = 1000; // px per frame: a fast fling
 
@@ -99,6 +102,7 @@ export const measurements = [
   { name: 'agreements: first screen on screen, mock bridge', unit: 'ms', run: untilReady(agreementsPage, agreementsFirst), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'messaging settings: general settings on screen, no host', unit: 'ms', run: untilReady(messagePage, messageGeneralRows), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'clock faces: navigation to the first screen showing its face, no host', unit: 'ms', run: untilReady(clockFacePage, clockFaceShown), baseline: untilReady(blankPage, 'document.body !== null') },
+  { name: 'e-mail: navigation to its first screen, no host', unit: 'ms', run: untilReady(emailPage, emailShown), baseline: untilReady(blankPage, 'document.body !== null') },
 ];
 
 /** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */

@@ -35,6 +35,7 @@ import { appManagerService } from './services/applicationManager';
 import { companionLinkService } from './services/companionLink';
 import { addMessagingService } from './services/messaging';
 import { addClockFaceServices } from './services/clockFaces';
+import { addEmailServices } from './services/email';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -126,6 +127,7 @@ export const defaultServices: ServiceFactory[] = [
   (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.addService(s)),
   addMessagingService,
   addClockFaceServices,
+  addEmailServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

@@ -1,0 +1,33 @@
+// email.SyncInfoCtrl: the calls of one account's screen: its enabled capabilities, its
+// synchronisation schedule and its two display names. A schedule or name change reads the
+// account list again once any answer comes.
+import { Component, register } from 'skein';
+import { Utilities, parseAnswer } from '../ext/Utilities';
+import { ACCOUNTS_SERVICE, type ModelDataController } from './ModelDataController';
+
+export class SyncInfoCtrl extends Component {
+  get dataController(): ModelDataController | undefined {
+    return (globalThis as unknown as { emailApp?: { $: Record<string, unknown> } }).emailApp?.$.dataController as ModelDataController | undefined;
+  }
+
+  fetchSyncInfo(accountId: string): void {
+    Utilities.makeCorrinBridgeCall(`corrin://${ACCOUNTS_SERVICE}/getEnabledCapabilities`, JSON.stringify({ accountId }), (t) => {
+      const answer = parseAnswer(t);
+      if (this.destroyed) return;
+      if (answer?.returnValue === true) this.dataController?.model.set('selectedAccountInfo', Array.isArray(answer.results) ? answer.results : []);
+      else console.warn('Email: enabled capabilities not read', t);
+    });
+  }
+
+  changeSyncSchedule(accountId: string, templateId: string, minutes: number): void {
+    const params = { accountId, syncFrequencyMins: Math.trunc(minutes) };
+    Utilities.makeCorrinBridgeCall(`corrin://${templateId}/syncFrequencyMinsUpdated`, JSON.stringify(params), () => this.dataController?.fetchAccounts());
+  }
+
+  /** `change` holds `accountId` and either `accountname` or `alias`. */
+  modifyNames(templateId: string, change: { accountId: string; accountname?: string; alias?: string }): void {
+    Utilities.makeCorrinBridgeCall(`corrin://${templateId}/accountModified`, JSON.stringify(change), () => this.dataController?.fetchAccounts());
+  }
+}
+
+register('email.SyncInfoCtrl', SyncInfoCtrl);

@@ -1,0 +1,3 @@
+// The e-mail page's watch calls and texts.
+export * from './Utilities';
+export * from './texts';

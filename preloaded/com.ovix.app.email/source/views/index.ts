@@ -1,0 +1,12 @@
+// The e-mail page's screens.
+import './email.css';
+export * from './launch';
+export * from './parts';
+export * from './AddAccount';
+export * from './AddNewAccount';
+export * from './AccountType';
+export * from './IncomingServerSettings';
+export * from './SetupComplete';
+export * from './AccountsPanel';
+export * from './MainPanels';
+export * from './Application';

@@ -1,0 +1,130 @@
+// What the e-mail screens share: the panel base with the three requests to the root view
+// (next panel, previous panel, toast), labelled fields, the footer and the two popups.
+import { Control, register, type ComponentDef, type EventPayload } from 'skein';
+import { Button, Input, InputDecorator, Panel, Popup, Spinner } from 'velcora';
+import { text } from '../ext/texts';
+
+/** The request for the next panel: a kind name and, for account screens, the account. */
+export interface NextPanelRequest extends EventPayload {
+  nextPanel: string;
+  accountInfo?: Record<string, unknown>;
+}
+
+export interface ToastRequest extends EventPayload {
+  toastMsg: string;
+}
+
+type InputLike = Control & { getValue(): string; setValue(v: string): void; type: string };
+type Disableable = Control & { disabled: boolean };
+
+export class EmailPanel extends Panel {
+  static override events: Record<string, string> = { onLoadNextPanel: '', onPrevPanel: '', onToastPopup: '', onMultiSelect: '' };
+  declare doLoadNextPanel: (e: NextPanelRequest) => unknown;
+  declare doPrevPanel: (e?: EventPayload) => unknown;
+  declare doToastPopup: (e: ToastRequest) => unknown;
+
+  nextPanel(kind: string): void {
+    this.doLoadNextPanel({ nextPanel: kind });
+  }
+
+  prevPanel(): void {
+    this.doPrevPanel({});
+  }
+
+  toast(message: string): void {
+    this.doToastPopup({ toastMsg: message });
+  }
+
+  input(name: string): InputLike {
+    return this.$[name] as InputLike;
+  }
+
+  /** The field's text as entered. */
+  value(name: string): string {
+    return this.input(name)?.getValue() ?? '';
+  }
+
+  setEnabled(name: string, on: boolean): void {
+    (this.$[name] as Disableable).set('disabled', !on);
+  }
+
+  isEnabled(name: string): boolean {
+    return !(this.$[name] as Disableable).disabled;
+  }
+}
+
+/** A label over a framed field. */
+export function field(name: string, label: string, input: Partial<ComponentDef> = {}, labelName?: string): ComponentDef[] {
+  return [
+    { name: labelName ?? `${name}Label`, classes: 'email-label', content: label },
+    { kind: InputDecorator, name: `${name}Frame`, classes: 'email-input', components: [{ kind: Input, name, oninput: 'fieldEdited', ...input }] },
+  ];
+}
+
+/** The footer's buttons side by side. */
+export function footer(buttons: ComponentDef[]): ComponentDef {
+  return { name: 'footer', classes: 'email-footer', components: buttons.map((b) => ({ kind: Button, classes: 'email-footer-button', ...b })) };
+}
+
+/** "Connecting to server...": a spinner and Cancel, which only hides the popup. */
+export class ConnectingPopup extends Popup {
+  static override published: Record<string, unknown> = { centered: true, autoDismiss: false };
+  static override classes = 'email-popup email-connecting-popup';
+  static override components: ComponentDef[] = [
+    {
+      classes: 'email-connecting-body',
+      components: [
+        { kind: Spinner, name: 'spinner', size: 'small' },
+        { name: 'message', classes: 'email-popup-text', content: text('wd_email_connecting_server') },
+      ],
+    },
+    { kind: Button, name: 'cancelButton', classes: 'email-popup-button', content: text('wd_email_cancel'), ontap: 'cancelTapped' },
+  ];
+
+  protected override showingChanged(previous: boolean): void {
+    super.showingChanged(previous);
+    const spinner = this.$.spinner as Spinner | undefined;
+    if (this.showing) spinner?.start();
+    else spinner?.stop();
+  }
+
+  cancelTapped(): boolean {
+    this.hide();
+    return true;
+  }
+}
+
+/** A centred message with a title and OK, which closes it. */
+export class MessagePopup extends Popup {
+  static override published: Record<string, unknown> = { centered: true, heading: '', message: '' };
+  static override classes = 'email-popup email-message-popup';
+  static override components: ComponentDef[] = [
+    { name: 'titleText', classes: 'email-popup-title' },
+    { name: 'messageText', classes: 'email-popup-text' },
+    { kind: Button, name: 'okButton', classes: 'email-popup-button', content: text('wd_email_popup_btn_ok'), ontap: 'okTapped' },
+  ];
+  declare heading: string;
+  declare message: string;
+
+  override create(): void {
+    super.create();
+    this.headingChanged();
+    this.messageChanged();
+  }
+
+  protected headingChanged(): void {
+    this.$.titleText?.set('content', this.heading);
+  }
+
+  protected messageChanged(): void {
+    this.$.messageText?.set('content', this.message);
+  }
+
+  okTapped(): boolean {
+    this.hide();
+    return true;
+  }
+}
+
+register('email.ConnectingPopup', ConnectingPopup);
+register('email.MessagePopup', MessagePopup);

@@ -1,0 +1,174 @@
+// The watch's e-mail side as the e-mail page uses it: the account service
+// `com.corrin.service.accounts`, the account database `com.corrin.db` (kind
+// "com.corrin.mail.account:1", read with find and watched), the mail services
+// `com.corrin.imap` and `com.corrin.pop` (accountCreated adds the mail account,
+// accountEnabled, accountDeleted, sync, validateAccount), the outgoing check of
+// `com.corrin.smtp`, the time formats of `com.corrin.systemservice` and the application
+// manager's launch. Every call succeeds unless a test scripts its address
+// ({ services: { 'com.corrin.imap/validateAccount': { answer: { returnValue: false, responseCode: 1000 } } } }).
+// Contents at start: the fake host's option `email` ({ accounts: [{ accountId, templateId,
+// accountname, alias, username }] }); tests reach the simulation through `mailOf(host)`
+// (page tests: `__fakeHost.watch.service('com.corrin.db').mail`).
+import type { FakeService, WatchRequest } from '../watch';
+import type { FakeHost } from '../FakeHost';
+
+export const MAIL_ACCOUNT_KIND = 'com.corrin.mail.account:1';
+
+export interface SimMailAccount {
+  accountId: string;
+  templateId: string;
+  accountname?: string;
+  alias?: string;
+  username?: string;
+  syncFrequencyMins?: number;
+  enabled?: boolean;
+}
+
+export interface EmailServiceOptions {
+  email?: { accounts?: SimMailAccount[] };
+}
+
+interface AccountRecord {
+  _id: string;
+  templateId: string;
+  username?: string;
+  accountname?: string;
+  alias?: string;
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+export class SimulatedMail {
+  /** Accounts of the account service, by id. */
+  readonly accounts = new Map<string, AccountRecord>();
+  /** The database's mail accounts, in order. */
+  mailAccounts: SimMailAccount[] = [];
+  private watches = new Set<WatchRequest>();
+  private nextId = 1;
+
+  constructor(initial: SimMailAccount[] = []) {
+    for (const a of initial) {
+      this.accounts.set(a.accountId, { _id: a.accountId, templateId: a.templateId, username: a.username, accountname: a.accountname, alias: a.alias });
+      this.mailAccounts.push({ syncFrequencyMins: 15, ...a });
+    }
+  }
+
+  newId(): string {
+    return `mail-${this.nextId++}`;
+  }
+
+  watch(req: WatchRequest): void {
+    this.watches.add(req);
+    req.onEnd(() => this.watches.delete(req));
+  }
+
+  /** Every open watch fires once and ends. */
+  changed(): void {
+    for (const req of [...this.watches]) req.answer({ returnValue: true, fired: true }, { end: true });
+  }
+
+  removeAccount(id: string): boolean {
+    const had = this.accounts.delete(id);
+    const before = this.mailAccounts.length;
+    this.mailAccounts = this.mailAccounts.filter((a) => a.accountId !== id);
+    if (had || before !== this.mailAccounts.length) this.changed();
+    return had;
+  }
+
+  get openWatches(): number {
+    return [...this.watches].filter((w) => w.open).length;
+  }
+}
+
+function mailService(id: string, sim: SimulatedMail): FakeService {
+  return {
+    id,
+    methods: {
+      validateAccount: (req) => req.answer({ returnValue: true }),
+      accountCreated(req) {
+        const accountId = text(req.params.accountId) ?? '';
+        const account = sim.accounts.get(accountId);
+        if (!account || account.templateId !== id) return req.fail('no such account');
+        const config = (req.params.config ?? {}) as Record<string, unknown>;
+        sim.mailAccounts.push({
+          accountId,
+          templateId: id,
+          accountname: account.accountname,
+          alias: account.alias,
+          username: account.username,
+          syncFrequencyMins: typeof config.syncFrequencyMins === 'number' ? config.syncFrequencyMins : 15,
+        });
+        req.answer({ returnValue: true });
+        sim.changed();
+      },
+      accountEnabled(req) {
+        const account = sim.mailAccounts.find((a) => a.accountId === req.params.accountId);
+        if (!account) return req.fail('no such account');
+        account.enabled = req.params.enabled === true;
+        req.answer({ returnValue: true });
+      },
+      accountDeleted: (req) => req.answer({ returnValue: true }),
+      sync: (req) => req.answer({ returnValue: true }),
+      syncFrequencyMinsUpdated: (req) => req.answer({ returnValue: true }),
+      accountModified: (req) => req.answer({ returnValue: true }),
+    },
+  };
+}
+
+export type MailFakeService = FakeService & { mail: SimulatedMail };
+
+export function emailServices(sim: SimulatedMail): FakeService[] {
+  const accounts: FakeService = {
+    id: 'com.corrin.service.accounts',
+    methods: {
+      createAccount(req) {
+        const templateId = text(req.params.templateId);
+        if (!templateId) return req.fail('templateId required');
+        const _id = sim.newId();
+        sim.accounts.set(_id, { _id, templateId, username: text(req.params.username), accountname: text(req.params.accountname), alias: text(req.params.alias) });
+        req.answer({ returnValue: true, result: { _id, templateId } });
+      },
+      deleteAccount(req) {
+        if (sim.removeAccount(text(req.params.accountId) ?? '')) req.answer({ returnValue: true });
+        else req.fail('no such account');
+      },
+      getCapabilitiesStatus: (req) => req.answer({ returnValue: true, subscribed: true }),
+      modifyAccount: (req) => req.answer({ returnValue: true }),
+      getEnabledCapabilities: (req) => req.answer({ returnValue: true, results: [] }),
+    },
+  };
+  const db: MailFakeService = {
+    id: 'com.corrin.db',
+    mail: sim,
+    methods: {
+      find(req) {
+        const query = (req.params.query ?? {}) as { from?: unknown };
+        if (query.from !== MAIL_ACCOUNT_KIND) return req.answer({ returnValue: true, results: [] }, { end: true });
+        req.answer({ returnValue: true, results: sim.mailAccounts.map((a) => ({ ...a })) });
+        if (req.subscribe) sim.watch(req);
+      },
+    },
+  };
+  const systemservice: FakeService = {
+    id: 'com.corrin.systemservice',
+    methods: { getPreferences: (req) => req.answer({ returnValue: true, timeFormat: 'HH12', dateFormat: 'MM/dd/yyyy' }) },
+  };
+  return [accounts, db, mailService('com.corrin.imap', sim), mailService('com.corrin.pop', sim), { id: 'com.corrin.smtp', methods: { validateAccount: (req) => req.answer({ returnValue: true }) } }, systemservice];
+}
+
+/** Plugs the e-mail services into a fake host's watch (the application manager's launch beside others' methods). */
+export function addEmailServices(host: FakeHost): void {
+  const sim = new SimulatedMail((host.options as EmailServiceOptions).email?.accounts);
+  for (const service of emailServices(sim)) host.watch.addService(service);
+  const launch = { launch: (req: WatchRequest) => req.answer({ returnValue: true }) };
+  const manager = host.watch.service('com.nimbra.applicationManager');
+  if (manager) manager.methods = { ...launch, ...manager.methods };
+  else host.watch.addService({ id: 'com.nimbra.applicationManager', methods: launch });
+}
+
+/** The e-mail simulation of a fake host. */
+export function mailOf(host: FakeHost): SimulatedMail {
+  const db = host.watch.service('com.corrin.db') as Partial<MailFakeService> | undefined;
+  if (!db?.mail) throw new Error('the fake host has no e-mail services');
+  return db.mail;
+}
