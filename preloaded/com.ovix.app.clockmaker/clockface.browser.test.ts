@@ -56,8 +56,9 @@ const galleryItems = (page: Page) =>
 
 const toastShown = (page: Page) =>
   read(page)(() => {
-    const toast = document.querySelector('.clockface-gallery .vel-toastpopup') as HTMLElement | null;
-    return toast && getComputedStyle(toast).display !== 'none' ? toast.textContent : null;
+    // A shown toast stands on the page-wide floating layer, outside its screen.
+    const toast = Array.from(document.querySelectorAll<HTMLElement>('.vel-toastpopup')).find((t) => getComputedStyle(t).display !== 'none');
+    return toast ? toast.textContent : null;
   });
 
 const writes = (page: Page) => read(page)(({ __fakeHost: h }) => h.serviceCalls().filter((r) => /setState|setSystemSettings/.test(r.address)).map((r) => [r.address, r.params]));
