@@ -33,6 +33,7 @@ import { nfcService, type NfcServiceOptions } from './services/nfc';
 import { addMusicPreferences } from './services/musicPreferences';
 import { appManagerService } from './services/applicationManager';
 import { companionLinkService } from './services/companionLink';
+import { addDateTimeService } from './services/dateTime';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -122,6 +123,7 @@ export const defaultServices: ServiceFactory[] = [
   (host) => host.watch.addService(nfcService(host.options.nfc)),
   addMusicPreferences,
   (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.addService(s)),
+  addDateTimeService,
 ];
 
 type Fn = (...args: unknown[]) => unknown;
