@@ -65,6 +65,7 @@ export class DateTime extends Panel {
   static override published: Record<string, unknown> = {
     controller: null,
     timeZone: '',
+    confirmedTimeZone: '',
     timeFormat: '',
     autoTimeDate: '',
     autoTimeZone: '',
@@ -74,7 +75,7 @@ export class DateTime extends Panel {
   static override classes = 'settings-screen date-time-screen';
   static override bindings = [
     { from: 'app.$.dateTimeController', to: 'controller' },
-    { from: 'controller.timeZone', to: 'timeZone' },
+    { from: 'controller.timeZone', to: 'confirmedTimeZone' },
     { from: 'controller.timeFormat', to: 'timeFormat' },
     { from: 'controller.autoTimeDate', to: 'autoTimeDate' },
     { from: 'controller.autoTimeZone', to: 'autoTimeZone' },
@@ -83,6 +84,8 @@ export class DateTime extends Panel {
 
   declare controller: ExtendedDateTimeController | null;
   declare timeZone: string;
+  /** The controller's zone text; each change of it becomes `timeZone`, which the zone screen may also set. */
+  declare confirmedTimeZone: string;
   declare timeFormat: string;
   declare autoTimeDate: boolean | '';
   declare autoTimeZone: boolean | '';
@@ -237,6 +240,10 @@ export class DateTime extends Panel {
 
   protected deviceDateTimePropsChanged(): void {
     this.refreshDateAndTime();
+  }
+
+  protected confirmedTimeZoneChanged(): void {
+    this.timeZone = this.confirmedTimeZone;
   }
 
   protected timeZoneChanged(): void {
