@@ -222,15 +222,19 @@ describe('system settings: screens and back', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('More shows its two rows and opens nothing not yet on the page', async () => {
+  it('More shows its two rows: Date & time opens its screen, a screen not yet on the page opens nothing', async () => {
     const page = await open();
     await tapOn(page, `main.$.list.$.client.children.find((r) => r.action && r.action.kind === 'Settings.More')`);
     await page.waitForFunction(() => document.querySelectorAll('.more-view .preference').length === 2);
     expect(await inPage(page, `[...document.querySelectorAll('.more-view .vel-header-title, .more-view .preference-label')].map((n) => n.textContent)`)).toEqual(['More', 'Language & input', 'Date & time']);
     await page.waitForTimeout(350);
-    await tapOn(page, `app.$.view.getCurrentView().$.dateTime`);
+    await tapOn(page, `app.$.view.getCurrentView().$.languageAndInput`);
     await page.waitForTimeout(100);
     expect(await inPage(page, `app.$.view.getPanels().length`)).toBe(2);
+    await page.waitForTimeout(250);
+    await tapOn(page, `app.$.view.getCurrentView().$.dateTime`);
+    await page.waitForFunction(() => document.querySelectorAll('.date-time-screen').length === 1);
+    expect(await inPage(page, `app.$.view.getPanels().length`)).toBe(3);
   });
 
   it("a screen closed by Back cancels exactly its own subscriptions, none of the main controller's", async () => {
