@@ -14,8 +14,11 @@
 // written; a failed write, or none answered within 10 s, puts the row back to the confirmed
 // state and shows "Service Unavailable".
 //
-// Published: controller, timeZone (mirrored from the controller; the zone screen also sets it),
-// cachedDeviceDateHelper (the last non-empty date helper, for the zone screen).
+// Published: controller; timeZone, the zone text the row shows: each new zone text of the
+// controller (through `confirmedTimeZone`), or the zone screen's choice; cachedDeviceDateHelper,
+// the last non-empty date helper, for the zone screen.
+// Picker rows: a tap blocks the row for 1 s (or until the picker answers); only the picker's
+// first answer counts, and only a whole date or time in range sets the clock.
 // Dates and times are the watch's wall time: the helper's fixed-offset value is formatted as it
 // stands, whatever the phone's own zone.
 import { Control, Signals, register, type ComponentDef } from 'skein';
@@ -28,7 +31,7 @@ import { unavailableText } from '../../controllers/ExtendedDateTimeController';
 import type { DateHelper, HelperFields } from '../../controllers/DateHelper';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
 import { text } from '../controls/texts';
-import { DimmablePreference, PickerPreference } from './DateTimeRows';
+import { DimmablePreference, PickerPreference, dateTimeNavigationBar } from './DateTimeRows';
 import { formatterFor, isBlankPick, parsePick, pickedUtc, pickerParams, zoneRowText, type PickerMode } from './dateTimeFormat';
 
 export const DATE_TIME_CONTROLLER = 'dateTimeController';
@@ -104,12 +107,7 @@ export class DateTime extends Panel {
   protected screenComponents(): ComponentDef[] {
     const row = (kind: unknown, name: RowName, extra: ComponentDef = {}): ComponentDef => ({ kind: kind as ComponentDef['kind'], name, ...rowTexts(name), ...extra });
     return [
-      {
-        kind: 'Settings.NavigationBar',
-        name: 'navigationBar',
-        label: text('title_date_time', 'Date & time'),
-        components: [{ kind: 'vel.Spinner', name: 'spinner', size: 'small', classes: 'date-time-spinner', showing: false }],
-      },
+      dateTimeNavigationBar(),
       {
         kind: 'Settings.PreferenceList',
         name: 'list',
@@ -303,29 +301,26 @@ export class DateTime extends Panel {
     });
   }
 
-  autoTimeDateTapped(): boolean {
+  /** A network switch flipped by the user: the dependent rows follow, the watch is told. */
+  private networkSwitchTapped(box: RowName, setting: 'autoTimeDate' | 'autoTimeZone'): boolean {
     if (this.quiet) return true;
-    const on = this.boxChecked('autoDateTimePref');
+    const on = this.boxChecked(box);
     this.applyEnabledStates();
     this.writeSetting(
-      'autoTimeDate',
-      (c, done) => c.setAutoTimeDate(on, done),
-      () => this.autoTimeDateChanged(),
+      setting,
+      (c, done) => (setting === 'autoTimeDate' ? c.setAutoTimeDate(on, done) : c.setAutoTimeZone(on, done)),
+      () => (setting === 'autoTimeDate' ? this.autoTimeDateChanged() : this.autoTimeZoneChanged()),
     );
-    if (on) this.refreshDateAndTime();
+    if (on && setting === 'autoTimeDate') this.refreshDateAndTime();
     return true;
   }
 
+  autoTimeDateTapped(): boolean {
+    return this.networkSwitchTapped('autoDateTimePref', 'autoTimeDate');
+  }
+
   autoTimeZoneTapped(): boolean {
-    if (this.quiet) return true;
-    const on = this.boxChecked('autoTimeZonePref');
-    this.applyEnabledStates();
-    this.writeSetting(
-      'autoTimeZone',
-      (c, done) => c.setAutoTimeZone(on, done),
-      () => this.autoTimeZoneChanged(),
-    );
-    return true;
+    return this.networkSwitchTapped('autoTimeZonePref', 'autoTimeZone');
   }
 
   timeFormatTapped(): boolean {
@@ -376,7 +371,12 @@ export class DateTime extends Panel {
       if (helper.isEmpty) return;
       const params = pickerParams(mode, helper, this.formatter.time.pattern, [text('cancel', 'Cancel'), text('ok', 'OK')]);
       try {
-        local.pickDateTime(params, (picked: unknown) => this.picked(row, mode, picked));
+        let answered = false;
+        local.pickDateTime(params, (picked: unknown) => {
+          if (answered) return;
+          answered = true;
+          this.picked(row, mode, picked);
+        });
       } catch (err) {
         console.error('Settings.DateTime: the picker failed', err);
         this.unblock(row);

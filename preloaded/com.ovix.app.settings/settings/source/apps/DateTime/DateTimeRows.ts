@@ -1,5 +1,6 @@
 // The rows of the date and time screens.
 //
+// dateTimeNavigationBar(): the navigation bar "Date & time" with its spinner `spinner`.
 // Settings.DescriptablePreference (classes "checkbox-preference no-border-bottom"): a row
 //   with the text part `descriptor` at its right. Published descriptor (''): a text, or a
 //   resource markup value (the only markup it shows).
@@ -10,8 +11,18 @@
 //   guard (the screen blocks the row itself).
 import { register, type Component, type ComponentDef, type Control, type GestureEvent } from 'skein';
 import { Preference } from '../controls/Preference';
-import { showRowText, type RowText } from '../controls/texts';
+import { showRowText, text, type RowText } from '../controls/texts';
 import './DateTime.css';
+
+/** The navigation bar of both screens: "Date & time" with a small spinner, hidden at first. */
+export function dateTimeNavigationBar(): ComponentDef {
+  return {
+    kind: 'Settings.NavigationBar',
+    name: 'navigationBar',
+    label: text('title_date_time', 'Date & time'),
+    components: [{ kind: 'vel.Spinner', name: 'spinner', size: 'small', classes: 'date-time-spinner', showing: false }],
+  };
+}
 
 export class DescriptablePreference extends Preference {
   static override published: Record<string, unknown> = { descriptor: '' };

@@ -15,9 +15,8 @@ import { Control, Signals, register, type ComponentDef, type Model } from 'skein
 import { DataRow } from 'skein-layout';
 import { Panel } from 'velcora';
 import type { ExtendedDateTimeController } from '../../controllers/ExtendedDateTimeController';
-import { text } from '../controls/texts';
 import { DateTime, showFailure } from './DateTime';
-import { DescriptablePreference } from './DateTimeRows';
+import { DescriptablePreference, dateTimeNavigationBar } from './DateTimeRows';
 import { offsetMinutes, offsetText } from './dateTimeFormat';
 
 /** A zone as its row shows it. */
@@ -71,12 +70,7 @@ export class Timezone extends Panel {
 
   protected screenComponents(): ComponentDef[] {
     return [
-      {
-        kind: 'Settings.NavigationBar',
-        name: 'navigationBar',
-        label: text('title_date_time', 'Date & time'),
-        components: [{ kind: 'vel.Spinner', name: 'spinner', size: 'small', classes: 'date-time-spinner', showing: false }],
-      },
+      dateTimeNavigationBar(),
       {
         kind: 'vel.DataList',
         name: 'zoneList',
