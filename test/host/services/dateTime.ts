@@ -172,7 +172,26 @@ export function dateTimeOf(host: FakeHost): SimulatedDateTime {
   return service.dateTime;
 }
 
-/** Adds the date and time methods to the fake host's watch (options: the host's `dateTime`). */
+/** The preference keys this service keeps. */
+const DATE_TIME_KEYS = ['useNetworkTime', 'useNetworkTimeZone', 'timeFormat', 'dateFormat', 'timeZone'];
+
+function namesDateTimeKey(req: WatchRequest, method: string): boolean {
+  const keys = method === 'getPreferences' ? (Array.isArray(req.params.keys) ? (req.params.keys as unknown[]) : []) : Object.keys(req.params);
+  return keys.some((k) => DATE_TIME_KEYS.includes(String(k)));
+}
+
+/**
+ * Adds the date and time methods to the fake host's watch (options: the host's `dateTime`).
+ * Preference calls that name none of the date and time keys go on to the system service's
+ * handlers added before (other settings of the same service).
+ */
 export function addDateTimeService(host: FakeHost): void {
-  host.watch.addService(dateTimeService((host.options as { dateTime?: DateTimeServiceOptions }).dateTime));
+  const service = dateTimeService((host.options as { dateTime?: DateTimeServiceOptions }).dateTime);
+  const before = host.watch.service(SYSTEM_SERVICE)?.methods ?? {};
+  for (const method of ['getPreferences', 'setPreferences']) {
+    const earlier = before[method];
+    const own = service.methods[method];
+    if (earlier) service.methods[method] = (req) => (namesDateTimeKey(req, method) ? own(req) : earlier(req));
+  }
+  host.watch.addService(service);
 }

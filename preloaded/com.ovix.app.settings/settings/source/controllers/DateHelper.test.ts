@@ -35,6 +35,13 @@ describe.each([
   });
 });
 
+it('reads a wall time the phone zone skips (daylight saving starts) as the zone library does: moved forward', () => {
+  process.env.TZ = 'America/New_York';
+  const gap = DateHelper.fromWatch({ year: 2015, month: 3, day: 8, hour: 2, minute: 30 }, 540);
+  const before = DateHelper.fromWatch({ year: 2015, month: 3, day: 8, hour: 1, minute: 30 }, 540);
+  expect([before.getLocaltimeOffset(), gap.getLocaltimeOffset()]).toEqual([-300, -240]);
+});
+
 describe('date helper fields', () => {
   it('takes a month counted from 1 and stores it from 0; the day follows the shorter month', () => {
     const h = DateHelper.fromWatch({ year: 2014, month: 12, day: 31, hour: 23, minute: 5 }, 540);
