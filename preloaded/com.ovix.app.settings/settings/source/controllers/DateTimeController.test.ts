@@ -145,6 +145,14 @@ describe('writes', () => {
     expect([signals, done]).toEqual([[], [true, false]]);
   });
 
+  it('writes the code of a date-format label, then re-reads the details', () => {
+    const c = start();
+    for (const label of ['MM.DD.YYYY', 'DD.MM.YYYY', 'YYYY.MM.DD', 'Regional (YYYY.MM.DD)', 'dd/mm']) c.setDateFormat(label);
+    const writes = own().filter(([m]) => m === 'setPreferences');
+    expect(writes.map(([, p]) => (p as { dateFormat: string }).dateFormat)).toEqual(['mdy', 'dmy', 'ymd', 'Regional', 'Regional']);
+    expect(c.dateFormat).toBe('Regional');
+  });
+
   it('sets the clock with whole seconds', () => {
     const c = start();
     c.setDeviceDateAndTime(1425218700);

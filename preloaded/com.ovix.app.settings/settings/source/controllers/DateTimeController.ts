@@ -15,7 +15,10 @@
 // as "dmy" first), then the five preferences; the zone list; one subscription per preference.
 // Writes (`setSystemTimeFormat`, `setAutoTimeDate`, `setAutoTimeZone`, `setNewTimeZone`) call
 // their optional `done(ok)` once: with the answer, or with false after 10 s without one. A
-// written zone sends the global signal `onDateTimeSetting` (no payload).
+// written zone sends the global signal `onDateTimeSetting` (no payload). `setDateFormat(label)`
+// writes the code of a date-format label ("MM.DD.YYYY" gives "mdy", an unknown label
+// "Regional"). Tables: the Date & time screen's rows (`dateTimeRows`) and the date-format
+// labels (`dateFormatLabels`).
 import { Controller, Signals, register, type ComponentDef } from 'skein';
 import { getLocaleTag } from 'skein-i18n';
 import type { ServiceAnswer } from 'ostrel-common';
@@ -44,6 +47,17 @@ export const DEFAULT_DATE_FORMAT = 'dmy';
 
 export type TimeFormatCode = 'HH12' | 'HH24';
 export type Done = (ok: boolean) => void;
+
+/** The Date & time screen's title and rows: name, resource key and English text of label and description. */
+export const dateTimeRows = [
+  { name: 'navigationBar', label: ['title_date_time', 'Date & time'] },
+  { name: 'autoDateTimePref', label: ['date_auto_date_and_time', 'Auto time & date'], desc: ['date_auto_date_and_time_desc', 'Use network-provided time'] },
+  { name: 'datePicker', label: ['date_set_date', 'Set date'] },
+  { name: 'timePicker', label: ['date_set_time', 'Set time'] },
+  { name: 'autoTimeZonePref', label: ['date_auto_time_zone', 'Auto time zone'], desc: ['date_auto_time_zone_desc', 'Use network-provided time zone'] },
+  { name: 'timeZonePerf', label: ['date_select_time_zone', 'Select time zone'] },
+  { name: 'hourTimeFormatPref', label: ['date_hour_format', '24-hour format'] },
+] as const;
 
 /** The date-format labels and their codes. */
 export const dateFormatLabels = [

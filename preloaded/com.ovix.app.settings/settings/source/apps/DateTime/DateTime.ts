@@ -28,6 +28,7 @@ import { hostGlobals } from 'ostrel-common';
 import { Utilities, createController } from '../../ext';
 import type { ExtendedDateTimeController } from '../../controllers/ExtendedDateTimeController';
 import { unavailableText } from '../../controllers/ExtendedDateTimeController';
+import { dateTimeRows } from '../../controllers/DateTimeController';
 import type { DateHelper, HelperFields } from '../../controllers/DateHelper';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
 import { text } from '../controls/texts';
@@ -40,17 +41,7 @@ export const DATE_TIME_CONTROLLER_KIND = 'Settings.ExtendedDateTimeController';
 export const PICKER_BLOCK_MS = 1000;
 export const REFRESH_DEBOUNCE_MS = 100;
 
-/** The screen's rows: name, resource key and English text of label and description. */
-export const dateTimeRows = [
-  { name: 'autoDateTimePref', label: ['date_auto_date_and_time', 'Auto time & date'], desc: ['date_auto_date_and_time_desc', 'Use network-provided time'] },
-  { name: 'datePicker', label: ['date_set_date', 'Set date'] },
-  { name: 'timePicker', label: ['date_set_time', 'Set time'] },
-  { name: 'autoTimeZonePref', label: ['date_auto_time_zone', 'Auto time zone'], desc: ['date_auto_time_zone_desc', 'Use network-provided time zone'] },
-  { name: 'timeZonePerf', label: ['date_select_time_zone', 'Select time zone'] },
-  { name: 'hourTimeFormatPref', label: ['date_hour_format', '24-hour format'] },
-] as const;
-
-type RowName = (typeof dateTimeRows)[number]['name'];
+type RowName = Exclude<(typeof dateTimeRows)[number]['name'], 'navigationBar'>;
 
 function rowTexts(name: RowName): { label: string; desc: string } {
   const row = dateTimeRows.find((r) => r.name === name)!;
