@@ -36,6 +36,7 @@ import { companionLinkService } from './services/companionLink';
 import { addMessagingService } from './services/messaging';
 import { addClockFaceServices } from './services/clockFaces';
 import { addEmailServices } from './services/email';
+import { addDateTimeService } from './services/dateTime';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -128,6 +129,7 @@ export const defaultServices: ServiceFactory[] = [
   addMessagingService,
   addClockFaceServices,
   addEmailServices,
+  addDateTimeService,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

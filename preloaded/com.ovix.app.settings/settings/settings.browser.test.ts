@@ -207,16 +207,15 @@ describe('system settings: screens and back', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('More shows its two rows and opens nothing not yet on the page', async () => {
+  it('More shows its two rows, and Date & time opens its screen', async () => {
     const page = await open();
     await tap(page, ({ main }) => main.$.list.$.client.children.find((r: any) => r.action && r.action.kind === 'Settings.More'));
     await page.waitForFunction(() => document.querySelectorAll('.more-view .preference').length === 2);
     expect(await inPage(page, () => [...document.querySelectorAll('.more-view .vel-header-title, .more-view .preference-label')].map((n) => n.textContent))).toEqual(['More', 'Language & input', 'Date & time']);
     await settled(page);
     await tap(page, ({ app }) => app.$.view.getCurrentView().$.dateTime);
-    // Date & time is not on the page yet: nothing opens.
-    await page.waitForTimeout(100);
-    expect(await inPage(page, ({ app }) => app.$.view.getPanels().length)).toBe(2);
+    await page.waitForFunction(() => document.querySelectorAll('.date-time-screen').length === 1);
+    expect(await inPage(page, ({ app }) => app.$.view.getPanels().length)).toBe(3);
   });
 
   it("a screen closed by Back cancels exactly its own subscriptions, none of the main controller's", async () => {

@@ -12,3 +12,4 @@ export * from './MainView';
 export * from './System/More';
 export * from './System/OstrelService';
 export * from './Application';
+export * from './DateTime';

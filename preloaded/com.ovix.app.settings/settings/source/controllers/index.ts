@@ -6,3 +6,6 @@ export * from './WiFiModel';
 export * from './WiFiController';
 export * from './NfcController';
 export * from './TetheringController';
+export * from './DateHelper';
+export * from './DateTimeController';
+export * from './ExtendedDateTimeController';
