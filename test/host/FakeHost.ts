@@ -33,6 +33,8 @@ import { nfcService, type NfcServiceOptions } from './services/nfc';
 import { addMusicPreferences } from './services/musicPreferences';
 import { appManagerService } from './services/applicationManager';
 import { companionLinkService } from './services/companionLink';
+import { powerServices, type PowerServiceOptions } from './services/power';
+import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -76,6 +78,10 @@ export interface FakeHostOptions {
   wifi?: WifiServiceOptions;
   /** The simulated NFC (services/nfc.ts); off by default. */
   nfc?: NfcServiceOptions;
+  /** The simulated power service and its bus signals (services/power.ts). */
+  power?: PowerServiceOptions;
+  /** The simulated information services (services/watchInfo.ts). */
+  watchInfo?: WatchInfoOptions;
 }
 
 /** The container page's launch: the payload as `detail`, the other fields on the event itself. */
@@ -122,6 +128,8 @@ export const defaultServices: ServiceFactory[] = [
   (host) => host.watch.addService(nfcService(host.options.nfc)),
   addMusicPreferences,
   (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.addService(s)),
+  (host) => powerServices(host.options.power).forEach((s) => host.watch.addService(s)),
+  (host) => watchInfoServices(host.options.watchInfo).forEach((s) => host.watch.addService(s)),
 ];
 
 type Fn = (...args: unknown[]) => unknown;

@@ -12,3 +12,6 @@ export * from './MainView';
 export * from './System/More';
 export * from './System/OstrelService';
 export * from './Application';
+export * from './Battery';
+export * from './About';
+export * from './Backup';

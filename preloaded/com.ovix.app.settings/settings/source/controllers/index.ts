@@ -6,3 +6,8 @@ export * from './WiFiModel';
 export * from './WiFiController';
 export * from './NfcController';
 export * from './TetheringController';
+export * from './BatterySaverController';
+export * from './InformationController';
+export * from './NetworkController';
+export * from './AboutWatchController';
+export * from './BackupController';
