@@ -4,7 +4,7 @@
 //   0 Network, 1 Signal strength, 2 Mobile network type, 3 Service state, 4 Roaming
 //     (telephony network status; the signal query follows each status with a radio type)
 //   5 Mobile network state (WAN status), 6 IP address (connection manager)
-// `radioAccessType` holds the last radio access type reported.
+// Published: radioAccessType (""), the last radio access type reported.
 import { Controller, register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { succeeded } from '../ext/SettingsStore';
@@ -33,6 +33,7 @@ export const networkRows: readonly (readonly string[])[] = [
 const network: RowList = { collection: new SettingsCollection(), nameField: 'networkSettingName', valueField: 'networkSettingValue' };
 
 export class NetworkController extends Controller {
+  static override published: Record<string, unknown> = { radioAccessType: '' };
   static override components: ComponentDef[] = [{ kind: BRIDGE_KIND, name: 'networkService' }];
 
   declare radioAccessType: string;
@@ -40,7 +41,6 @@ export class NetworkController extends Controller {
   declare private signalFollowed: boolean;
 
   override create(): void {
-    this.radioAccessType = '';
     this.signalFollowed = false;
     super.create();
     resetRows(network, networkRows);

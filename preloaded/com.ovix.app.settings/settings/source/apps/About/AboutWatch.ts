@@ -34,10 +34,8 @@ function row(name: string, key: string, label: string, descKey: string, desc: st
 export class AboutWatch extends Panel {
   static override published: Record<string, unknown> = { popupHeight: 0 };
   static override classes = 'settings-screen about-watch-screen';
-  static override bindings = [
-    { from: 'app.$.aboutWatchController.watchName', to: '$.watchName.desc' },
-    { from: 'app.$.aboutWatchController.watchName', to: '$.watchNameInput.value' },
-  ];
+  // The input takes the row's text whenever the popup opens.
+  static override bindings = [{ from: 'app.$.aboutWatchController.watchName', to: '$.watchName.desc' }];
 
   declare popupHeight: number;
   /** The limit in UTF-8 bytes. */

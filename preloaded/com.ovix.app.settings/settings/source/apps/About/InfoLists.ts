@@ -37,8 +37,12 @@ interface ListSpec {
 const CHANGES = ['add', 'remove', 'reset', 'change'];
 
 export class InfoList extends Panel {
+  static override published: Record<string, unknown> = { controllerState: '' };
   static override classes = 'settings-screen info-list-screen';
   static spec: ListSpec;
+
+  /** A state of the controller the screen shows: the binding ties its calls to the screen, which ends them when it goes. */
+  declare controllerState: unknown;
 
   declare private unfollow: () => void;
 
@@ -88,17 +92,12 @@ export class InfoList extends Panel {
     this.fill(collection.models);
   }
 
-  /** One row per record: the name as label, the value (text) as description. */
+  /** One row per record, made afresh: the name as label, the value (text) as description. */
   protected fill(records: Model[]): void {
     const list = this.$.list as Control;
     const client = (list.$.client as Control | undefined) ?? list;
     const { nameField, valueField } = this.spec;
-    const rows = client.children as Preference[];
-    if (rows.length === records.length) {
-      records.forEach((r, i) => rows[i].setItem({ label: String(r.get(nameField) ?? ''), desc: valueField ? String(r.get(valueField) ?? '') : '' }));
-      return;
-    }
-    for (const child of [...rows]) child.destroy();
+    for (const child of [...client.children]) child.destroy();
     records.forEach((r, index) => {
       list.createComponent(
         {
@@ -122,6 +121,7 @@ export class InfoList extends Panel {
 }
 
 export class NetworkInfo extends InfoList {
+  static override bindings = [{ from: 'app.$.networkController.radioAccessType', to: 'controllerState' }];
   static override spec: ListSpec = {
     title: ['network', 'Network'],
     controller: 'networkController',
@@ -144,6 +144,7 @@ export class NetworkInfo extends InfoList {
 }
 
 export class StatusInfo extends InfoList {
+  static override bindings = [{ from: 'app.$.informationController.eulaAcceptedStatus', to: 'controllerState' }];
   static override spec: ListSpec = {
     title: ['status', 'Status'],
     controller: 'informationController',
@@ -155,6 +156,7 @@ export class StatusInfo extends InfoList {
 }
 
 export class HWInfo extends InfoList {
+  static override bindings = [{ from: 'app.$.informationController.eulaAcceptedStatus', to: 'controllerState' }];
   static override spec: ListSpec = {
     title: ['hardware_information', 'Hardware info'],
     controller: 'informationController',
@@ -166,6 +168,7 @@ export class HWInfo extends InfoList {
 }
 
 export class SWInfo extends InfoList {
+  static override bindings = [{ from: 'app.$.informationController.eulaAcceptedStatus', to: 'controllerState' }];
   static override spec: ListSpec = {
     title: ['software_information', 'Software info'],
     controller: 'informationController',
@@ -202,6 +205,7 @@ function callLocal(method: 'launchApp' | 'openURL' | 'startActivity', arg: unkno
 }
 
 export class LegalInfo extends InfoList {
+  static override bindings = [{ from: 'app.$.informationController.eulaAcceptedStatus', to: 'controllerState' }];
   static override spec: ListSpec = {
     title: ['legal_information', 'Legal info'],
     controller: 'informationController',
