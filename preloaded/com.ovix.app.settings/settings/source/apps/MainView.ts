@@ -68,7 +68,17 @@ export const switchActions: Readonly<Record<string, SwitchAction>> = {
     controller: 'backupController',
     kind: 'Settings.BackupController',
     proxied: true,
-    apply: (c, on) => call(c, 'turnAutoBackup', on),
+    apply: (c, on) => {
+      if (!on) {
+        call(c, 'changeBackupValue', false);
+        return;
+      }
+      call(c, 'checkEulaAccepted', (accepted: unknown) => {
+        if (c.destroyed) return;
+        if (accepted === true) call(c, 'changeBackupValue', true);
+        else call(c, 'launchEulaApp');
+      });
+    },
   },
 };
 

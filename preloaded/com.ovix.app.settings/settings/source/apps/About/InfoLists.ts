@@ -25,7 +25,7 @@ export const POLICY_URL = 'https://policies.google.com/privacy';
 
 type Controller = Record<string, unknown> & { destroyed: boolean };
 
-interface ListSpec {
+interface ListSource {
   title: [key: string, text: string];
   controller: string;
   collection: string;
@@ -39,20 +39,20 @@ const CHANGES = ['add', 'remove', 'reset', 'change'];
 export class InfoList extends Panel {
   static override published: Record<string, unknown> = { controllerState: '' };
   static override classes = 'settings-screen info-list-screen';
-  static spec: ListSpec;
+  static source: ListSource;
 
   /** A state of the controller the screen shows: the binding ties its calls to the screen, which ends them when it goes. */
   declare controllerState: unknown;
 
   declare private unfollow: () => void;
 
-  get spec(): ListSpec {
-    return (this.constructor as typeof InfoList).spec;
+  get source(): ListSource {
+    return (this.constructor as typeof InfoList).source;
   }
 
   override create(): void {
     this.unfollow = () => {};
-    const [key, title] = this.spec.title;
+    const [key, title] = this.source.title;
     this.kindComponents = [
       { kind: 'Settings.NavigationBar', name: 'navigationBar', label: text(key, title) },
       { kind: 'Settings.PreferenceList', name: 'list', classes: 'info-list' },
@@ -63,8 +63,8 @@ export class InfoList extends Panel {
   override rendered(): void {
     super.rendered();
     const c = this.startController();
-    this.follow(c?.[this.spec.collection] as Collection | undefined);
-    for (const q of this.spec.queries) {
+    this.follow(c?.[this.source.collection] as Collection | undefined);
+    for (const q of this.source.queries) {
       const fn = c?.[q];
       if (typeof fn === 'function') (fn as () => void).call(c);
     }
@@ -77,7 +77,7 @@ export class InfoList extends Panel {
 
   /** The controller the list shows; the network screen makes its own afresh. */
   protected startController(): Controller | undefined {
-    const c = this.app?.$[this.spec.controller] as Controller | undefined;
+    const c = this.app?.$[this.source.controller] as Controller | undefined;
     return c && !c.destroyed ? c : undefined;
   }
 
@@ -96,7 +96,7 @@ export class InfoList extends Panel {
   protected fill(records: Model[]): void {
     const list = this.$.list as Control;
     const client = (list.$.client as Control | undefined) ?? list;
-    const { nameField, valueField } = this.spec;
+    const { nameField, valueField } = this.source;
     for (const child of [...client.children]) child.destroy();
     records.forEach((r, index) => {
       list.createComponent(
@@ -122,7 +122,7 @@ export class InfoList extends Panel {
 
 export class NetworkInfo extends InfoList {
   static override bindings = [{ from: 'app.$.networkController.radioAccessType', to: 'controllerState' }];
-  static override spec: ListSpec = {
+  static override source: ListSource = {
     title: ['network', 'Network'],
     controller: 'networkController',
     collection: 'networkFieldCollection',
@@ -145,7 +145,7 @@ export class NetworkInfo extends InfoList {
 
 export class StatusInfo extends InfoList {
   static override bindings = [{ from: 'app.$.informationController.eulaAcceptedStatus', to: 'controllerState' }];
-  static override spec: ListSpec = {
+  static override source: ListSource = {
     title: ['status', 'Status'],
     controller: 'informationController',
     collection: 'statusFieldCollection',
@@ -157,7 +157,7 @@ export class StatusInfo extends InfoList {
 
 export class HWInfo extends InfoList {
   static override bindings = [{ from: 'app.$.informationController.eulaAcceptedStatus', to: 'controllerState' }];
-  static override spec: ListSpec = {
+  static override source: ListSource = {
     title: ['hardware_information', 'Hardware info'],
     controller: 'informationController',
     collection: 'hardwareInfoCollection',
@@ -169,7 +169,7 @@ export class HWInfo extends InfoList {
 
 export class SWInfo extends InfoList {
   static override bindings = [{ from: 'app.$.informationController.eulaAcceptedStatus', to: 'controllerState' }];
-  static override spec: ListSpec = {
+  static override source: ListSource = {
     title: ['software_information', 'Software info'],
     controller: 'informationController',
     collection: 'softwareinfoCollection',
@@ -206,7 +206,7 @@ function callLocal(method: 'launchApp' | 'openURL' | 'startActivity', arg: unkno
 
 export class LegalInfo extends InfoList {
   static override bindings = [{ from: 'app.$.informationController.eulaAcceptedStatus', to: 'controllerState' }];
-  static override spec: ListSpec = {
+  static override source: ListSource = {
     title: ['legal_information', 'Legal info'],
     controller: 'informationController',
     collection: 'legalInfoFieldCollection',

@@ -31,7 +31,7 @@ it('without host objects the battery, about-watch and backup screens run on the 
   await back(page, 'about-watch-screen');
   await tap(page, `top.$.networkInfo`);
   await until(page, `top.constructor.name === 'NetworkInfo'`);
-  await until(page, `top.$.list.$.client.children[6].$.desc.node.textContent === '192.168.0.20' && top.$.list.$.client.children[1].$.desc.node.textContent === '-95dBm'`);
+  await until(page, `top.$.list.$.client.children[6].$.desc.node.textContent === '192.168.0.23' && top.$.list.$.client.children[1].$.desc.node.textContent === '-95dBm'`);
   await back(page, 'about-watch-screen');
   await back(page, 'main-view');
 

@@ -293,8 +293,8 @@ export class BatterySaver extends Panel {
     this.checkChoice(popupName, row.choice);
     const c = batteryController(this);
     if (popupName === 'startLevelPopup') this.startLevelChosen(row.choice);
-    else if (c && popupName === 'brightnessPopup') this.levelItemChosen('brightnessTitle', row.choice, (done) => c.changeBrightness(row.choice, done), c);
-    else if (c && popupName === 'timeoutPopup') this.levelItemChosen('timeoutTitle', row.choice, (done) => c.changeTimtout(row.choice, done), c);
+    else if (c && popupName === 'brightnessPopup') this.levelItemChosen('brightnessTitle', (done) => c.changeBrightness(row.choice, done), c);
+    else if (c && popupName === 'timeoutPopup') this.levelItemChosen('timeoutTitle', (done) => c.changeTimtout(row.choice, done), c);
     this.popup(popupName).hide();
     return true;
   }
@@ -316,7 +316,7 @@ export class BatterySaver extends Panel {
   }
 
   /** A brightness or time-out choice: written with its item turned on; the row follows. */
-  private levelItemChosen(name: 'brightnessTitle' | 'timeoutTitle', _value: number, write: (done: (ok: boolean) => void) => void, c: { brightnessValue: boolean; timeoutValue: boolean }): void {
+  private levelItemChosen(name: 'brightnessTitle' | 'timeoutTitle', write: (done: (ok: boolean) => void) => void, c: { brightnessValue: boolean; timeoutValue: boolean }): void {
     const row = this.item(name);
     write((ok) => {
       if (ok || this.destroyed) return;
