@@ -37,6 +37,8 @@ import { addMessagingService } from './services/messaging';
 import { addClockFaceServices } from './services/clockFaces';
 import { addEmailServices } from './services/email';
 import { addDateTimeService } from './services/dateTime';
+import { powerServices, type PowerServiceOptions } from './services/power';
+import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -80,6 +82,10 @@ export interface FakeHostOptions {
   wifi?: WifiServiceOptions;
   /** The simulated NFC (services/nfc.ts); off by default. */
   nfc?: NfcServiceOptions;
+  /** The simulated power service and its bus signals (services/power.ts). */
+  power?: PowerServiceOptions;
+  /** The simulated information services (services/watchInfo.ts). */
+  watchInfo?: WatchInfoOptions;
 }
 
 /** The container page's launch: the payload as `detail`, the other fields on the event itself. */
@@ -130,6 +136,8 @@ export const defaultServices: ServiceFactory[] = [
   addClockFaceServices,
   addEmailServices,
   addDateTimeService,
+  (host) => powerServices(host.options.power).forEach((s) => host.watch.addService(s)),
+  (host) => watchInfoServices(host.options.watchInfo).forEach((s) => host.watch.addService(s)),
 ];
 
 type Fn = (...args: unknown[]) => unknown;

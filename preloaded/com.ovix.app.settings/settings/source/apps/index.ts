@@ -13,3 +13,6 @@ export * from './System/More';
 export * from './System/OstrelService';
 export * from './Application';
 export * from './DateTime';
+export * from './Battery';
+export * from './About';
+export * from './Backup';

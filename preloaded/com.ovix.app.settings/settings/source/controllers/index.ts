@@ -9,3 +9,8 @@ export * from './TetheringController';
 export * from './DateHelper';
 export * from './DateTimeController';
 export * from './ExtendedDateTimeController';
+export * from './BatterySaverController';
+export * from './InformationController';
+export * from './NetworkController';
+export * from './AboutWatchController';
+export * from './BackupController';

@@ -1,0 +1,4 @@
+// The about-watch area: About watch with the name popup, and its five list screens.
+export * from './WatchNamePopup';
+export * from './AboutWatch';
+export * from './InfoLists';

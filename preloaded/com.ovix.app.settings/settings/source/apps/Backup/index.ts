@@ -1,0 +1,2 @@
+// The backup area: the Backup screen.
+export * from './BackupDetail';
