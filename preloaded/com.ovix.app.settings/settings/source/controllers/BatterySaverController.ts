@@ -25,6 +25,7 @@ import { $L, getLocaleTag } from 'skein-i18n';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { failed, succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
 import { answerWithin, eachAnswer, record } from './answers';
+import type { Done } from '../ext/ServiceCall';
 
 export const BATTERY = {
   signalMatch: 'corrin://com.corrin.quilobus/signal/addmatch',
@@ -33,7 +34,6 @@ export const BATTERY = {
   powerCategory: '/com/corrin/power',
 } as const;
 
-export type Done = (ok: boolean) => void;
 
 /** The saver properties, each with the `Battery` key it mirrors. */
 export const saverKeys = {

@@ -26,6 +26,7 @@ import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridg
 import { parseAnswer, succeeded } from '../ext/SettingsStore';
 import { SettingsCollection } from '../ext/Collection';
 import { wholeNumber } from './DateHelper';
+import type { Done } from '../ext/ServiceCall';
 
 const SERVICE = 'quilo://com.corrin.systemservice/';
 
@@ -46,7 +47,6 @@ export const WRITE_LIMIT_MS = 10000;
 export const DEFAULT_DATE_FORMAT = 'dmy';
 
 export type TimeFormatCode = 'HH12' | 'HH24';
-export type Done = (ok: boolean) => void;
 
 /** The Date & time screen's title and rows: name, resource key and English text of label and description. */
 export const dateTimeRows = [

@@ -14,7 +14,8 @@
 import { Signals, register } from 'skein';
 import { $L } from 'skein-i18n';
 import { ProxyFactory } from '../ext/Proxy';
-import { DateTimeController, DATE_TIME_ADDRESSES, WRITE_LIMIT_MS, type Done } from './DateTimeController';
+import { DateTimeController, DATE_TIME_ADDRESSES, WRITE_LIMIT_MS } from './DateTimeController';
+import type { Done } from '../ext/ServiceCall';
 import { DateHelper, type WatchLocaltime } from './DateHelper';
 
 /** The watch's answer to time/getSystemTime. */

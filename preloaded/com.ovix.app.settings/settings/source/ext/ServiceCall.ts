@@ -6,6 +6,9 @@ import type { CorrinServiceBridge } from './CorrinServiceBridge';
 import { parseAnswer } from './SettingsStore';
 
 /** What the answers are for: nothing is handed over once it is destroyed. */
+/** Told once whether a write went through. */
+export type Done = (ok: boolean) => void;
+
 export interface AnswerOwner {
   readonly destroyed: boolean;
 }
