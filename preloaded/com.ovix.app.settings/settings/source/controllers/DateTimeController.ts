@@ -26,7 +26,7 @@ import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridg
 import { parseAnswer, succeeded } from '../ext/SettingsStore';
 import { SettingsCollection } from '../ext/Collection';
 import { wholeNumber } from './DateHelper';
-import type { Done } from '../ext/ServiceCall';
+import { ANSWER_LIMIT_MS, type Done } from '../ext/ServiceCall';
 
 const SERVICE = 'quilo://com.corrin.systemservice/';
 
@@ -42,7 +42,7 @@ export const DATE_TIME_ADDRESSES = {
 export const DETAIL_KEYS = ['useNetworkTime', 'useNetworkTimeZone', 'timeFormat', 'dateFormat', 'timeZone'] as const;
 
 /** How long a write may go unanswered before it counts as failed, ms. */
-export const WRITE_LIMIT_MS = 10000;
+export const WRITE_LIMIT_MS = ANSWER_LIMIT_MS;
 
 export const DEFAULT_DATE_FORMAT = 'dmy';
 
