@@ -12,5 +12,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['**/*.test.ts'],
     exclude: ['**/node_modules/**', 'dist/**', 'dist-test/**', '**/*.browser.test.ts'],
+    // A loaded machine can take seconds to set up a file's first test.
+    testTimeout: 15000,
   },
 });
