@@ -30,6 +30,7 @@ import { SettingsStore, settingsService, settingManagerService, type SettingsCon
 import { wifiServices, type WifiServiceOptions } from './services/wifi';
 import { nfcService, type NfcServiceOptions } from './services/nfc';
 import { addMusicPreferences } from './services/musicPreferences';
+import { addBioService } from './services/bioService';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -117,6 +118,7 @@ export const defaultServices: ServiceFactory[] = [
   },
   (host) => host.watch.addService(nfcService(host.options.nfc)),
   addMusicPreferences,
+  addBioService,
 ];
 
 type Fn = (...args: unknown[]) => unknown;
