@@ -74,6 +74,8 @@ const mainListRows = "document.querySelectorAll('.main-view .preference').length
 const blankPage = 'blank.html';
 const voiceMemoPage = 'preloaded/com.ovix.app.voicememo/wristdeck/index.html';
 const voiceMemoShown = "document.querySelector('.voicememo-language-button .vel-dropdown-text')?.textContent === 'Korean'";
+const healthPage = 'preloaded/com.ovix.app.ostrelhealthw/setting/index.html';
+const healthListShown = "window.OstrelHealthWApp?.$.view.panelSet.getActive()?.name === 'settings'";
 
 const list = 'virtual-list.html';
 const SCROLL_STEP = 1000; // px per frame: a fast fling
@@ -86,6 +88,7 @@ export const measurements = [
   { name: 'virtual list: longest frame, scrolling 10,000 rows end to end', unit: 'ms', run: onceOnPage(list, 'virtualScroll', 10000, SCROLL_STEP), baseline: onceOnPage(list, 'plainScroll', 10000, SCROLL_STEP) },
   { name: 'system settings: navigation to the main list on screen, mock bridge', unit: 'ms', run: untilReady(settingsPage, mainListRows), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'voice memo: navigation to its screen showing the stored values, mock bridge', unit: 'ms', run: untilReady(voiceMemoPage, voiceMemoShown), baseline: untilReady(blankPage, 'document.body !== null') },
+  { name: 'health: navigation to the settings list, no host', unit: 'ms', run: untilReady(healthPage, healthListShown), baseline: untilReady(blankPage, 'document.body !== null') },
 ];
 
 /** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */

@@ -1,5 +1,8 @@
+import { setResourceLoader } from 'skein-i18n';
 import { describe, it, expect } from 'vitest';
 import { BioConversion as B, EMath, Formatter, UnitConversion as U } from '.';
+
+setResourceLoader(() => null);
 
 const MALE = 1;
 const FEMALE = 0;

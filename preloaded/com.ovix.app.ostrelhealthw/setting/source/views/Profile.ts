@@ -21,9 +21,10 @@
 //
 // Showing the screen reads the profile and target from the profile controller and the units
 // from the setting controller (decimals kept). A profile without a gender takes the entry
-// the gender picker shows. Saving waits for the watch: the buttons are disabled and a
-// spinner turns until every answer is in; when all are confirmed the toast says "Saved" and
-// the screen goes back, otherwise it says the change was not confirmed and the screen stays.
+// the gender picker shows. Saving writes one after the other and waits for the watch: the
+// buttons are disabled and a spinner turns meanwhile; when every write is confirmed the toast
+// says "Saved" and the screen goes back; the first write not confirmed ends the save, the
+// toast says so and the screen stays.
 // Back: closes an open picker (gender, height unit, weight unit, goal type) or the question.
 import { register, type ComponentDef, type Control, type EventPayload } from 'skein';
 import { Button, ContextualButton, ContextualPopup, Input, InputDecorator } from 'velcora';
@@ -215,6 +216,13 @@ export class Profile extends HealthScreen {
   override create(): void {
     this.saving = false;
     super.create();
+    // The entry chosen at creation in each picker is applied as a choice.
+    for (const picker of PICKERS) {
+      const chosen = this.chosenEntry(picker);
+      if (!chosen) continue;
+      this.group(picker).set('active', chosen);
+      this.entryActivated(chosen, { active: true });
+    }
     this.showGoalTypeTexts();
   }
 
@@ -392,6 +400,10 @@ export class Profile extends HealthScreen {
     return this.$[`${picker}Group`] as HealthGroup;
   }
 
+  private chosenEntry(picker: Picker): (PickerEntry & { picker: Picker }) | undefined {
+    return (this.group(picker).children as (PickerEntry & { picker: Picker })[]).find((entry) => entry.active);
+  }
+
   private menu(picker: Picker): ContextualPopup {
     return this.$[`${picker}Menu`] as ContextualPopup;
   }
@@ -463,9 +475,7 @@ export class Profile extends HealthScreen {
     }
     if (read.value === undefined) {
       if (committed) this.showToast('profile-invalid-input');
-      return;
-    }
-    this.set(property, read.value);
+    } else this.set(property, read.value);
     if (field !== 'goal') this.evaluateSave();
   }
 
@@ -495,7 +505,7 @@ export class Profile extends HealthScreen {
       this.pick('gender', profile.getGenderIdxFromId(gender));
     } else {
       // No gender stored yet: the entry the picker shows is the one taken.
-      const shown = this.group('gender').getActive() as PickerEntry | null;
+      const shown = this.chosenEntry('gender');
       if (shown?.genderId !== undefined) this.set('gender', shown.genderId);
     }
     this.set('age', Math.trunc(Number(profile.age)) || 0);
@@ -557,22 +567,25 @@ export class Profile extends HealthScreen {
       writes.push((done) => this.profile.setActivityAlarmConfiguration(target, done));
     }
     writes.push((done) => this.setting.setDisplayUnits(this.heightUnit, this.weightUnit, undefined, done));
-    let waiting = writes.length;
-    let allOk = true;
     this.setSaving(true);
-    for (const write of writes) {
-      write((ok) => {
-        allOk &&= ok;
-        if (--waiting > 0) return;
+    // One write after the other: the first the watch does not confirm ends the save.
+    const next = (i: number) => {
+      if (i === writes.length) {
         this.setSaving(false);
-        if (!allOk) {
-          this.showToast('not-saved');
-          return;
-        }
         this.showToast('saved');
         if (this.current) this.goBack();
+        return;
+      }
+      writes[i]((ok) => {
+        if (ok) {
+          next(i + 1);
+          return;
+        }
+        this.setSaving(false);
+        this.showToast('not-saved');
       });
-    }
+    };
+    next(0);
   }
 
   private setSaving(saving: boolean): void {

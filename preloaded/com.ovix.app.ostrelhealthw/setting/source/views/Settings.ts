@@ -12,9 +12,9 @@
 // toast says so. A tap on a row's text beside its box writes nothing.
 import { register, type ComponentDef, type Control } from 'skein';
 import { Checkbox, ToggleButton } from 'velcora';
-import type { SettingController } from '../../../source/controllers';
-import { HealthScreen, headerDef, screenDef, sectionDef } from './HealthScreen';
+import { headerDef, screenDef, sectionDef } from './HealthScreen';
 import { MenuRow } from './MenuRow';
+import { UnitTextsScreen } from './UnitTextsScreen';
 import { text } from './texts';
 
 export const ICON_PATH = '../icon.png';
@@ -33,8 +33,7 @@ function voiceRow(name: string, key: VoiceKey, who: string): ComponentDef {
   };
 }
 
-export class Settings extends HealthScreen {
-  static override published: Record<string, unknown> = { heightUnitString: 'cm', weightUnitString: 'kg', distanceUnitString: 'km' };
+export class Settings extends UnitTextsScreen {
   static override classes = 'health-settings';
   static override components: ComponentDef[] = [
     screenDef(headerDef(text('wd_ostrelhealthw_app_name', 'Ostrel Health W'), false), [
@@ -57,15 +56,7 @@ export class Settings extends HealthScreen {
       { kind: MenuRow, name: 'unitsRow', title: text('wd_ostrelhealthw_settings_units', 'Units'), subContent: 'cm, kg, km', ontap: 'openUnits' },
     ]),
   ];
-  static override bindings = [
-    { from: 'app.$.setting.heightUnitString', to: 'heightUnitString' },
-    { from: 'app.$.setting.weightUnitString', to: 'weightUnitString' },
-    { from: 'app.$.setting.distanceUnitString', to: 'distanceUnitString' },
-  ];
 
-  declare heightUnitString: string;
-  declare weightUnitString: string;
-  declare distanceUnitString: string;
   /** Set while the screen itself moves its controls, whose changes then write nothing. */
   declare private adjusting: boolean;
   /** The number of the latest user change of each control. */
@@ -82,10 +73,6 @@ export class Settings extends HealthScreen {
     // An icon that cannot be loaded leaves no broken image behind.
     const img = (this.$.icon as Control).hasNode() as HTMLImageElement | undefined;
     if (img) img.addEventListener('error', () => (this.$.icon as Control).hide(), { once: true });
-  }
-
-  get setting(): SettingController {
-    return this.app?.$.setting as SettingController;
   }
 
   override onShow(): void {
@@ -114,19 +101,7 @@ export class Settings extends HealthScreen {
 
   // --- the unit line ------------------------------------------------------------
 
-  protected heightUnitStringChanged(): void {
-    this.showUnits();
-  }
-
-  protected weightUnitStringChanged(): void {
-    this.showUnits();
-  }
-
-  protected distanceUnitStringChanged(): void {
-    this.showUnits();
-  }
-
-  private showUnits(): void {
+  protected override showUnits(): void {
     (this.$.unitsRow as MenuRow | undefined)?.set('subContent', [this.heightUnitString, this.weightUnitString, this.distanceUnitString].join(', '));
   }
 

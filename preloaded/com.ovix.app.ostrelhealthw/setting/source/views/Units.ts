@@ -9,9 +9,10 @@
 // Back: closes an open popup (height first, then weight, then distance).
 import { register, type ComponentDef } from 'skein';
 import type { RadioItem } from 'velcora';
-import type { SettingController, UnitKind } from '../../../source/controllers';
-import { HealthScreen, headerDef, screenDef } from './HealthScreen';
+import type { UnitKind } from '../../../source/controllers';
+import { headerDef, screenDef } from './HealthScreen';
 import { MenuRow } from './MenuRow';
+import { UnitTextsScreen } from './UnitTextsScreen';
 import { ChoicePopup } from './Popups';
 import { text } from './texts';
 
@@ -21,8 +22,7 @@ const KINDS: { kind: UnitKind; row: string; popup: string; title: string; entrie
   { kind: 'distanceUnit', row: 'distanceRow', popup: 'distancePopup', title: text('wd_ostrelhealthw_distance', 'Distance'), entries: [['distance-km', 'km'], ['distance-mi', 'mi']] },
 ];
 
-export class Units extends HealthScreen {
-  static override published: Record<string, unknown> = { heightUnitString: 'cm', weightUnitString: 'kg', distanceUnitString: 'km' };
+export class Units extends UnitTextsScreen {
   static override classes = 'health-units';
   static override components: ComponentDef[] = [
     screenDef(
@@ -39,15 +39,7 @@ export class Units extends HealthScreen {
       onCancel: 'closePopups',
     })),
   ];
-  static override bindings = [
-    { from: 'app.$.setting.heightUnitString', to: 'heightUnitString' },
-    { from: 'app.$.setting.weightUnitString', to: 'weightUnitString' },
-    { from: 'app.$.setting.distanceUnitString', to: 'distanceUnitString' },
-  ];
 
-  declare heightUnitString: string;
-  declare weightUnitString: string;
-  declare distanceUnitString: string;
   declare private writes: number;
 
   override create(): void {
@@ -56,23 +48,7 @@ export class Units extends HealthScreen {
     this.showUnits();
   }
 
-  get setting(): SettingController {
-    return this.app?.$.setting as SettingController;
-  }
-
-  protected heightUnitStringChanged(): void {
-    this.showUnits();
-  }
-
-  protected weightUnitStringChanged(): void {
-    this.showUnits();
-  }
-
-  protected distanceUnitStringChanged(): void {
-    this.showUnits();
-  }
-
-  private showUnits(): void {
+  protected override showUnits(): void {
     const texts: Record<UnitKind, string> = { heightUnit: this.heightUnitString, weightUnit: this.weightUnitString, distanceUnit: this.distanceUnitString };
     for (const { kind, row } of KINDS) (this.$[row] as MenuRow | undefined)?.set('subContent', texts[kind]);
   }

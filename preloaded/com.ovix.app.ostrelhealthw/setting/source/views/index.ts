@@ -6,6 +6,7 @@ export * from './Group';
 export * from './HistoryPanelSet';
 export * from './HealthScreen';
 export * from './MenuRow';
+export * from './UnitTextsScreen';
 export * from './Popups';
 export * from './Loading';
 export * from './Settings';
