@@ -312,11 +312,6 @@ export class SettingController extends ServiceController {
       this.set(key, this.confirmed[key]);
     }
   }
-
-  /** What the watch last confirmed of a stored key or unit. */
-  confirmedValue(key: SettingKey | UnitKind): unknown {
-    return this.confirmed[key];
-  }
 }
 
 register('OstrelHealthW.SettingController', SettingController);

@@ -10,6 +10,7 @@ import {
   StressController,
   SummaryController,
   ServiceController,
+  VoiceController,
   failureAnswer,
 } from './testing';
 
@@ -269,5 +270,39 @@ describe('OstrelHealthW.ServiceController', () => {
       ['not json', '[1]', 'null'].map((t) => ({ returnValue: false, errorCode: -1, errorText: t })),
     );
     controller.destroy();
+  });
+});
+
+describe('OstrelHealthW.VoiceController', () => {
+  it('speaks while the ringer is on, ends on onComplete or a failure, and follows the sound profile', () => {
+    ({ host, uninstall } = installFakeHost({
+      sync: true,
+      services: {
+        'com.ovix.service.tts/speak': { silent: true },
+        'com.ovix.service.tts/stop': { answer: { returnValue: true } },
+        'com.corrin.audio/state/getSoundProfile': { answer: { returnValue: true, SoundProfile: 'Vibrate only' } },
+        'com.nimbra.vibrate/vibrateNamedEffect': { answer: { returnValue: true } },
+      },
+    }));
+    const voice = new VoiceController();
+    voice.speak('Warm up');
+    expect(voice.isSpeaking).toBe(true);
+    host.answer('com.ovix.service.tts/speak', { returnValue: true, onStart: true });
+    expect(voice.isSpeaking).toBe(true);
+    host.answer('com.ovix.service.tts/speak', { returnValue: true, onComplete: true });
+    expect(voice.isSpeaking).toBe(false);
+    voice.speak('Faster');
+    host.answer('com.ovix.service.tts/speak', { returnValue: false, errorText: 'busy' });
+    expect(voice.isSpeaking).toBe(false);
+    voice.getSoundProfile();
+    expect([voice.ringerOn, voice.vibrateOn]).toEqual([false, true]);
+    voice.speak('Silent now');
+    voice.vibrate();
+    expect(calls().filter(([a]) => String(a).includes('/speak')).map(([, p]) => p)).toEqual([
+      { subscribe: true, locale: expect.any(String), text: 'Warm up' },
+      { subscribe: true, locale: expect.any(String), text: 'Faster' },
+    ]);
+    expect(calls().filter(([a]) => String(a).includes('vibrate'))).toEqual([['quilo://com.nimbra.vibrate/vibrateNamedEffect', { name: 'system_notification' }]]);
+    voice.destroy();
   });
 });
