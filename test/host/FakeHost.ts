@@ -39,6 +39,7 @@ import { addEmailServices } from './services/email';
 import { addDateTimeService } from './services/dateTime';
 import { powerServices, type PowerServiceOptions } from './services/power';
 import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
+import { addBioService } from './services/bioService';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -138,6 +139,7 @@ export const defaultServices: ServiceFactory[] = [
   addDateTimeService,
   (host) => powerServices(host.options.power).forEach((s) => host.watch.addService(s)),
   (host) => watchInfoServices(host.options.watchInfo).forEach((s) => host.watch.addService(s)),
+  addBioService,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

@@ -1,0 +1,29 @@
+// OstrelHealthW.Application: the health settings page. It creates the controllers in this
+// order under these names (profile, summary, coach, counter, stress, heartRate, setting),
+// then its view, OstrelHealthW.MainView. The page creates it as "OstrelHealthWApp".
+import { Application, register, type ComponentDef } from 'skein';
+import {
+  CoachController,
+  CounterController,
+  HeartRateController,
+  ProfileController,
+  SettingController,
+  StressController,
+  SummaryController,
+} from '../../../source/controllers';
+import './MainView';
+
+export class HealthApplication extends Application {
+  static override published: Record<string, unknown> = { view: 'OstrelHealthW.MainView' };
+  static override components: ComponentDef[] = [
+    { kind: ProfileController, name: 'profile' },
+    { kind: SummaryController, name: 'summary' },
+    { kind: CoachController, name: 'coach' },
+    { kind: CounterController, name: 'counter' },
+    { kind: StressController, name: 'stress' },
+    { kind: HeartRateController, name: 'heartRate' },
+    { kind: SettingController, name: 'setting' },
+  ];
+}
+
+register('OstrelHealthW.Application', HealthApplication);
