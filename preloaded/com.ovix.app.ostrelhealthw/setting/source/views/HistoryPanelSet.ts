@@ -35,13 +35,13 @@ export class HistoryPanelSet extends Panels {
     return this.getActive() as Screen | undefined;
   }
 
-  override selectPanelByName(name: string, noHistory = false): this {
+  override selectPanelByName(name: string, noHistory = false): number | undefined {
     const index = this.getPanels().findIndex((p) => p.name === name);
-    if (index < 0) return this;
+    if (index < 0) return undefined;
     const current = this.getActive();
     if (!noHistory && current) this.history.push(current.name);
     this.showScreen(index);
-    return this;
+    return index;
   }
 
   override previous(): this {
