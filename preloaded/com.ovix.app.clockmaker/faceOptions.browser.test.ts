@@ -116,6 +116,18 @@ describe('clock faces: photo wallpaper', () => {
     expect(await read(page)(({ __fakeHost: h }) => h.settings.read('HomeTheme'))).toEqual({ themeClockType: 'Photo' });
   });
 
+  it('goes on with the transfer when the watch does not answer the removal of its earlier file', async () => {
+    const page = await open({ ...photoHost(), services: { 'com.ovix.wristdeck/removeReceivedFile': { silent: true } } });
+    await openSetting(page, 'Image', 'clockface-setphoto');
+    await page.clock.install();
+    await galleryTile(page).tap();
+    await expect.poll(async () => (await callsOf(page, 'com.ovix.wristdeck/removeReceivedFile')).length).toBe(1);
+    expect(await hostCalls(page, 'rdSendFile')).toEqual([]);
+    await page.clock.fastForward(10000);
+    await expect.poll(() => spinnerUp(page)).toBe(true);
+    expect(await hostCalls(page, 'rdSendFile')).toHaveLength(1);
+  });
+
   it('a failed transfer shows the error note and deletes the phone copy; Back during a transfer drops its result', async () => {
     const page = await open(photoHost({}, { photoThemeBGImagePath: `${GALLERY_URL}photo_wallpaper_1.jpg` }));
     await openSetting(page, 'Image', 'clockface-setphoto');
@@ -160,6 +172,9 @@ describe('clock faces: second city', () => {
     await search(page).fill('');
     expect(await rows(page)).toEqual([]);
     await search(page).fill('para');
+    // The watch comes online: a local row is still written as a local city.
+    await read(page)(({ __fakeHost: h }) => h.clockFaces.setInternet(true));
+    await expect.poll(async () => (await read(page)(({ __fakeHost: h }) => h.serviceCalls('com.corrin.connectionmanager/getstatus')[0].answers.length))).toBe(2);
     await page.locator('.clockface-city-item', { hasText: 'Paramaribo' }).tap();
     await closed(page, 'clockface-selectcity');
     await settled(page);
@@ -233,7 +248,7 @@ describe('clock faces: second city', () => {
     expect((await dualWrites(page)).length).toBe(3);
   });
 
-  it('an online search without an answer falls back to the local matches after 10 s; a city read without one gives up after 10 s', async () => {
+  it('an online search without an answer falls back to the local matches after 10 s; clearing the field ends a search', async () => {
     const page = await open({
       clockFaces: { cities: LOCAL_CITIES, internet: true, weatherCities: WEATHER_CITIES },
       services: { 'com.ovix.service.weather/findCities': { silent: true } },
@@ -241,15 +256,26 @@ describe('clock faces: second city', () => {
     await openSetting(page, 'Dual', 'clockface-selectcity');
     await settled(page, ['getstatus', 'getSystemSettings', 'listApps']);
     await page.clock.install();
+    // Cleared while it searches: the spinner goes and nothing more is asked.
+    await search(page).fill('pu');
+    expect(await spinnerUp(page)).toBe(true);
+    await search(page).fill('');
+    expect(await spinnerUp(page)).toBe(false);
+    await search(page).fill('pu');
+    await page.clock.fastForward(5000);
     await search(page).fill('pa');
+    expect(await spinnerUp(page)).toBe(true);
+    // The first search's time limit does not end this one.
+    await page.clock.fastForward(5000);
     expect(await spinnerUp(page)).toBe(true);
     // Back is ignored under the search's spinner.
     expect(await read(page)(({ __fakeHost: h }) => h.pressBack().result)).toBe(true);
-    await page.clock.fastForward(10000);
+    await page.clock.fastForward(5000);
     await expect.poll(() => rows(page)).toEqual([
       ['Paris', 'France'],
       ['Paramaribo', 'Suriname'],
     ]);
+    expect((await callsOf(page, 'com.ovix.service.weather/findCities')).map((p) => p.query)).toEqual(['pu', 'pu', 'pa']);
     expect(await spinnerUp(page)).toBe(false);
     await page.locator('.clockface-city-item', { hasText: 'Paris' }).tap();
     await closed(page, 'clockface-selectcity');

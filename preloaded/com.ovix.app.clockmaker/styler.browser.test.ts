@@ -163,6 +163,18 @@ describe('clock faces: the watch styler', () => {
     expect(await page.locator('.clockface-remove-title').allTextContents()).toEqual(['Pack']);
     expect(await read(page)(({ __fakeHost: h }) => h.pressBack())).toEqual({ delivered: true, result: true });
     await page.waitForFunction(() => !document.querySelector('.clockface-remove') && !!document.querySelector('.clockface-styler'));
+    // Removed: its parts leave the lists when the watch reports it, and "Delete" is disabled again.
+    await page.locator('.clockface-styler .clockface-header-icon').nth(1).tap();
+    await del.tap();
+    await page.locator('.clockface-remove-item', { hasText: 'Pack' }).tap();
+    await page.locator('.clockface-command-row .vel-button', { hasText: 'Delete' }).tap();
+    expect(await page.locator('.clockface-note-body').first().textContent()).toBe('Watch part will be deleted. Delete?');
+    await page.locator('.clockface-note button', { hasText: 'Yes' }).tap();
+    await page.waitForFunction(() => !document.querySelector('.clockface-remove'));
+    await page.waitForFunction(() => document.querySelectorAll('.clockface-styler .skein-data-list')[0].querySelectorAll('.clockface-part-item').length === 20);
+    expect(await callsOf(page, 'com.nimbra.appInstallService/remove')).toEqual([{ id: 'com.pack.one' }]);
+    expect(await del.getAttribute('disabled')).toBe('disabled');
+    expect(await writes(page)).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@
 // minute and second images above it); outlined while it is the working part of its list.
 import { Control, register, type ComponentDef } from 'skein';
 import type { DataRow } from 'skein-layout';
+import type { MakerData } from '../data/MakerData';
 import type { PartEntry } from '../data/tables';
 import type { PartTab } from '../data/styler';
 import { showImage } from './FaceImage';
@@ -26,11 +27,19 @@ export class PartItem extends Control {
 
   override create(): void {
     super.create();
-    this.redraw(undefined);
+    this.redraw();
   }
 
-  /** Draws the part; `selected` is the list's working part. */
-  redraw(selected: string | undefined): void {
+  /** The working part of this item's list. */
+  private selectedPath(): string {
+    const maker = this.app?.$.maker as MakerData | undefined;
+    if (!maker) return '';
+    return this.part === 'bg' ? maker.NextBgResPath : this.part === 'index' ? maker.NextIndexResPath : maker.NextHandsResPath;
+  }
+
+  /** Draws the part, outlined while it is the list's working part. */
+  redraw(): void {
+    const selected = this.selectedPath();
     const entry = this.entry;
     if (!entry) return;
     const resPath = String(entry.resPath ?? '');
@@ -42,7 +51,7 @@ export class PartItem extends Control {
     this.addRemoveClass('clockface-part-hands', hands);
     this.addRemoveClass('clockface-frame-white', framed && entry.frameColor === 'white');
     this.addRemoveClass('clockface-frame-black', framed && entry.frameColor !== 'white');
-    (this.$.outline as Control).setShowing(selected !== undefined && resPath === selected);
+    (this.$.outline as Control).setShowing(!!selected && resPath === selected);
   }
 }
 

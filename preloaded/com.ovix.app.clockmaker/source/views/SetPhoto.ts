@@ -19,6 +19,8 @@ import { System } from './System';
 import { TileScreen } from './SetColor';
 
 const PHOTO_FACE = 'Photo';
+/** How long the watch's removal of its earlier file is waited for. */
+export const REMOVAL_WAIT_MS = 10000;
 
 /** The spinner popup of a job under way: centred, not closed by taps outside it. */
 export const WORKING_POPUP: ComponentDef = {
@@ -60,13 +62,13 @@ export class SetPhoto extends TileScreen {
   declare isShowingPopup: boolean;
   /** The file URL on the watch of the photo being sent. */
   declare copiedPath: string;
-  /** A photo flow is under way (picking, cropping or sending). */
-  declare private busy: boolean;
+  /** Counts photo flows: a callback of an earlier one (picker, crop) is dropped. */
+  declare private flow: number;
 
   override create(): void {
     this.isShowingPopup = false;
     this.copiedPath = '';
-    this.busy = false;
+    this.flow = 0;
     super.create();
   }
 
@@ -117,35 +119,29 @@ export class SetPhoto extends TileScreen {
   }
 
   pickPhoto(): void {
-    if (this.busy) return;
-    this.busy = true;
-    const started = this.host('pickImage', (local) =>
+    if (this.isShowingPopup) return;
+    const flow = ++this.flow;
+    this.host('pickImage', (local) =>
       local.pickImage((picked) => {
-        if (this.destroyed) return;
+        if (this.destroyed || flow !== this.flow) return;
         const source = picked && typeof picked.path === 'string' ? picked.path : '';
-        if (!source) {
-          this.busy = false;
-          return;
-        }
-        this.cropPhoto(source);
+        if (source) this.cropPhoto(source, flow);
       }),
     );
-    if (!started) this.busy = false;
   }
 
-  private cropPhoto(source: string): void {
+  private cropPhoto(source: string, flow: number): void {
     const target = phonePhotoPath(this.storageDirectory(), nextPhotoName(this.theme.PhotoBGImage));
     if (!target) {
       console.error('SetPhoto: the external storage folder is not a plain path');
       this.failed(undefined);
       return;
     }
-    const started = this.host('cropImage', (local) =>
+    this.host('cropImage', (local) =>
       local.cropImage(source, target, { aspectX: 1, aspectY: 1 }, () => {
-        if (!this.destroyed) this.sendPhoto(target);
+        if (!this.destroyed && flow === this.flow) this.sendPhoto(target);
       }),
     );
-    if (!started) this.busy = false;
   }
 
   private storageDirectory(): unknown {
@@ -169,8 +165,13 @@ export class SetPhoto extends TileScreen {
       onSendSuccess: () => this.sent(path),
       onSendFail: () => this.failed(path),
     });
-    this.watch.removeFileOnWatch(WATCH_GALLERY_DIR + name, () => {
-      if (this.destroyed) return;
+    // The transfer goes on when the watch has answered the removal, whatever it says, or
+    // after REMOVAL_WAIT_MS without an answer.
+    const flow = this.flow;
+    const send = () => {
+      if (this.destroyed || flow !== this.flow) return;
+      this.flow++;
+      this.stopJob('removalWait');
       this.host('clearCache', (local) => local.clearCache());
       if (tessaly.sendFile(transferRequest(path)) === 0) {
         // Not started: the phone's copy stays, nothing is written.
@@ -181,7 +182,9 @@ export class SetPhoto extends TileScreen {
       this.copiedPath = WATCH_GALLERY_URL + name;
       this.isShowingPopup = true;
       showWorking(this.$.working as Popup, true);
-    });
+    };
+    this.startJob('removalWait', send, REMOVAL_WAIT_MS);
+    this.watch.removeFileOnWatch(WATCH_GALLERY_DIR + name, send);
   }
 
   private sent(path: string): void {
@@ -191,7 +194,6 @@ export class SetPhoto extends TileScreen {
     this.wakeIfApplied(PHOTO_FACE);
     this.watch.setPhotoBGImage(this.copiedPath);
     this.host('deleteFile', (local) => local.deleteFile(path));
-    this.busy = false;
     System.finish(this);
   }
 
@@ -202,7 +204,6 @@ export class SetPhoto extends TileScreen {
     this.isShowingPopup = false;
     showWorking(this.$.working as Popup, false);
     if (path !== undefined) this.host('deleteFile', (local) => local.deleteFile(path));
-    this.busy = false;
     (this.$.errorNote as NotePopup).open();
   }
 

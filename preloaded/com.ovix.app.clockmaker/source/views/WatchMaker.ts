@@ -221,9 +221,8 @@ export class WatchMaker extends Screen {
     maker.set('NextBgResPath', this.bg);
     maker.set('NextIndexResPath', this.index);
     maker.set('NextHandsResPath', this.hands);
-    const selected: Record<PartTab, string> = { bg: this.bg, index: this.index, hands: this.hands };
-    for (const [part, list] of Object.entries(this.grids) as [PartTab, DataGridList][]) {
-      for (const row of list.getRows() as DataRow[]) (row.$.item as PartItem | undefined)?.redraw(selected[part]);
+    for (const list of Object.values(this.grids)) {
+      for (const row of list.getRows() as DataRow[]) (row.$.item as PartItem | undefined)?.redraw();
     }
   }
 
