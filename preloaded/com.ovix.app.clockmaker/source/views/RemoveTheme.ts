@@ -16,6 +16,7 @@ import { text } from '../data/texts';
 import { showImage } from './FaceImage';
 import { NotePopup } from './NotePopup';
 import { Screen, System } from './System';
+import { faceGrid } from './ThemeGallery';
 
 export const CHECK_MARK = 'assets/ui/check_mark.svg';
 const FALLBACK_FACE = 'Modern';
@@ -67,15 +68,7 @@ export class RemoveScreen extends Screen {
             { kind: CheckboxItem, name: 'selectAll', classes: 'clockface-remove-all', checkboxOnRight: true, content: text('wd_clockmaker_selectall', 'Select all'), onchange: 'selectAllChanged' },
           ],
         },
-        {
-          kind: DataGridList,
-          name: 'grid',
-          fit: true,
-          minWidth: 100,
-          minHeight: 115,
-          spacing: 10,
-          components: [{ kind: RemoveItem, name: 'item', ontap: 'itemTapped' }],
-        },
+        faceGrid({ kind: RemoveItem, name: 'item', ontap: 'itemTapped' }),
         {
           classes: 'clockface-command-row',
           components: [

@@ -12,9 +12,8 @@
 // there is none). Back closes the screen.
 import { Control, register, type Collection, type ComponentDef, type EventPayload } from 'skein';
 import { FittableRows, type DataRow } from 'skein-layout';
-import { DataGridList, Header, IconButton, Panels, Popup, ToastPopup } from 'velcora';
+import { DataGridList, Panels, ToastPopup } from 'velcora';
 import { hostGlobals } from 'ostrel-common';
-import type { WatchController } from '../controllers/WatchController';
 import { makerThemes, stylerSlot, type MakerTheme } from '../data/faces';
 import type { MakerData } from '../data/MakerData';
 import type { ThemeData } from '../data/ThemeData';
@@ -22,15 +21,13 @@ import { absoluteChronoText, pickPart, slotType, workingSetOf, type PartTab, typ
 import type { PartEntry } from '../data/tables';
 import { text } from '../data/texts';
 import { PartItem } from './PartItem';
-import { SelectiveItem } from './SelectiveItem';
-import { Screen, System } from './System';
+import { MenuScreen, menuHeader, noDownloads, OVERFLOW_MENU } from './MenuScreen';
 import { ClockFaceTab } from './Tab';
-import { APPLY_ICON, MENU_ICON, TOAST_MS } from './ThemeGallery';
+import { TOAST_MS } from './ThemeGallery';
 import { WatchPreview } from './WatchPreview';
 
 export const PREV_ARROW = 'assets/ui/styler_prev.svg';
 export const NEXT_ARROW = 'assets/ui/styler_next.svg';
-export const REMOVE_MAKER_SCREEN: ComponentDef = { kind: 'RemoveMakerItem', name: 'removeMakerItem' };
 const SLOTS = 3;
 
 /** The host's text replacement, or the same done here. */
@@ -48,17 +45,16 @@ function replaceAll(source: string, find: string, by: string): string {
 
 const absolute = (json: string) => absoluteChronoText(json, replaceAll);
 
+/** A page of the part tab: the grid of one part list. */
 const grid = (name: string, tabName: string, part: PartTab): ComponentDef => ({
-  kind: DataGridList,
-  name,
   tabName,
-  minWidth: 100,
-  minHeight: 100,
-  spacing: 10,
-  components: [{ kind: PartItem, name: 'item', part, ontap: 'partTapped' }],
+  classes: 'clockface-tab-page',
+  components: [{ kind: DataGridList, name, classes: 'clockface-part-grid', minWidth: 100, minHeight: 100, spacing: 10, components: [{ kind: PartItem, name: 'item', part, ontap: 'partTapped' }] }],
 });
 
-export class WatchMaker extends Screen {
+export class WatchMaker extends MenuScreen {
+  static override storeParts = true;
+  static override removalScreen: ComponentDef = { kind: 'RemoveMakerItem', name: 'removeMakerItem' };
   static override published: Record<string, unknown> = { makers: null, WatchMakerUpdater: false, makerNum: 0 };
   static override classes = 'clockface-styler';
   static override components: ComponentDef[] = [
@@ -66,29 +62,8 @@ export class WatchMaker extends Screen {
       kind: FittableRows,
       classes: 'clockface-screen',
       components: [
-        {
-          kind: Header,
-          name: 'header',
-          title: text('wd_clockmaker_watchstyler', 'Watch styler'),
-          showBackButton: true,
-          onBackButtonTapped: 'backTapped',
-          components: [
-            { kind: IconButton, name: 'applyButton', classes: 'clockface-header-icon', src: APPLY_ICON, ontap: 'applyTapped' },
-            { kind: IconButton, name: 'menuButton', classes: 'clockface-header-icon', src: MENU_ICON, ontap: 'menuTapped' },
-          ],
-        },
-        {
-          kind: Popup,
-          name: 'menu',
-          classes: 'clockface-menu',
-          floating: false,
-          modal: false,
-          centered: false,
-          components: [
-            { kind: SelectiveItem, name: 'downloadRow', content: text('wd_clockmaker_download', 'Download'), ontap: 'downloadTapped' },
-            { kind: SelectiveItem, name: 'deleteRow', content: text('wd_clockmaker_delete', 'Delete'), ontap: 'deleteTapped' },
-          ],
-        },
+        menuHeader(text('wd_clockmaker_watchstyler', 'Watch styler')),
+        OVERFLOW_MENU,
         {
           name: 'slotArea',
           classes: 'clockface-slot-area',
@@ -122,7 +97,7 @@ export class WatchMaker extends Screen {
   static override bindings = [
     { from: 'app.$.maker.makers', to: 'makers' },
     { from: 'app.$.maker.WatchMakerUpdater', to: 'WatchMakerUpdater' },
-    { from: 'app.$.maker.DownloadMakerCount', to: '$.deleteRow.disabled', transform: (count: unknown) => !(Number(count) > 0) },
+    { from: 'app.$.maker.DownloadMakerCount', to: '$.deleteRow.disabled', transform: noDownloads },
   ];
 
   declare makers: Collection | null;
@@ -144,10 +119,6 @@ export class WatchMaker extends Screen {
 
   get theme(): ThemeData {
     return this.app?.$.theme as ThemeData;
-  }
-
-  get watch(): WatchController {
-    return this.app?.$.watch as WatchController;
   }
 
   get slots(): Panels {
@@ -274,7 +245,7 @@ export class WatchMaker extends Screen {
 
   // --- applying -----------------------------------------------------------------
 
-  applyTapped(): boolean {
+  override applyTapped(): boolean {
     this.applySlot();
     return true;
   }
@@ -297,32 +268,6 @@ export class WatchMaker extends Screen {
         if (--waiting === 0 && !failed && !this.destroyed) (this.$.toast as ToastPopup).show();
       });
     }
-  }
-
-  // --- menu ---------------------------------------------------------------------
-
-  menuTapped(): boolean {
-    const menu = this.$.menu as Popup;
-    if (menu.showing) menu.hide();
-    else menu.show();
-    return true;
-  }
-
-  downloadTapped(): boolean {
-    (this.$.menu as Popup).hide();
-    this.watch.startVendrel(true);
-    return true;
-  }
-
-  deleteTapped(): boolean {
-    (this.$.menu as Popup).hide();
-    System.start(this, REMOVE_MAKER_SCREEN);
-    return true;
-  }
-
-  backTapped(): boolean {
-    this.back();
-    return true;
   }
 }
 

@@ -6,6 +6,7 @@ export * from './SelectiveItem';
 export * from './System';
 export * from './NotePopup';
 export * from './Intro';
+export * from './MenuScreen';
 export * from './ThemeGallery';
 export * from './Tab';
 export * from './PartItem';
