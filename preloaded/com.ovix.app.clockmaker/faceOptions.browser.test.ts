@@ -323,7 +323,9 @@ describe('clock faces: weather settings', () => {
     await page.locator('.clockface-weather-row').first().tap();
     const popup = page.locator('.clockface-choice', { hasText: 'Update interval' });
     await popup.waitFor();
-    expect(await popup.locator('.vel-radio-item, .vel-checkbox-item, [class*="radio"]').first().isVisible()).toBe(true);
+    const checkedItem = (title: string) =>
+      page.locator('.clockface-choice', { hasText: title }).locator('.vel-radio-item').evaluateAll((items) => items.filter((i) => i.querySelector('.vel-radio[checked]')).map((i) => i.textContent));
+    expect(await checkedItem('Update interval')).toEqual(['Every 3h']);
     await popup.getByText('Every 6h').tap();
     await popup.waitFor({ state: 'hidden' });
     await expect.poll(() => values(page)).toEqual([
@@ -332,7 +334,11 @@ describe('clock faces: weather settings', () => {
     ]);
     expect(await homeThemeWrites(page)).toEqual([{ themeSettingWeatherTempUnit: 'F', themeSettingWeatherUpdatePeriod: 2 }]);
     // The current unit again changes nothing and leaves the choice open; Cancel closes it.
+    await page.locator('.clockface-weather-row').first().tap();
+    expect(await checkedItem('Update interval')).toEqual(['Every 6h']);
+    await popup.getByText('Cancel').tap();
     await page.locator('.clockface-weather-row').nth(1).tap();
+    expect(await checkedItem('Temperature unit')).toEqual(['℉']);
     const units = page.locator('.clockface-choice', { hasText: 'Temperature unit' });
     await units.getByText('℉').tap();
     expect(await units.isVisible()).toBe(true);
