@@ -1,16 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openPage, reader } from '../../test/browser/page';
-import type { FakeHost, SimulatedClockFaces, WatchApp } from '../../test/host/install';
-
-const PAGE = '/preloaded/com.ovix.app.clockmaker/setting.html';
-const SET = 'com.nimbra.settingsservice/setSystemSettings';
-
-type Host = FakeHost & { clockFaces: SimulatedClockFaces };
-interface PageWindow extends Window {
-  __fakeHost: Host;
-  skein: { controlFromNode(node: Element | null): { app: { $: Record<string, Record<string, unknown>> } } | undefined; Signals: { send(name: string): void } };
-}
+import type { WatchApp } from '../../test/host/install';
+import { layers, open, openGallery, read, settled, SET, toastShown, writes, type PageWindow } from './pageHelpers';
 
 const THEME: WatchApp = { id: 'com.theme.sea', title: 'Sea <i>blue</i>', type: 'clock_theme', subtype: 'theme', removable: true, folderPath: '/media/apps/com.theme.sea' };
 const PACK: WatchApp = { id: 'com.pack.one', title: 'Pack', type: 'clock_theme', subtype: 'resource', removable: true, folderPath: '/media/apps/com.pack.one' };
@@ -18,32 +9,6 @@ const PACK_FILE = [
   { type: 'background', image: 'bg/b1.png' },
   { type: 'hands', image: '../../../usr/h' },
 ];
-
-/** Opens the page; package files are served under /media/apps/ before the list is sent. */
-async function open(host: Record<string, unknown> | false = {}, files: Record<string, unknown> = {}): Promise<Page> {
-  // The clock-face services of the fake host answer every call this page makes.
-  const page = await openPage(PAGE, { host: host && { clockFaces: {}, ...host } });
-  await page.route(`${baseUrl()}/media/apps/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path in files) return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(files[path]) });
-    return route.fulfill({ status: 404, body: '' });
-  });
-  await page.waitForFunction(() => !!document.querySelector('.clockface-intro .clockface-preview'));
-  return page;
-}
-
-const read = (page: Page) => reader<PageWindow>(page);
-
-/** The layers a preview draws ('' for a hidden one). */
-const layers = (page: Page, screen: string) =>
-  read(page)((_w, s) => {
-    const out: Record<string, string> = {};
-    for (const layer of ['bg', 'dial', 'hour', 'min', 'sec']) {
-      const img = document.querySelector(`.${s} .clockface-preview .clockface-layer-${layer}`) as HTMLImageElement | null;
-      out[layer] = img && img.style.display !== 'none' ? img.getAttribute('src') ?? '' : '';
-    }
-    return out;
-  }, screen);
 
 const galleryItems = (page: Page) =>
   read(page)(() =>
@@ -53,26 +18,6 @@ const galleryItems = (page: Page) =>
       outlined: (item.querySelector('.clockface-theme-outline') as HTMLElement).style.display !== 'none',
     })),
   );
-
-const toastShown = (page: Page) =>
-  read(page)(() => {
-    // A shown toast stands on the page-wide floating layer, outside its screen.
-    const toast = Array.from(document.querySelectorAll<HTMLElement>('.vel-toastpopup')).find((t) => getComputedStyle(t).display !== 'none');
-    return toast ? toast.textContent : null;
-  });
-
-const writes = (page: Page) => read(page)(({ __fakeHost: h }) => h.serviceCalls().filter((r) => /setState|setSystemSettings/.test(r.address)).map((r) => [r.address, r.params]));
-/** Waits until every call made so far, but those of the addresses left out, has its answer. */
-const settled = (page: Page, except: string[] = []) =>
-  page.waitForFunction(
-    (skip) => (window as unknown as PageWindow).__fakeHost.serviceCalls().every((r) => r.answers.length > 0 || skip.some((a) => r.address.endsWith(a))),
-    except,
-  );
-
-async function openGallery(page: Page): Promise<void> {
-  await page.locator('.clockface-intro-entry', { hasText: 'Theme gallery' }).tap();
-  await page.waitForFunction(() => document.querySelectorAll('.clockface-theme-item').length > 0);
-}
 
 const tapItem = (page: Page, title: string) => page.locator('.clockface-theme-item', { hasText: title }).tap();
 const tapApply = (page: Page) => page.locator('.clockface-gallery .clockface-header-icon').first().tap();

@@ -10,7 +10,16 @@
 //   `healthProfile`, or a failure when there is none.
 // - `com.ovix.wristdeck/removeReceivedFile` ({file}) and `com.ovix.service.worldclock/getCities`
 //   (the option `cities` as `result`).
-// Options: `clockFaces: { apps, holdList, healthProfile, cities }`. Tests reach the state
+// - `com.corrin.connectionmanager/getstatus` ({subscribe}): {isInternetConnectionAvailable}
+//   from `internet` (false by default); `setInternet(on)` tells the subscribers.
+// - `com.ovix.service.weather/findCities` ({query, language}): the `weatherCities` whose
+//   name begins with the query (any case) and whose `language`, when they have one, is the
+//   one asked, as `cities` [{name, key, country {name}}]; `findDelays` holds extra ms per
+//   query, so answers can come out of order. `getCity` ({key, language}): {name, timezone
+//   {offset}} of that key (the `names` entry of the language when there is one), or a failure.
+// The phone's side of a photo (picker, crop, file transfer) is the fake host's LocalSystem.
+// Options: `clockFaces: { apps, holdList, healthProfile, cities, internet, weatherCities,
+// findDelays }`. Tests reach the state
 // through `clockFacesOf(host)` (page tests: `__fakeHost.clockFaces`). When another module
 // already serves one of these services, see addClockFaceServices.
 import type { FakeService, ServiceHandler, WatchRequest } from '../watch';
@@ -27,11 +36,27 @@ export interface WatchApp {
   [field: string]: unknown;
 }
 
+/** A city of the weather service. */
+export interface WeatherCity {
+  key: string;
+  name: string;
+  country?: string;
+  /** Hours from UTC, possibly fractional. */
+  offset?: number;
+  /** Found only by searches in this language. */
+  language?: string;
+  /** The name by language, for getCity. */
+  names?: Record<string, string>;
+}
+
 export interface ClockFacesOptions {
   apps?: WatchApp[];
   holdList?: boolean;
   healthProfile?: Record<string, unknown> | null;
   cities?: Record<string, unknown>[];
+  internet?: boolean;
+  weatherCities?: WeatherCity[];
+  findDelays?: Record<string, number>;
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
@@ -42,14 +67,31 @@ export class SimulatedClockFaces {
   removedFiles: string[] = [];
   healthProfile: Record<string, unknown> | null;
   cities: Record<string, unknown>[];
+  internet: boolean;
+  weatherCities: WeatherCity[];
+  findDelays: Record<string, number>;
   private held: boolean;
   private subscribers = new Set<WatchRequest>();
+  private connectionSubscribers = new Set<WatchRequest>();
 
   constructor(options: ClockFacesOptions = {}) {
     this.apps = clone(options.apps ?? []);
     this.held = options.holdList === true;
     this.healthProfile = options.healthProfile ?? null;
     this.cities = clone(options.cities ?? []);
+    this.internet = options.internet === true;
+    this.weatherCities = clone(options.weatherCities ?? []);
+    this.findDelays = { ...(options.findDelays ?? {}) };
+  }
+
+  private connectionAnswer(): Record<string, unknown> {
+    return { returnValue: true, isInternetConnectionAvailable: this.internet };
+  }
+
+  /** The watch's internet connection comes or goes. */
+  setInternet(on: boolean): void {
+    this.internet = on;
+    for (const req of [...this.connectionSubscribers].filter((r) => r.open)) req.answer(this.connectionAnswer());
   }
 
   private get open(): WatchRequest[] {
@@ -132,6 +174,40 @@ export class SimulatedClockFaces {
           removeReceivedFile: (req) => {
             this.removedFiles.push(String(req.params.file ?? ''));
             req.answer({ returnValue: true });
+          },
+        },
+      },
+      {
+        id: 'com.corrin.connectionmanager',
+        methods: {
+          getstatus: (req) => {
+            if (req.subscribe) {
+              this.connectionSubscribers.add(req);
+              req.onEnd(() => this.connectionSubscribers.delete(req));
+            }
+            req.answer(this.connectionAnswer());
+          },
+        },
+      },
+      {
+        id: 'com.ovix.service.weather',
+        methods: {
+          findCities: (req) => {
+            const query = String(req.params.query ?? '').toLowerCase();
+            const language = String(req.params.language ?? '');
+            const cities = this.weatherCities
+              .filter((c) => c.name.toLowerCase().startsWith(query) && (c.language === undefined || c.language === language))
+              .map((c) => ({ name: c.name, key: c.key, country: { name: c.country ?? '' } }));
+            req.answer({ returnValue: true, cities }, { delay: this.findDelays[query] ?? 0 });
+          },
+          getCity: (req) => {
+            const city = this.weatherCities.find((c) => c.key === req.params.key);
+            if (!city) {
+              req.fail(`no city ${String(req.params.key)}`);
+              return;
+            }
+            const name = city.names?.[String(req.params.language ?? '')] ?? city.name;
+            req.answer({ returnValue: true, name, key: city.key, timezone: { offset: city.offset ?? 0 } });
           },
         },
       },

@@ -104,8 +104,9 @@ export function settingsService(store: SettingsStore): FakeService {
       getSystemSettings(req) {
         const p = req.params;
         const hasCategory = typeof p.category === 'string';
-        if (!hasCategory && typeof p.key !== 'string') {
-          req.fail('Invalid parameters: category or key required');
+        // Keys kept outside the categories (localeInfo) are read by `key` or `keys` alone.
+        if (!hasCategory && typeof p.key !== 'string' && !Array.isArray(p.keys)) {
+          req.fail('Invalid parameters: category or keys required');
           return;
         }
         const category = hasCategory ? (p.category as string) : NO_CATEGORY;

@@ -4,5 +4,8 @@ export * from './texts';
 export * from './tables';
 export * from './packages';
 export * from './faces';
+export * from './styler';
+export * from './cities';
+export * from './photo';
 export * from './ThemeData';
 export * from './MakerData';

@@ -1,14 +1,13 @@
 // WatchFace.Application: the clock-face page. Its components, made in this order: `theme`
 // (ThemeData), `maker` (MakerData), `watch` (WatchController, whose creation sends the three
-// start-up subscriptions) and, when the photo transfer is on the page, `tessaly`. Its view is
-// Main, rendered into the page body.
-import { Application, isRegistered, register, type ComponentDef } from 'skein';
+// start-up subscriptions) and `tessaly` (Tessaly, the photo transfer). Its view is Main,
+// rendered into the page body.
+import { Application, register, type ComponentDef } from 'skein';
 import { MakerData } from '../data/MakerData';
 import { ThemeData } from '../data/ThemeData';
 import { WatchController } from '../controllers/WatchController';
+import { Tessaly } from '../ext/Tessaly';
 import './Main';
-
-export const TRANSFER_KIND = 'Tessaly';
 
 export class WatchFaceApplication extends Application {
   static override published: Record<string, unknown> = { view: 'Main' };
@@ -18,8 +17,8 @@ export class WatchFaceApplication extends Application {
       { kind: ThemeData, name: 'theme' },
       { kind: MakerData, name: 'maker' },
       { kind: WatchController, name: 'watch' },
+      { kind: Tessaly, name: 'tessaly' },
     ];
-    if (isRegistered(TRANSFER_KIND)) components.push({ kind: TRANSFER_KIND, name: 'tessaly' });
     this.kindComponents = components;
     super.create();
   }

@@ -1,12 +1,20 @@
 // NotePopup: a centred modal note with a title, a body (text) and one or two buttons.
 // `onConfirm` comes from "OK", `onDismiss` from "Cancel"; each button closes the note first.
+// `okText` and `cancelText` name the buttons ("OK" and "Cancel" unless given).
 // `open()` hides the note, then shows it again.
 import { Control, register, type ComponentDef } from 'skein';
 import { Button, Popup } from 'velcora';
 import { text } from '../data/texts';
 
 export class NotePopup extends Popup {
-  static override published: Record<string, unknown> = { title: '', body: '', withCancel: false, centered: true };
+  static override published: Record<string, unknown> = {
+    title: '',
+    body: '',
+    withCancel: false,
+    centered: true,
+    okText: text('wd_clockmaker_ok', 'OK'),
+    cancelText: text('wd_clockmaker_cancel', 'Cancel'),
+  };
   static override events: Record<string, string> = { onConfirm: '', onDismiss: '' };
   static override classes = 'vel vel-dark-gray vel-popup inner-popup clockface-note';
   static override components: ComponentDef[] = [
@@ -16,8 +24,8 @@ export class NotePopup extends Popup {
       name: 'buttons',
       classes: 'clockface-note-buttons',
       components: [
-        { kind: Button, name: 'cancelButton', content: text('wd_clockmaker_cancel', 'Cancel'), ontap: 'cancelTapped' },
-        { kind: Button, name: 'okButton', content: text('wd_clockmaker_ok', 'OK'), ontap: 'okTapped' },
+        { kind: Button, name: 'cancelButton', ontap: 'cancelTapped' },
+        { kind: Button, name: 'okButton', ontap: 'okTapped' },
       ],
     },
   ];
@@ -25,6 +33,8 @@ export class NotePopup extends Popup {
   declare title: string;
   declare body: string;
   declare withCancel: boolean;
+  declare okText: string;
+  declare cancelText: string;
   declare doConfirm: () => unknown;
   declare doDismiss: () => unknown;
 
@@ -33,6 +43,16 @@ export class NotePopup extends Popup {
     this.titleChanged();
     this.bodyChanged();
     this.withCancelChanged();
+    this.okTextChanged();
+    this.cancelTextChanged();
+  }
+
+  protected okTextChanged(): void {
+    (this.$.okButton as Control).set('content', this.okText);
+  }
+
+  protected cancelTextChanged(): void {
+    (this.$.cancelButton as Control).set('content', this.cancelText);
   }
 
   protected titleChanged(): void {

@@ -12,21 +12,18 @@
 // change only when the watch's settings answer comes back.
 import { Control, register, resolveKind, type ComponentDef, type EventPayload } from 'skein';
 import { FittableRows, type DataRow } from 'skein-layout';
-import { DataGridList, Header, IconButton, Popup, ToastPopup } from 'velcora';
-import type { WatchController } from '../controllers/WatchController';
+import { DataGridList, ToastPopup } from 'velcora';
 import { faceDrawing } from '../data/faces';
 import type { ThemeData } from '../data/ThemeData';
 import { text } from '../data/texts';
 import type { ThemeEntry } from '../data/tables';
 import { FaceImage } from './FaceImage';
 import { NotePopup } from './NotePopup';
-import { SelectiveItem } from './SelectiveItem';
-import { Screen, System } from './System';
+import { MenuScreen, menuHeader, noDownloads, OVERFLOW_MENU } from './MenuScreen';
+import { System } from './System';
 import { FACE_OPTION_BINDINGS, WatchPreview } from './WatchPreview';
 
 export const OUTLINE_IMAGE = 'assets/ui/640x640_outline_selected.png';
-export const APPLY_ICON = 'assets/ui/menu/ic_menu_done.png';
-export const MENU_ICON = 'assets/ui/menu/ic_menu_drop.png';
 export const TOAST_MS = 1000;
 /** The untranslated word put in the profile note. */
 export const HEALTH_WORD = 'Health';
@@ -38,7 +35,9 @@ export const SETTING_SCREENS: Readonly<Record<string, ComponentDef>> = {
   Photo: { kind: 'SetPhoto', name: 'setPhoto' },
   Weather: { kind: 'WeatherConfig', name: 'weatherConfig' },
 };
-export const REMOVE_THEME_SCREEN: ComponentDef = { kind: 'RemoveTheme', name: 'removeTheme' };
+
+/** The grid of faces or packages (`grid`), one `item` per record. */
+export const faceGrid = (item: ComponentDef): ComponentDef => ({ kind: DataGridList, name: 'grid', fit: true, minWidth: 100, minHeight: 115, spacing: 10, components: [item] });
 
 /** The city screen's class-level flag: apply "Dual" after the user's choice. */
 type CityScreenKind = { extraApplyFlag?: boolean };
@@ -79,7 +78,7 @@ export class ThemeItem extends Control {
   }
 }
 
-export class ThemeGallery extends Screen {
+export class ThemeGallery extends MenuScreen {
   static override published: Record<string, unknown> = {
     NextThemeClockType: '',
     DigitalBGColor: '',
@@ -92,29 +91,8 @@ export class ThemeGallery extends Screen {
       kind: FittableRows,
       classes: 'clockface-screen',
       components: [
-        {
-          kind: Header,
-          name: 'header',
-          title: text('wd_clockmaker_themegallery', 'Theme gallery'),
-          showBackButton: true,
-          onBackButtonTapped: 'backTapped',
-          components: [
-            { kind: IconButton, name: 'applyButton', classes: 'clockface-header-icon', src: APPLY_ICON, ontap: 'applyTapped' },
-            { kind: IconButton, name: 'menuButton', classes: 'clockface-header-icon', src: MENU_ICON, ontap: 'menuTapped' },
-          ],
-        },
-        {
-          kind: Popup,
-          name: 'menu',
-          classes: 'clockface-menu',
-          floating: false,
-          modal: false,
-          centered: false,
-          components: [
-            { kind: SelectiveItem, name: 'downloadRow', content: text('wd_clockmaker_download', 'Download'), ontap: 'downloadTapped' },
-            { kind: SelectiveItem, name: 'deleteRow', content: text('wd_clockmaker_delete', 'Delete'), ontap: 'deleteTapped' },
-          ],
-        },
+        menuHeader(text('wd_clockmaker_themegallery', 'Theme gallery')),
+        OVERFLOW_MENU,
         {
           kind: WatchPreview,
           name: 'preview',
@@ -122,15 +100,7 @@ export class ThemeGallery extends Screen {
           onSetting: 'openSetting',
           bindings: [{ from: 'app.$.theme.NextThemeClockType', to: 'ThemeClockType' }],
         },
-        {
-          kind: DataGridList,
-          name: 'grid',
-          fit: true,
-          minWidth: 100,
-          minHeight: 115,
-          spacing: 10,
-          components: [{ kind: ThemeItem, name: 'item', ontap: 'itemTapped' }],
-        },
+        faceGrid({ kind: ThemeItem, name: 'item', ontap: 'itemTapped' }),
       ],
     },
     { kind: ToastPopup, name: 'toast', showDuration: TOAST_MS, content: text('wd_clockmaker_theme_changed', 'Theme changed') },
@@ -152,17 +122,13 @@ export class ThemeGallery extends Screen {
   static override bindings = [
     { from: 'app.$.theme.NextThemeClockType', to: 'NextThemeClockType' },
     ...FACE_OPTION_BINDINGS,
-    { from: 'app.$.theme.DownloadThemeCount', to: '$.deleteRow.disabled', transform: (count: unknown) => !(Number(count) > 0) },
+    { from: 'app.$.theme.DownloadThemeCount', to: '$.deleteRow.disabled', transform: noDownloads },
   ];
 
   declare NextThemeClockType: string;
 
   get theme(): ThemeData {
     return this.app?.$.theme as ThemeData;
-  }
-
-  get watch(): WatchController {
-    return this.app?.$.watch as WatchController;
   }
 
   get grid(): DataGridList {
@@ -207,7 +173,7 @@ export class ThemeGallery extends Screen {
 
   // --- applying -----------------------------------------------------------------
 
-  applyTapped(): boolean {
+  override applyTapped(): boolean {
     this.applyTheme(this.NextThemeClockType);
     return true;
   }
@@ -250,32 +216,6 @@ export class ThemeGallery extends Screen {
     const entry = this.theme.getThemeObject(this.NextThemeClockType);
     const screen = entry?.settingType ? SETTING_SCREENS[this.NextThemeClockType] : undefined;
     if (screen) System.start(this, screen);
-    return true;
-  }
-
-  // --- menu ---------------------------------------------------------------------
-
-  menuTapped(): boolean {
-    const menu = this.$.menu as Popup;
-    if (menu.showing) menu.hide();
-    else menu.show();
-    return true;
-  }
-
-  downloadTapped(): boolean {
-    (this.$.menu as Popup).hide();
-    this.watch.startVendrel(false);
-    return true;
-  }
-
-  deleteTapped(): boolean {
-    (this.$.menu as Popup).hide();
-    System.start(this, REMOVE_THEME_SCREEN);
-    return true;
-  }
-
-  backTapped(): boolean {
-    this.back();
     return true;
   }
 }
