@@ -34,6 +34,7 @@ import { addMusicPreferences } from './services/musicPreferences';
 import { appManagerService } from './services/applicationManager';
 import { companionLinkService } from './services/companionLink';
 import { addMessagingService } from './services/messaging';
+import { addLanguageServices } from './services/language';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -124,6 +125,7 @@ export const defaultServices: ServiceFactory[] = [
   addMusicPreferences,
   (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.addService(s)),
   addMessagingService,
+  addLanguageServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

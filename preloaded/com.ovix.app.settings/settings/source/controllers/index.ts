@@ -6,3 +6,4 @@ export * from './WiFiModel';
 export * from './WiFiController';
 export * from './NfcController';
 export * from './TetheringController';
+export * from './LanguageAndInputController';
