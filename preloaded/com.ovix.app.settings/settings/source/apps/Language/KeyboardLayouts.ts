@@ -18,7 +18,6 @@ import { ListPreference, RadioItemPreference } from '../controls/ChoicePreferenc
 import type { Parts } from '../../ext';
 import { T, tr } from './languageTexts';
 import { CheckSettingPreference, LanguageScreen, LANGUAGE_CONTROLLER, type SettingTapped } from './LanguageScreen';
-import { markActive } from './LanguageList';
 import { followRecords } from './records';
 
 type EntryRow = CheckSettingPreference & { entry?: Model };
@@ -112,8 +111,6 @@ export class InputLanguageandKeyboardLayout extends LanguageScreen {
     host.items = layouts.map((name) => ({ kind: RadioItemPreference, label: layoutLabel(name), layoutName: name, checked: name === e.layout, onchange: 'layoutPicked' }));
     host.set('title', languageLabel(e.keyboards));
     host.itemSelected();
-    const items = host.$.items;
-    markActive(items, (items?.children as LayoutRow[] | undefined)?.find((r) => r.layoutName === e.layout));
     return true;
   }
 

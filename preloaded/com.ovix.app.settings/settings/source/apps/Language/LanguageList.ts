@@ -11,7 +11,7 @@
 //
 // Published: selectedLanguageData (the current language's label), checkedItemIndex (the item
 // checked when the list was built, -1 before), selected (the last chosen item's record).
-import { Control, register, type Collection, type ComponentDef } from 'skein';
+import { register, type Collection, type ComponentDef } from 'skein';
 import { Group } from 'skein-layout';
 import type { LanguageEntry } from '../../controllers/languageLists';
 import { labelOf } from '../../controllers/languageLists';
@@ -31,11 +31,6 @@ interface ListSource {
   entries: 'systemLanguagesArray' | 'sttLanguagesArray';
   current: 'tempCurrentLocale' | 'currentSTTLanguage';
   write: 'setSystemLanguage' | 'setOstrelVLanguage';
-}
-
-/** Checks `row` in `group` as its active member without any event. */
-export function markActive(group: Control | undefined, row: Control | undefined): void {
-  if (group && row) group.setRaw('active', row);
 }
 
 function listBindings(source: ListSource) {
@@ -109,9 +104,9 @@ export class LanguageChoice extends LanguageScreen {
   }
 
   /** One radio item per language; the current language's checked. */
-  populate(): void {
+  populate(): ChoiceRow[] {
     const group = this.$.group;
-    if (!group || this.destroyed || this.leaving) return;
+    if (!group || this.destroyed || this.leaving) return [];
     const labels = (this.languages?.models ?? []).map((m) => String(m.get('item') ?? ''));
     this.selectedLanguageData = labelOf(this.entries, this.current);
     const checked = this.selectedLanguageData === '' ? -1 : labels.indexOf(this.selectedLanguageData);
@@ -122,7 +117,7 @@ export class LanguageChoice extends LanguageScreen {
         group.createComponent({ kind: RadioItemPreference, label, checked: i === checked, itemIndex: i, onchange: 'itemChosen' }, { owner: this }) as ChoiceRow,
     );
     if (group.hasNode()) group.render();
-    markActive(group, rows[checked]);
+    return rows;
   }
 
   /** A user's choice: write it, show it at once, go back. */

@@ -12,7 +12,7 @@
 //   `speechRate`. A tap opens "Speech rate" with the five rates (the current one checked),
 //   Cancel and OK; a pick only notes the rate, OK writes it (nothing picked: nothing written)
 //   and closes, Cancel closes. The row shows a new rate once the watch reports it.
-import { register, type Component, type ComponentDef } from 'skein';
+import { register, type Component, type ComponentDef, type Control } from 'skein';
 import type { LanguageEntry } from '../../controllers/languageLists';
 import type { LanguageAndInputController } from '../../controllers/LanguageAndInputController';
 import { ListPreference, RadioItemPreference } from '../controls/ChoicePreferences';
@@ -20,7 +20,6 @@ import { Preference } from '../controls/Preference';
 import type { Parts } from '../../ext';
 import { SPEECH_RATES, T, defaultLanguageStatus, speechRateIndex, speechRateLabel, tr } from './languageTexts';
 import { LanguageScreen, LANGUAGE_CONTROLLER, divider } from './LanguageScreen';
-import { markActive } from './LanguageList';
 
 const C = `app.$.${LANGUAGE_CONTROLLER}`;
 
@@ -29,6 +28,7 @@ type RateRow = RadioItemPreference & { rateValue?: string };
 export class SpeechRate extends ListPreference {
   static override published: Record<string, unknown> = { speechRate: '' };
   static override classes = 'speech-rate-row';
+  static override handlers: Record<string, string> = { onchange: 'ratePicked' };
   static override bindings = [{ from: `${C}.speechRate`, to: 'speechRate' }];
 
   declare speechRate: string;
@@ -47,7 +47,6 @@ export class SpeechRate extends ListPreference {
     this.setDesc(speechRateLabel(this.speechRate));
     const checked = speechRateIndex(this.speechRate);
     for (const row of this.rateRows()) row.setChecked(row.rateValue === SPEECH_RATES[checked]?.value);
-    markActive(this.$.items, this.rateRows().find((r) => r.checked));
   }
 
   private rateRows(): RateRow[] {
@@ -58,9 +57,8 @@ export class SpeechRate extends ListPreference {
     if (this.popup) return true;
     this.pendingRate = undefined;
     const checked = speechRateIndex(this.speechRate);
-    this.items = SPEECH_RATES.map((rate, i) => ({ kind: RadioItemPreference, label: tr(rate.label), rateValue: rate.value, checked: i === checked, onchange: 'ratePicked' }));
+    this.items = SPEECH_RATES.map((rate, i) => ({ kind: RadioItemPreference, label: tr(rate.label), rateValue: rate.value, checked: i === checked }));
     super.itemSelected();
-    markActive(this.$.items, this.rateRows()[checked]);
     return true;
   }
 
@@ -68,10 +66,17 @@ export class SpeechRate extends ListPreference {
     return { kind: 'vel.Button', name: 'okButton', content: tr(T.ok), ontap: 'okTapped' };
   }
 
-  /** A pick only notes the rate. */
-  ratePicked(sender: Component): boolean {
-    const value = (sender as RateRow).rateValue;
-    if (typeof value === 'string') this.pendingRate = value;
+  /**
+   * A pick only notes the rate, and unchecks the other items itself: the group would make
+   * the former item inactive (its `active` is the row's own) in place of unchecking it.
+   */
+  ratePicked(_sender: Component, event: { originator?: unknown }): boolean {
+    let picked = event?.originator as Control | undefined;
+    while (picked && typeof (picked as RateRow).rateValue !== 'string') picked = picked.container;
+    if (!picked) return true;
+    this.pendingRate = (picked as RateRow).rateValue;
+    for (const row of this.rateRows()) if (row !== picked) row.setChecked(false);
+    this.$.items?.setRaw('active', null);
     return true;
   }
 
