@@ -18,7 +18,6 @@ import { ListPreference, RadioItemPreference } from '../controls/ChoicePreferenc
 import type { Parts } from '../../ext';
 import { T, tr } from './languageTexts';
 import { CheckSettingPreference, LanguageScreen, LANGUAGE_CONTROLLER, type SettingTapped } from './LanguageScreen';
-import { followRecords } from './records';
 
 type EntryRow = CheckSettingPreference & { entry?: Model };
 type LayoutRow = RadioItemPreference & { layoutName?: string };
@@ -37,7 +36,6 @@ export class InputLanguageandKeyboardLayout extends LanguageScreen {
   declare selectedLanguageData: KeyboardEntry | null;
   declare isCheckedSelectedLanguage: string;
   declare layouts: Collection | null;
-  declare private unfollow: (() => void) | undefined;
 
   protected override screenComponents(): ComponentDef[] {
     return [
@@ -48,19 +46,12 @@ export class InputLanguageandKeyboardLayout extends LanguageScreen {
   }
 
   override create(): void {
-    this.unfollow = undefined;
     super.create();
     this.populate();
   }
 
-  override destroy(): void {
-    this.unfollow?.();
-    super.destroy();
-  }
-
   protected layoutsChanged(): void {
-    this.unfollow?.();
-    this.unfollow = followRecords(this.layouts, () => this.populate());
+    this.followList(this.layouts, () => this.populate());
     this.populate();
   }
 

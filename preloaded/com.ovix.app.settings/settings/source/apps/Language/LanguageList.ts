@@ -20,7 +20,6 @@ import { RadioItemPreference } from '../controls/ChoicePreferences';
 import type { Parts } from '../../ext';
 import { T, tr, type TextRef } from './languageTexts';
 import { LanguageScreen, LANGUAGE_CONTROLLER } from './LanguageScreen';
-import { followRecords } from './records';
 
 type ChoiceRow = RadioItemPreference & { itemIndex?: number };
 
@@ -62,7 +61,6 @@ export class LanguageChoice extends LanguageScreen {
   declare languages: Collection | null;
   declare entries: LanguageEntry[] | null;
   declare current: string;
-  declare private unfollow: (() => void) | undefined;
   /** Set once a choice was made: the screen is on its way back. */
   declare private leaving: boolean;
 
@@ -78,20 +76,13 @@ export class LanguageChoice extends LanguageScreen {
   }
 
   override create(): void {
-    this.unfollow = undefined;
     this.leaving = false;
     super.create();
     this.populate();
   }
 
-  override destroy(): void {
-    this.unfollow?.();
-    super.destroy();
-  }
-
   protected languagesChanged(): void {
-    this.unfollow?.();
-    this.unfollow = followRecords(this.languages, () => this.populate());
+    this.followList(this.languages, () => this.populate());
     this.populate();
   }
 

@@ -13,12 +13,13 @@
 //
 // Settings.LoadingPopup (vel.Popup): a spinner over a text; no tap outside closes it. While
 //   shown it holds the back key and does nothing with it.
-import { Control, register, type Component, type ComponentDef } from 'skein';
+import { Control, register, type Collection, type Component, type ComponentDef } from 'skein';
 import { Panel, Popup } from 'velcora';
 import { BackkeySignal } from 'ostrel-common';
 import { createController } from '../../ext';
 import type { LanguageAndInputController, Failed } from '../../controllers/LanguageAndInputController';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
+import { followRecords } from './records';
 import './Language.css';
 
 export const LANGUAGE_CONTROLLER = 'languageAndInputController';
@@ -50,6 +51,7 @@ export class LanguageScreen extends Panel {
   declare controller: LanguageAndInputController | null;
   /** Set while the screen itself puts a box back. */
   declare private quiet: boolean;
+  declare private unfollowList: (() => void) | undefined;
 
   /** The parts, with the texts of the current locale. */
   protected screenComponents(): ComponentDef[] {
@@ -58,6 +60,7 @@ export class LanguageScreen extends Panel {
 
   override create(): void {
     this.quiet = false;
+    this.unfollowList = undefined;
     this.kindComponents = this.screenComponents();
     super.create();
     this.startController();
@@ -111,17 +114,24 @@ export class LanguageScreen extends Panel {
   protected putBack(row: CheckBoxPreference, box: BoxRow): void {
     if (this.destroyed || row.destroyed) return;
     const confirmed = this.controller ? this.controller[box.state] === true : false;
-    this.quietly(() => row.setChecked(confirmed));
-  }
-
-  protected quietly(fn: () => void): void {
-    const was = this.quiet;
     this.quiet = true;
     try {
-      fn();
+      row.setChecked(confirmed);
     } finally {
-      this.quiet = was;
+      this.quiet = false;
     }
+  }
+
+  /** Calls `changed` on every reset, add or remove of `records` (in place of the former list) until the screen goes. */
+  protected followList(records: Collection | null | undefined, changed: () => void): void {
+    this.unfollowList?.();
+    this.unfollowList = followRecords(records, changed);
+  }
+
+  override destroy(): void {
+    this.unfollowList?.();
+    this.unfollowList = undefined;
+    super.destroy();
   }
 }
 
