@@ -30,11 +30,11 @@ import { appsServices } from './services/apps';
 import { SettingsStore, settingsService, settingManagerService, type SettingsContents } from './services/settings';
 import { wifiServices, type WifiServiceOptions } from './services/wifi';
 import { nfcService, type NfcServiceOptions } from './services/nfc';
+import { addLanguageServices } from './services/language';
 import { addMusicPreferences } from './services/musicPreferences';
 import { appManagerService } from './services/applicationManager';
 import { companionLinkService } from './services/companionLink';
 import { addMessagingService } from './services/messaging';
-import { addLanguageServices } from './services/language';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -122,10 +122,10 @@ export const defaultServices: ServiceFactory[] = [
     for (const service of wifiServices(host.options.wifi)) host.watch.addService(service);
   },
   (host) => host.watch.addService(nfcService(host.options.nfc)),
+  addLanguageServices,
   addMusicPreferences,
   (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.addService(s)),
   addMessagingService,
-  addLanguageServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;
