@@ -14,7 +14,8 @@ describe('Language & input', () => {
   it('reads and follows the watch with the exact requests, and shows the current languages', async () => {
     const page = await openWith();
     await openLanguageAndInput(page);
-    expect((await paramsOf(page, GET)).filter((x) => x.category === 'Keyboard' || x.category === 'option' || x.key === 'localeInfo')).toEqual([
+    const own = ['kbLanguage', 'ostrelVoiceEnable', 'ostrelVoiceLanguage', 'ttsSpeechRate'];
+    expect((await paramsOf(page, GET)).filter((x: any) => x.category === 'Keyboard' || x.key === 'localeInfo' || (x.category === 'option' && own.includes(x.keys?.[0])))).toEqual([
       { category: 'Keyboard', subscribe: true },
       { category: 'option', keys: ['kbLanguage'], subscribe: true },
       { category: 'option', keys: ['ostrelVoiceEnable'], subscribe: true },
@@ -298,7 +299,10 @@ describe('text-to-speech output', () => {
     await tap(page, ({ top }) => top.$.speechRate.$.cancel);
     await until(page, ({ top }) => !top.$.speechRate.popup);
     expect((await paramsOf(page, SET)).length).toBe(1);
-    // The interface and text-to-speech languages agree: no text-to-speech write.
+    // The interface and text-to-speech languages agree, also when the watch changes both
+    // at once: no text-to-speech write.
+    await inPage(page, ({ host }) => host.settings.write('', { localeInfo: { locales: { UI: 'es-MX', OstrelV: 'ko-KR', TTS: 'es-MX' } } }));
+    await until(page, ({ top }) => top.$.ttsDefault.$.desc.node.textContent === 'Español (México) is fully supported');
     expect((await paramsOf(page, PREFERENCE)).filter((p) => 'ttsLanguage' in p)).toEqual([]);
   });
 

@@ -140,24 +140,33 @@ export class TTSOutput extends LanguageScreen {
     this.$.ttsDefault.setDesc(defaultLanguageStatus(this.uiLocale, this.ttsLanguages, this.uiLanguages));
   }
 
+  /**
+   * Works the status out once the changes of one answer are all in (localeInfo sets the
+   * interface and text-to-speech languages one after the other: a status between them
+   * would ask for a tag the watch no longer has).
+   */
+  private statusLater(): void {
+    this.startJob('status', () => this.showStatus(), 0);
+  }
+
   protected controllerChanged(): void {
-    this.showStatus();
+    this.statusLater();
   }
 
   protected uiLocaleChanged(): void {
-    this.showStatus();
+    this.statusLater();
   }
 
   protected ttsLocaleChanged(): void {
-    this.showStatus();
+    this.statusLater();
   }
 
   protected uiLanguagesChanged(): void {
-    this.showStatus();
+    this.statusLater();
   }
 
   protected ttsLanguagesChanged(): void {
-    this.showStatus();
+    this.statusLater();
   }
 }
 
