@@ -243,7 +243,7 @@ describe('maker keyboard', () => {
   it('Cancel closes the popup without a write; another language and layout show by their names', async () => {
     const page = await openLayouts({
       settings: watchSettings({ Keyboard: { kbLayout: { de: ['enabled', 'Qwertz'], en: ['enabled', 'Qwerty'] } } }),
-      languages: { vkb: [...LANGUAGE_LISTS.vkb, { languageCode: 'de', name: 'Deutsch', layout: ['Qwertz', 'Qwerty'] }] },
+      languages: { vkb: [...LANGUAGE_LISTS.vkb, { languageCode: 'de', name: 'Deutsch', layout: ['Qwertz', 'Qwerty', '<i>Neo</i>'] }] },
     });
     expect(await listRows(page)).toEqual([
       ['English', 'QWERTY keyboard', true],
@@ -253,8 +253,10 @@ describe('maker keyboard', () => {
     await until(page, ({ top }) => top.$.keyBoardLayoutPopup.popup?.showing);
     expect(await inPage(page, ({ top }) => [top.$.keyBoardLayoutPopup.$.title.title, top.$.keyBoardLayoutPopup.$.items.children.map((r: any) => r.$.label.node.textContent)])).toEqual([
       'Deutsch',
-      ['Qwertz', 'QWERTY keyboard'],
+      ['Qwertz', 'QWERTY keyboard', '<i>Neo</i>'],
     ]);
+    // A layout name from the watch is text.
+    expect(await inPage(page, () => document.querySelectorAll('.list-preference-popup i').length)).toBe(0);
     await tap(page, ({ top }) => top.$.keyBoardLayoutPopup.$.cancel);
     await until(page, ({ top }) => !top.$.keyBoardLayoutPopup.popup);
     expect(await paramsOf(page, SET)).toEqual([]);
