@@ -95,20 +95,16 @@ export class LanguageChoice extends LanguageScreen {
   }
 
   /** One radio item per language; the current language's checked. */
-  populate(): ChoiceRow[] {
+  populate(): void {
     const group = this.$.group;
-    if (!group || this.destroyed || this.leaving) return [];
+    if (!group || this.destroyed || this.leaving) return;
     const labels = (this.languages?.models ?? []).map((m) => String(m.get('item') ?? ''));
     this.selectedLanguageData = labelOf(this.entries, this.current);
     const checked = this.selectedLanguageData === '' ? -1 : labels.indexOf(this.selectedLanguageData);
     this.checkedItemIndex = checked;
     for (const child of [...group.children]) child.destroy();
-    const rows = labels.map(
-      (label, i) =>
-        group.createComponent({ kind: RadioItemPreference, label, checked: i === checked, itemIndex: i, onchange: 'itemChosen' }, { owner: this }) as ChoiceRow,
-    );
+    labels.forEach((label, i) => group.createComponent({ kind: RadioItemPreference, label, checked: i === checked, itemIndex: i, onchange: 'itemChosen' }, { owner: this }));
     if (group.hasNode()) group.render();
-    return rows;
   }
 
   /** A user's choice: write it, show it at once, go back. */
