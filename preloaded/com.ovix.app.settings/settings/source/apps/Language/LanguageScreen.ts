@@ -19,6 +19,7 @@ import { BackkeySignal } from 'ostrel-common';
 import { createController } from '../../ext';
 import type { LanguageAndInputController, Failed } from '../../controllers/LanguageAndInputController';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
+import { Divider } from '../controls/Divider';
 import { followRecords } from './records';
 import './Language.css';
 
@@ -39,7 +40,7 @@ export function boxBindings(rows: readonly BoxRow[]) {
 
 /** A divider line in upper case. */
 export function divider(content: string): ComponentDef {
-  return { kind: 'vel.Divider', classes: 'main-divider', content: content.toUpperCase() };
+  return { kind: Divider, classes: 'main-divider', content: content.toUpperCase() };
 }
 
 export class LanguageScreen extends Panel {
