@@ -283,19 +283,33 @@ export class LanguageAndInputController extends Controller {
 
   // --- writes -----------------------------------------------------------------------
 
-  /** Sends a write; `failed` follows a refusal, a malformed answer or no answer in time. */
-  private write(address: string, params: Record<string, unknown>, failed?: Failed): void {
-    let settled = false;
-    const settle = (ok: boolean) => {
-      if (settled) return;
-      settled = true;
+  /**
+   * Runs `late` unless the returned check is called within WRITE_LIMIT_MS; the check tells
+   * whether it came in time (only its first call can).
+   */
+  private deadline(late: () => void): () => boolean {
+    let over = false;
+    const timer = setTimeout(() => {
+      over = true;
+      this.timers.delete(timer);
+      late();
+    }, WRITE_LIMIT_MS);
+    this.timers.add(timer);
+    return () => {
+      if (over) return false;
+      over = true;
       clearTimeout(timer);
       this.timers.delete(timer);
-      if (!ok) failed?.();
+      return true;
     };
-    const timer = setTimeout(() => settle(false), WRITE_LIMIT_MS);
-    this.timers.add(timer);
-    callForAnswer(this, this.languageAndInputService, address, params, (answer) => settle(succeeded(answer)));
+  }
+
+  /** Sends a write; `failed` follows a refusal, a malformed answer or no answer in time. */
+  private write(address: string, params: Record<string, unknown>, failed?: Failed): void {
+    const inTime = this.deadline(() => failed?.());
+    callForAnswer(this, this.languageAndInputService, address, params, (answer) => {
+      if (inTime() && !succeeded(answer)) failed?.();
+    });
   }
 
   /** One key of a settings category. */
@@ -393,18 +407,9 @@ export class LanguageAndInputController extends Controller {
       this.rebuildKeyboardLanguages();
       failed?.();
     };
-    let settled = false;
-    const timer = setTimeout(() => {
-      settled = true;
-      this.timers.delete(timer);
-      refused();
-    }, WRITE_LIMIT_MS);
-    this.timers.add(timer);
+    const inTime = this.deadline(refused);
     callForAnswer<SystemSettingsAnswer>(this, this.languageAndInputService, SETTING_SERVICE_GET, { category: 'Keyboard', keys: ['kbLayout'] }, (answer) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      this.timers.delete(timer);
+      if (!inTime()) return;
       const kbLayout = succeeded(answer) && isRecord(answer.settings) ? answer.settings.kbLayout : undefined;
       if (!isRecord(kbLayout)) {
         refused();
