@@ -224,6 +224,8 @@ export class LanguageAndInputController extends Controller {
         OstrelV: tag(locales.OstrelV, known?.OstrelV ?? this.currentSTTLanguage),
         TTS: tag(locales.TTS, known?.TTS ?? this.currentTTSLanguage),
       };
+      // Confirmed: a later difference may be written again.
+      if (this.confirmedLocales.TTS === this.lastTTSWrite) this.lastTTSWrite = undefined;
       this.currentTTSLanguage = this.confirmedLocales.TTS;
       this.currentSTTLanguage = this.confirmedLocales.OstrelV;
       this.tempCurrentLocale = this.confirmedLocales.UI;
