@@ -30,6 +30,7 @@ import { appsServices } from './services/apps';
 import { SettingsStore, settingsService, settingManagerService, type SettingsContents } from './services/settings';
 import { wifiServices, type WifiServiceOptions } from './services/wifi';
 import { nfcService, type NfcServiceOptions } from './services/nfc';
+import { addLanguageServices } from './services/language';
 import { addMusicPreferences } from './services/musicPreferences';
 import { appManagerService } from './services/applicationManager';
 import { companionLinkService } from './services/companionLink';
@@ -131,6 +132,7 @@ export const defaultServices: ServiceFactory[] = [
     for (const service of wifiServices(host.options.wifi)) host.watch.addService(service);
   },
   (host) => host.watch.addService(nfcService(host.options.nfc)),
+  addLanguageServices,
   addMusicPreferences,
   (host) => [appManagerService(), companionLinkService()].forEach((s) => host.watch.addService(s)),
   addMessagingService,

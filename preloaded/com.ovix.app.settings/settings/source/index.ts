@@ -7,9 +7,11 @@ import 'ostrel-common';
 import { installSettingsMockBridge } from './ext';
 import './controllers';
 import './apps/Networks';
+import './apps/Language';
+import { addLanguageMockSettings } from './apps/Language/mockSettings';
 import { SettingsApplication } from './apps';
 
-installSettingsMockBridge();
+addLanguageMockSettings(installSettingsMockBridge());
 
 ready(() => {
   new SettingsApplication({ name: 'settings' });

@@ -2,6 +2,7 @@
 export * from './MainController';
 export * from './SettingsController';
 export * from './ExtendedSettingsController';
+export * from './LanguageAndInputController';
 export * from './WiFiModel';
 export * from './WiFiController';
 export * from './NfcController';
