@@ -6,7 +6,7 @@ import { dateTimeOf } from '../../../../../test/host/services/dateTime';
 import { createController, dropProxyKind } from '../ext/Proxy';
 import './ExtendedDateTimeController';
 import type { ExtendedDateTimeController } from './ExtendedDateTimeController';
-import { WRITE_LIMIT_MS } from './DateTimeController';
+import { ANSWER_LIMIT_MS } from '../ext/ServiceCall';
 import type { DateHelper } from './DateHelper';
 
 setResourceLoader(() => null);
@@ -127,7 +127,7 @@ describe('writes', () => {
     host.watch.handle(`${S}setPreferences`, { silent: true });
     const done: boolean[] = [];
     c.setSystemTimeFormat('HH24', (ok) => done.push(ok));
-    vi.advanceTimersByTime(WRITE_LIMIT_MS - 1);
+    vi.advanceTimersByTime(ANSWER_LIMIT_MS - 1);
     expect(done).toEqual([]);
     vi.advanceTimersByTime(1);
     host.answer(`quilo://${S}setPreferences`, { returnValue: true });
@@ -194,7 +194,7 @@ describe('the date helper', () => {
     host.watch.handle(`${S}time/getSystemTime`, { silent: true });
     const got: DateHelper[] = [];
     c.getDateAndTimeHelper((h) => got.push(h));
-    vi.advanceTimersByTime(WRITE_LIMIT_MS);
+    vi.advanceTimersByTime(ANSWER_LIMIT_MS);
     expect(got.map((h) => h.isEmpty)).toEqual([true]);
     expect(signals).toEqual([['onShowToastPopup', 'Service Unavailable']]);
   });

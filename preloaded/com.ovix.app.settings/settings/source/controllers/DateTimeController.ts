@@ -41,8 +41,6 @@ export const DATE_TIME_ADDRESSES = {
 
 export const DETAIL_KEYS = ['useNetworkTime', 'useNetworkTimeZone', 'timeFormat', 'dateFormat', 'timeZone'] as const;
 
-/** How long a write may go unanswered before it counts as failed, ms. */
-export const WRITE_LIMIT_MS = ANSWER_LIMIT_MS;
 
 export const DEFAULT_DATE_FORMAT = 'dmy';
 
@@ -172,7 +170,7 @@ export class DateTimeController extends Controller {
       if (ok && !this.destroyed) onSuccess();
       done?.(ok);
     };
-    const timer = setTimeout(() => finish(false), WRITE_LIMIT_MS);
+    const timer = setTimeout(() => finish(false), ANSWER_LIMIT_MS);
     this.dateTimeService.callService(address, JSON.stringify(params), (text) => finish(succeeded(parseAnswer(text))));
   }
 

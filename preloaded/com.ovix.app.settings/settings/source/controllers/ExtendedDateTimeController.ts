@@ -14,8 +14,8 @@
 import { Signals, register } from 'skein';
 import { $L } from 'skein-i18n';
 import { ProxyFactory } from '../ext/Proxy';
-import { DateTimeController, DATE_TIME_ADDRESSES, WRITE_LIMIT_MS } from './DateTimeController';
-import type { Done } from '../ext/ServiceCall';
+import { DateTimeController, DATE_TIME_ADDRESSES } from './DateTimeController';
+import { ANSWER_LIMIT_MS, type Done } from '../ext/ServiceCall';
 import { DateHelper, type WatchLocaltime } from './DateHelper';
 
 /** The watch's answer to time/getSystemTime. */
@@ -82,7 +82,7 @@ export class ExtendedDateTimeController extends DateTimeController {
       if (helper.isEmpty && !this.destroyed) Signals.send('onShowToastPopup', { content: unavailableText() });
       callback(helper);
     };
-    const timer = setTimeout(() => finish(DateHelper.empty()), WRITE_LIMIT_MS);
+    const timer = setTimeout(() => finish(DateHelper.empty()), ANSWER_LIMIT_MS);
     this.getDeviceDateTime((text) => {
       ProxyFactory.opts(text).nocache();
       finish(helperOfAnswer(parsed(text)));

@@ -4,7 +4,8 @@ import { setResourceLoader } from 'skein-i18n';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../../test/host/install';
 import { createController, dropProxyKind } from '../ext/Proxy';
 import './LanguageAndInputController';
-import { WRITE_LIMIT_MS, type LanguageAndInputController } from './LanguageAndInputController';
+import type { LanguageAndInputController } from './LanguageAndInputController';
+import { ANSWER_LIMIT_MS } from '../ext/ServiceCall';
 
 setResourceLoader(() => null);
 
@@ -95,7 +96,7 @@ describe('Settings.LanguageAndInputController', () => {
     host.watch.handle(SET, script);
     const failed = vi.fn();
     c.setShowSuggestionsValue(false, failed);
-    vi.advanceTimersByTime(WRITE_LIMIT_MS + 1);
+    vi.advanceTimersByTime(ANSWER_LIMIT_MS + 1);
     expect([failed.mock.calls.length, c.showSuggestionsValue]).toEqual([1, true]);
   });
 

@@ -24,7 +24,7 @@
 // once more and rebuilds the keyboard languages.
 //
 // Writes: every setter takes an optional `failed` callback, called when the watch refuses
-// the write, answers nothing within WRITE_LIMIT_MS, or (the layout's read-modify-write)
+// the write, answers nothing within ANSWER_LIMIT_MS, or (the layout's read-modify-write)
 // the read fails; the published state stays what the watch confirmed, so a caller that
 // showed the user's choice puts it back from there. A refused language choice puts
 // `tempCurrentLocale` / `currentSTTLanguage` back to the watch's value.
@@ -34,11 +34,11 @@ import { succeeded, type SystemSettingsAnswer } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
 import type { Parts } from '../ext/Parts';
 import { keyboardLanguages, languageEntries, layoutMap, withLayout, type KeyboardEntry, type LanguageEntry, type LayoutMap } from './languageLists';
+import { ANSWER_LIMIT_MS } from '../ext/ServiceCall';
 
 export const LOCALE_DESCRIPTIONS = 'quilo://com.nimbra.settingsservice/getSystemSettingValues';
 
 /** How long a write may go unanswered before it counts as failed, ms. */
-export const WRITE_LIMIT_MS = 10000;
 
 /** Keyboard keys and the switches they set. */
 export const KEYBOARD_SWITCHES = {
@@ -286,7 +286,7 @@ export class LanguageAndInputController extends Controller {
   // --- writes -----------------------------------------------------------------------
 
   /**
-   * Runs `late` unless the returned check is called within WRITE_LIMIT_MS; the check tells
+   * Runs `late` unless the returned check is called within ANSWER_LIMIT_MS; the check tells
    * whether it came in time (only its first call can).
    */
   private deadline(late: () => void): () => boolean {
@@ -295,7 +295,7 @@ export class LanguageAndInputController extends Controller {
       over = true;
       this.timers.delete(timer);
       late();
-    }, WRITE_LIMIT_MS);
+    }, ANSWER_LIMIT_MS);
     this.timers.add(timer);
     return () => {
       if (over) return false;
