@@ -80,6 +80,27 @@ describe('controls', () => {
     expect(root.node!.textContent).toBe('AC');
   });
 
+  it('moves a child already in the container before another one, once', () => {
+    const root = new Control({ components: [{ name: 'a', content: 'A' }, { name: 'b', content: 'B' }, { name: 'c', content: 'C' }] });
+    const { a, b, c } = root.$ as Record<string, Control>;
+    const names = () => root.getControls().map((x) => x.name).join('');
+    const cases: [Control, Control | null, string][] = [
+      [c, a, 'cab'],
+      [b, c, 'bca'],
+      [a, b, 'abc'],
+      [a, a, 'abc'],
+      [c, null, 'abc'],
+    ];
+    for (const [child, before, order] of cases) {
+      root.addChild(child, before);
+      expect([child.name, before?.name, names()]).toEqual([child.name, before?.name, order]);
+    }
+    root.renderInto(document.body);
+    root.addChild(c, a);
+    root.render();
+    expect(root.node!.textContent).toBe('CAB');
+  });
+
   it('calls rendered on children before the parent finishes, and resizes on show', () => {
     const order: string[] = [];
     class Part extends Control {

@@ -124,10 +124,13 @@ export class Control extends Component {
       for (const [k, v] of Object.entries(a ?? {})) this.storeAttribute(k, v);
     }
     idMap.set(this.id, this);
-    if (this.container) {
+    const container = this.container;
+    if (container) {
       const before = this.addBefore ?? undefined;
       this.addBefore = undefined;
-      this.container.addChild(this, before);
+      // Not in the container yet: addChild need not look for it there.
+      this.setRaw('container', undefined);
+      container.addChild(this, before);
     }
     super.create();
   }
@@ -154,9 +157,13 @@ export class Control extends Component {
   addChild(child: Control, before?: Control | null): void {
     const old = child.container;
     if (old && old !== this) old.removeChild(child);
-    const i = before ? this.children.indexOf(before) : -1;
-    if (i >= 0) this.children.splice(i, 0, child);
-    else if (!this.children.includes(child)) this.children.push(child);
+    const at = old === this ? this.children.indexOf(child) : -1;
+    const i = before && before !== child ? this.children.indexOf(before) : -1;
+    if (i >= 0) {
+      // A child already here moves: out of its place, then in before `before`.
+      if (at >= 0) this.children.splice(at, 1);
+      this.children.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
+    } else if (at < 0) this.children.push(child);
     child.setRaw('container', this);
   }
 

@@ -306,7 +306,8 @@ export class VirtualList extends Scroller {
     let start = 0;
     while (no < this.pageCount - 1) {
       const size = this.pageSize(no);
-      if (start + size > y) break;
+      // A page of no known size (no row measured yet) ends the walk: the later ones are not known either.
+      if (size <= 0 || start + size > y) break;
       start += size;
       no++;
     }

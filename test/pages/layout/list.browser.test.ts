@@ -58,6 +58,19 @@ describe('virtual list', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('given rows after it was drawn empty, draws the first ones where it stands, at the top', async () => {
+    const page = await scene(0);
+    const shown = await fx(page)((w) => {
+      w.fx.parts.rows.push(...Array.from({ length: 500 }, (_, i) => `Row ${i}`));
+      w.fx.parts.list.set('count', 500);
+      return [w.fx.parts.list.getScrollTop(), document.elementFromPoint(100, 20)?.textContent];
+    });
+    expect(shown).toEqual([0, 'Row 0']);
+    const drawn = (await setups(page)).map(([i]) => Number(i));
+    expect(Math.max(...drawn)).toBeLessThan(100);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('reorders by hold and drag, down (placeholder after the lifted row) and up', async () => {
     const page = await scene(200);
     await reorder(page, 60, 180); // lift row 1, placeholder before row 4
