@@ -152,19 +152,21 @@ export class SkeinObject {
     prepare(kind);
     if (__DEV__) checkClassFields(kind);
     this.__published = publishedOf(kind);
-    this.__values = { ...this.__published };
+    // Defaults are read through the prototype until a value of its own is set.
+    this.__values = Object.create(this.__published) as Record<string, unknown>;
     this.__observers = undefined;
     if (props) this.importProps(props);
   }
 
   /** Copies a creation record onto the instance: published values raw (no hooks), other fields as they are. */
   protected importProps(props: Record<string, unknown>): void {
-    for (const key of Object.keys(props)) {
-      if (key === 'kind') continue;
-      const value = props[key];
-      if (this.isPublished(key)) this.__values[key] = value;
-      else (this as Record<string, unknown>)[key] = value;
-    }
+    for (const key of Object.keys(props)) this.importProp(key, props[key]);
+  }
+
+  protected importProp(key: string, value: unknown): void {
+    if (key === 'kind') return;
+    if (this.isPublished(key)) this.__values[key] = value;
+    else (this as Record<string, unknown>)[key] = value;
   }
 
   isPublished(name: string): boolean {
