@@ -132,7 +132,7 @@ describe('controls', () => {
     const owner = box.owner ?? box;
     const [x, y] = [owner.$.x as Control, owner.$.y as Control];
     box.destroyClientControls();
-    expect([x.destroyed, y.destroyed, x.node, box.$.client.getControls(), box.node!.textContent]).toEqual([true, true, undefined, [], 'head']);
+    expect([x.destroyed, y.destroyed, x.node, (box.$.client as Control).getControls(), box.node!.textContent]).toEqual([true, true, undefined, [], 'head']);
     expect([owner.getComponents().includes(x), owner.$.y, box.$.head.destroyed]).toEqual([false, undefined, false]);
     box.createComponent({ content: 'Z' });
     box.render();
