@@ -151,8 +151,8 @@ export class Component extends SkeinObject {
   declare kindComponents: ComponentDef[];
   /** Children given in the creation record (owned by the creator's owner). */
   declare instanceComponents: ComponentDef[] | undefined;
-  /** Event name to method name: the kind's table, with this instance's own entries over it. */
-  declare handlerTable: Record<string, string>;
+  /** This instance's own handler table (over the kind's), made when one is written or read from outside. */
+  declare private ownHandlers: Record<string, string> | undefined;
   declare private jobSet: JobSet | undefined;
   declare private heldBindings: Binding[] | undefined;
   /** While set, components leaving this owner are only noted; the owner drops them in one pass. */
@@ -172,8 +172,6 @@ export class Component extends SkeinObject {
     // The kind's own list: a kind's create() replaces it (never changes it in place).
     this.kindComponents = kind.components ?? [];
     const instanceHandlers = props?.handlers as Record<string, string> | undefined;
-    // The kind's table is shared; entries written on an instance stay its own.
-    this.handlerTable = Object.create(mergedStatic(kind, 'handlers')) as Record<string, string>;
     if (instanceHandlers) Object.assign(this.handlerTable, instanceHandlers);
     this.creating = true;
     try {
@@ -192,6 +190,12 @@ export class Component extends SkeinObject {
       if (key === 'components' || key === 'handlers' || key === 'bindings') continue;
       this.importProp(key, props[key]);
     }
+  }
+
+  /** Event name to method name: the kind's table, with this instance's own entries over it. */
+  get handlerTable(): Record<string, string> {
+    // The kind's table is shared; entries written on an instance stay its own.
+    return (this.ownHandlers ??= Object.create(mergedStatic(this.constructor as Kind, 'handlers')) as Record<string, string>);
   }
 
   /** This component's named jobs (made on first use). */
@@ -350,7 +354,7 @@ export class Component extends SkeinObject {
 
   /** The own handler, then the handler the declaring owner named. */
   dispatchEvent(name: string, event: EventPayload, sender: Component): unknown {
-    const method = this.handlerTable[name];
+    const method = (this.ownHandlers ?? mergedStatic(this.constructor as Kind, 'handlers'))[name];
     if (method) {
       const fn = (this as unknown as Record<string, unknown>)[method];
       if (typeof fn === 'function') {

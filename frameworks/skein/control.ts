@@ -5,7 +5,10 @@ import { Component, type ComponentDef, type CreateOptions } from './component';
 import { register, kindChain, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
 
-const nodeMap = new WeakMap<Node, Control>();
+/** The control a node was rendered for, kept on the node itself. */
+const CONTROL = Symbol('skein.control');
+type Mapped = Node & { [CONTROL]?: Control };
+const controlOf = (n: Node): Control | undefined => (n as Mapped)[CONTROL];
 const idMap = new Map<string, Control>();
 const roots = new Set<Control>();
 
@@ -21,7 +24,7 @@ export function escapeHtml(text: unknown): string {
 /** The control that a node belongs to (walking up to the nearest mapped node). */
 export function controlFromNode(node: Node | null | undefined): Control | undefined {
   for (let n: Node | null | undefined = node; n; n = n.parentNode) {
-    const c = nodeMap.get(n);
+    const c = controlOf(n);
     if (c) return c;
     if (n.nodeType === 1) {
       const id = (n as Element).getAttribute('data-skein-id');
@@ -53,6 +56,7 @@ function parseStyle(text: string): Map<string, string> {
 interface KindLook {
   /** Frozen: an instance copies it before changing its classes. */
   classes: readonly string[];
+  className: string;
   style: [string, string][];
   attributes: [string, unknown][];
 }
@@ -72,7 +76,7 @@ function kindLook(kind: Kind): KindLook {
     for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
     for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
   }
-  look = { classes: Object.freeze(classes), style: [...style], attributes: [...attributes] };
+  look = { classes: Object.freeze(classes), className: classes.join(' '), style: [...style], attributes: [...attributes] };
   looks.set(kind, look);
   return look;
 }
@@ -108,6 +112,7 @@ export class Control extends Component {
   declare node: HTMLElement | undefined;
   declare controlParent: Control | undefined;
   declare addBefore: Control | null | undefined;
+  declare private look: KindLook;
   /** Shared with the kind (frozen) until this control's classes change. */
   declare private classSet: readonly string[];
   /** Made on first use. */
@@ -126,7 +131,7 @@ export class Control extends Component {
   declare nodeElsewhere: boolean | undefined;
 
   override create(): void {
-    const look = kindLook(this.constructor as Kind);
+    const look = (this.look = kindLook(this.constructor as Kind));
     this.children = [];
     this.isRendered = false;
     this.classSet = look.classes;
@@ -447,8 +452,11 @@ export class Control extends Component {
   private buildNode(): HTMLElement {
     const node = document.createElement(this.tag || 'div');
     this.node = node;
-    nodeMap.set(node, this);
-    if (this.classSet.length) node.className = this.classSet.join(' ');
+    (node as Mapped)[CONTROL] = this;
+    const classes = this.classSet;
+    if (classes === this.look.classes) {
+      if (this.look.className) node.className = this.look.className;
+    } else if (classes.length) node.className = classes.join(' ');
     if (this.attrMap) for (const [k, v] of this.attrMap) node.setAttribute(k, v);
     if (this.styleMap) for (const [k, v] of this.styleMap) node.style.setProperty(k, v);
     // A new node shown without a display of its own needs no inline style.
@@ -472,7 +480,7 @@ export class Control extends Component {
     if (!this.childNodesInOrder(kids)) {
       for (let n = node.firstChild; n; ) {
         const next = n.nextSibling;
-        const owner = nodeMap.get(n);
+        const owner = controlOf(n);
         if (owner && (owner.container !== this || owner.destroyed)) node.removeChild(n);
         n = next;
       }
@@ -499,18 +507,18 @@ export class Control extends Component {
     for (const kid of kids) {
       if (!kid.node) return false;
       if (kid.nodeElsewhere && kid.node.parentNode !== this.node) continue;
-      while (n && n !== kid.node && !nodeMap.has(n)) n = n.nextSibling;
+      while (n && n !== kid.node && !controlOf(n)) n = n.nextSibling;
       if (n !== kid.node) return false;
       n = n.nextSibling;
     }
-    for (; n; n = n.nextSibling) if (nodeMap.has(n)) return false;
+    for (; n; n = n.nextSibling) if (controlOf(n)) return false;
     return true;
   }
 
   private teardown(): void {
     for (const child of this.children) child.teardown();
     if (this.node) {
-      nodeMap.delete(this.node);
+      (this.node as Mapped)[CONTROL] = undefined;
       this.node = undefined;
     }
     this.isRendered = false;
