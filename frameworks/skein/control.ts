@@ -568,7 +568,8 @@ export class Control extends Component {
 
   /** Renders this control as the last node of a target element. */
   renderInto(target: Element): this {
-    this.teardown();
+    // Nothing to let go of on a first rendering.
+    if (this.node) this.teardown();
     this.renderTarget = target;
     target.appendChild(this.buildNode());
     roots.add(this);
