@@ -1,7 +1,8 @@
 // Benchmarks in headless Chromium: each measurement runs in fresh pages of the built dist/
 // (plus the bench pages in tools/bench/), prints its figure, its baseline's, and the ratio.
 // Run with `npm run bench` (which builds first). Exits 0 whatever the figures; it checks
-// nothing, it measures. Add a measurement by adding an entry to `measurements`.
+// nothing, it measures. It prints the bundles' min+gzip sizes, then the row benchmark
+// (`rowMeasurements`), then `measurements`; add a measurement by adding an entry there.
 import { chromium } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,19 +26,33 @@ function once(key, figure) {
   };
 }
 
+/** A fresh page of the bench at `file`, once its `window.bench` is there. */
+async function benchPage(ctx, file) {
+  const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
+  await page.goto(`${ctx.base}/${file}`);
+  await page.waitForFunction(() => !!window.bench);
+  return page;
+}
+
+const callBench = (page, call, args) => page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]);
+
+/** The median of REPEAT runs of `fn`. */
+async function repeated(fn) {
+  const runs = [];
+  for (let i = 0; i < REPEAT; i++) runs.push(await fn());
+  return median(runs);
+}
+
 /** A figure from `call` (a window.bench function) on a fresh page, median of REPEAT runs. */
 function onPage(file, call, ...args) {
-  return once(JSON.stringify(['page', file, call, args]), async (ctx) => {
-    const runs = [];
-    for (let i = 0; i < REPEAT; i++) {
-      const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
-      await page.goto(`${ctx.base}/${file}`);
-      await page.waitForFunction(() => !!window.bench);
-      runs.push(await page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]));
+  return once(JSON.stringify(['page', file, call, args]), (ctx) =>
+    repeated(async () => {
+      const page = await benchPage(ctx, file);
+      const v = await callBench(page, call, args);
       await page.close();
-    }
-    return median(runs);
-  });
+      return v;
+    }),
+  );
 }
 
 /**
@@ -45,34 +60,29 @@ function onPage(file, call, ...args) {
  * count) adds and keeps, after a full collection before and after; median of REPEAT fresh pages.
  */
 function heapPerRow(file, call, ...args) {
-  return once(JSON.stringify(['heap', file, call, args]), async (ctx) => {
-    const runs = [];
-    for (let i = 0; i < REPEAT; i++) {
-      const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
-      await page.goto(`${ctx.base}/${file}`);
-      await page.waitForFunction(() => !!window.bench);
+  return once(JSON.stringify(['heap', file, call, args]), (ctx) =>
+    repeated(async () => {
+      const page = await benchPage(ctx, file);
       const cdp = await page.context().newCDPSession(page);
       const used = async () => {
         await cdp.send('HeapProfiler.collectGarbage');
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
       };
       const before = await used();
-      const rows = await page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]);
-      runs.push(((await used()) - before) / rows);
+      const rows = await callBench(page, call, args);
+      const v = ((await used()) - before) / rows;
       await cdp.detach();
       await page.close();
-    }
-    return median(runs);
-  });
+      return v;
+    }),
+  );
 }
 
 /** Single-run variant for long measurements (the longest frame of a whole scroll). */
 function onceOnPage(file, call, ...args) {
   return async (ctx) => {
-    const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
-    await page.goto(`${ctx.base}/${file}`);
-    await page.waitForFunction(() => !!window.bench);
-    const v = await page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]);
+    const page = await benchPage(ctx, file);
+    const v = await callBench(page, call, args);
     await page.close();
     return v;
   };
@@ -93,18 +103,17 @@ function untilReady(file, ready) {
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
     document.addEventListener('DOMContentLoaded', check);
   })();`;
-  return once(JSON.stringify(['ready', file, ready]), async (ctx) => {
-    const runs = [];
-    for (let i = 0; i < REPEAT; i++) {
+  return once(JSON.stringify(['ready', file, ready]), (ctx) =>
+    repeated(async () => {
       const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
       await page.addInitScript(watch);
       await page.goto(`${ctx.base}/${file}`);
       await page.waitForFunction(() => window.__readyAt !== undefined);
-      runs.push(await page.evaluate(() => window.__readyAt));
+      const v = await page.evaluate(() => window.__readyAt);
       await page.close();
-    }
-    return median(runs);
-  });
+      return v;
+    }),
+  );
 }
 
 const settingsPage = 'preloaded/com.ovix.app.settings/settings/index.html';

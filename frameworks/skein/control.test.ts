@@ -121,6 +121,15 @@ describe('controls', () => {
     expect(moved.length).toBe(2); // g built; of a b e f standing, one of b and e moves
     expect(moved).toContain(g.node);
     expect(gone.node!.parentNode).toBeNull();
+    // Any order comes out right: reversed, then shuffled.
+    for (const order of ['fbeag', 'egbaf']) {
+      for (const n of order) {
+        root.removeChild($[n]);
+        root.addChild($[n]);
+      }
+      root.render();
+      expect(root.node!.textContent).toBe(order.toUpperCase());
+    }
   });
 
   it('destroys all client controls as one operation, leaving its own parts', () => {

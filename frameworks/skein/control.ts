@@ -462,10 +462,8 @@ export class Control extends Component {
     // A new node shown without a display of its own needs no inline style.
     if (!this.showing || this.styleMap?.has('display')) this.applyShowing();
     this.renderContent();
-    for (const child of this.children) {
-      if (child.destroyed) continue;
-      node.appendChild(child.buildNode());
-    }
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) if (!kids[i].destroyed) node.appendChild(kids[i].buildNode());
     return node;
   }
 
@@ -494,11 +492,11 @@ export class Control extends Component {
         const kid = kids[i];
         if (kid.nodeElsewhere && kid.node && kid.node.parentNode !== node) continue;
         if (!kid.node) node.insertBefore(kid.buildNode(), ref);
-        else if (!stay.has(i)) node.insertBefore(kid.node, ref);
+        else if (!stay[i]) node.insertBefore(kid.node, ref);
         ref = kid.node!;
       }
     }
-    for (const kid of kids) kid.placeChildren();
+    for (let i = 0; i < kids.length; i++) kids[i].placeChildren();
   }
 
   /** Whether the nodes of `kids` are all there, in order, with no node of another control among them. */
@@ -516,7 +514,8 @@ export class Control extends Component {
   }
 
   private teardown(): void {
-    for (const child of this.children) child.teardown();
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) kids[i].teardown();
     if (this.node) {
       (this.node as Mapped)[CONTROL] = undefined;
       this.node = undefined;
@@ -581,7 +580,8 @@ export class Control extends Component {
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
     this.isRendered = true;
-    for (const child of this.children) if (child.node) child.rendered();
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].node) kids[i].rendered();
   }
 
   /** Markup of this control and its children; every text and attribute escaped. */
@@ -614,7 +614,8 @@ export class Control extends Component {
   /** Lifecycle: reflow, then resize the children. */
   handleResize(): void {
     this.reflow();
-    for (const child of [...this.children]) child.resize();
+    const kids = this.children.length ? [...this.children] : this.children;
+    for (let i = 0; i < kids.length; i++) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -668,25 +669,29 @@ export class Control extends Component {
   }
 }
 
-/** Indices of a longest strictly increasing run of the non-negative values (-1 counts as absent). */
-function longestIncreasing(values: number[]): Set<number> {
+/** Marks (1) the indices of a longest strictly increasing run of the non-negative values (-1 counts as absent). */
+function longestIncreasing(values: number[]): Uint8Array {
   const tails: number[] = [];
-  const prev = new Array<number>(values.length).fill(-1);
+  const prev = new Int32Array(values.length);
   for (let i = 0; i < values.length; i++) {
     const v = values[i];
     if (v < 0) continue;
-    let lo = 0;
-    let hi = tails.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (values[tails[mid]] < v) lo = mid + 1;
-      else hi = mid;
+    let lo = tails.length;
+    // Mostly in order already: a value past the last tail extends the run without a search.
+    if (lo && values[tails[lo - 1]] >= v) {
+      lo = 0;
+      let hi = tails.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (values[tails[mid]] < v) lo = mid + 1;
+        else hi = mid;
+      }
     }
-    if (lo > 0) prev[i] = tails[lo - 1];
+    prev[i] = lo > 0 ? tails[lo - 1] : -1;
     tails[lo] = i;
   }
-  const out = new Set<number>();
-  for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) out.add(i);
+  const out = new Uint8Array(values.length);
+  for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) out[i] = 1;
   return out;
 }
 

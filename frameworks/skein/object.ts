@@ -129,6 +129,14 @@ function checkShadowed(object: SkeinObject, name: string): void {
   }
 }
 
+const hookNames = new Map<string, string>();
+/** `<name>Changed`, made once per property name. */
+function hookName(name: string): string {
+  let hook = hookNames.get(name);
+  if (hook === undefined) hookNames.set(name, (hook = `${name}Changed`));
+  return hook;
+}
+
 /** Objects that a binding is writing into right now: lets a hook tell a bound change from a user's. */
 const bindingWrites: SkeinObject[] = [];
 export function runAsBindingWrite(target: SkeinObject, fn: () => void): void {
@@ -205,7 +213,7 @@ export class SkeinObject {
     if (Object.is(previous, value)) return this;
     if (this.isPublished(name)) this.__values[name] = value;
     else (this as Record<string, unknown>)[name] = value;
-    const hook = (this as Record<string, unknown>)[`${name}Changed`];
+    const hook = (this as Record<string, unknown>)[hookName(name)];
     if (typeof hook === 'function') hook.call(this, previous, value, name);
     this.notifyObservers(name, previous, value);
     return this;
