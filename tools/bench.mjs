@@ -1,39 +1,88 @@
 // Benchmarks in headless Chromium: each measurement runs in fresh pages of the built dist/
 // (plus the bench pages in tools/bench/), prints its figure, its baseline's, and the ratio.
 // Run with `npm run bench` (which builds first). Exits 0 whatever the figures; it checks
-// nothing, it measures. Add a measurement by adding an entry to `measurements`.
+// nothing, it measures. It prints the bundles' min+gzip sizes, then the row benchmark
+// (`rowMeasurements`), then `measurements`; add a measurement by adding an entry there.
 import { chromium } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { root } from './aliases.mjs';
 import { startServer } from './serve.mjs';
 import { findChromium, chromiumArgs } from './chromium.mjs';
 
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 5);
 
+const median = (runs) => {
+  const sorted = [...runs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Runs a figure once per bench run for each key: baselines shared by several entries are measured once. */
+function once(key, figure) {
+  return async (ctx) => {
+    if (!ctx.memo.has(key)) ctx.memo.set(key, figure(ctx));
+    return ctx.memo.get(key);
+  };
+}
+
+/** A fresh page of the bench at `file`, once its `window.bench` is there. */
+async function benchPage(ctx, file) {
+  const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
+  await page.goto(`${ctx.base}/${file}`);
+  await page.waitForFunction(() => !!window.bench);
+  return page;
+}
+
+const callBench = (page, call, args) => page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]);
+
+/** The median of REPEAT runs of `fn`. */
+async function repeated(fn) {
+  const runs = [];
+  for (let i = 0; i < REPEAT; i++) runs.push(await fn());
+  return median(runs);
+}
+
 /** A figure from `call` (a window.bench function) on a fresh page, median of REPEAT runs. */
 function onPage(file, call, ...args) {
-  return async (ctx) => {
-    const runs = [];
-    for (let i = 0; i < REPEAT; i++) {
-      const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
-      await page.goto(`${ctx.base}/${file}`);
-      await page.waitForFunction(() => !!window.bench);
-      runs.push(await page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]));
+  return once(JSON.stringify(['page', file, call, args]), (ctx) =>
+    repeated(async () => {
+      const page = await benchPage(ctx, file);
+      const v = await callBench(page, call, args);
       await page.close();
-    }
-    runs.sort((a, b) => a - b);
-    return runs[Math.floor(runs.length / 2)];
-  };
+      return v;
+    }),
+  );
+}
+
+/**
+ * Bytes of JS heap per row that `call(...args)` (a window.bench function resolving to the row
+ * count) adds and keeps, after a full collection before and after; median of REPEAT fresh pages.
+ */
+function heapPerRow(file, call, ...args) {
+  return once(JSON.stringify(['heap', file, call, args]), (ctx) =>
+    repeated(async () => {
+      const page = await benchPage(ctx, file);
+      const cdp = await page.context().newCDPSession(page);
+      const used = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const before = await used();
+      const rows = await callBench(page, call, args);
+      const v = ((await used()) - before) / rows;
+      await cdp.detach();
+      await page.close();
+      return v;
+    }),
+  );
 }
 
 /** Single-run variant for long measurements (the longest frame of a whole scroll). */
 function onceOnPage(file, call, ...args) {
   return async (ctx) => {
-    const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
-    await page.goto(`${ctx.base}/${file}`);
-    await page.waitForFunction(() => !!window.bench);
-    const v = await page.evaluate(([fn, a]) => window.bench[fn](...a), [call, args]);
+    const page = await benchPage(ctx, file);
+    const v = await callBench(page, call, args);
     await page.close();
     return v;
   };
@@ -54,19 +103,17 @@ function untilReady(file, ready) {
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
     document.addEventListener('DOMContentLoaded', check);
   })();`;
-  return async (ctx) => {
-    const runs = [];
-    for (let i = 0; i < REPEAT; i++) {
+  return once(JSON.stringify(['ready', file, ready]), (ctx) =>
+    repeated(async () => {
       const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
       await page.addInitScript(watch);
       await page.goto(`${ctx.base}/${file}`);
       await page.waitForFunction(() => window.__readyAt !== undefined);
-      runs.push(await page.evaluate(() => window.__readyAt));
+      const v = await page.evaluate(() => window.__readyAt);
       await page.close();
-    }
-    runs.sort((a, b) => a - b);
-    return runs[Math.floor(runs.length / 2)];
-  };
+      return v;
+    }),
+  );
 }
 
 const settingsPage = 'preloaded/com.ovix.app.settings/settings/index.html';
@@ -90,6 +137,28 @@ const healthListShown = "window.OstrelHealthWApp?.$.view.panelSet.getActive()?.n
 
 const list = 'virtual-list.html';
 const SCROLL_STEP = 1000; // px per frame: a fast fling
+
+const rowsPage = 'rows.html';
+const rowOps = [
+  ['create 1,000 rows', 'create1k'],
+  ['create 10,000 rows', 'create10k'],
+  ['replace all 1,000 rows', 'replace1k'],
+  ['swap rows 2 and 999 of 1,000', 'swap'],
+  ['remove one row of 1,000', 'remove'],
+  ['remove one row of 1,000, script alone', 'remove', 'script'],
+  ['clear 1,000 rows', 'clear1k'],
+];
+const rowImpls = [
+  ['core, one component per row', 'core'],
+  ['virtual list', 'virtual'],
+  ['kit list', 'kit'],
+];
+
+/** The row benchmark (an index cell and a label per row), each list against plain DOM's createElement. */
+export const rowMeasurements = rowImpls.flatMap(([label, impl]) => [
+  ...rowOps.map(([op, call, part = 'total']) => ({ name: `rows, ${label}: ${op}`, unit: 'ms', run: onPage(rowsPage, 'rows', impl, call, part), baseline: onPage(rowsPage, 'rows', 'plain', call, part) })),
+  { name: `rows, ${label}: JS heap per row, 1,000 rows`, unit: 'B', run: heapPerRow(rowsPage, 'keepRows', impl, 1000), baseline: heapPerRow(rowsPage, 'keepRows', 'plain', 1000) },
+]);
 
 /** Each: a name, the figure, its baseline, and the unit. Lower is better. */
 export const measurements = [
@@ -127,15 +196,52 @@ function targets(results) {
 
 const fmt = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(2));
 
+const bundleDir = path.join(root, 'dist/usr/corrin/frameworks/skein-bundle/1.0-alpha-3');
+/** The framework bundles, with the min+gzip size each should stay within (KB). */
+const frameworkBundles = [
+  { name: 'core', file: 'skein/skein.js', target: 9 },
+  { name: 'layout', file: 'lib/layout/layout.js' },
+  { name: 'i18n', file: 'lib/i18n/i18n.js' },
+  { name: 'kit', file: 'lib/velcora/velcora.js' },
+];
+const FRAMEWORK_TARGET_KB = 40;
+
+const gzipKB = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length / 1024;
+
+/** Min+gzip sizes of the framework bundles and of every application build in dist/. */
+function bundleSizes() {
+  const lines = [];
+  let total = 0;
+  for (const b of frameworkBundles) {
+    const kb = gzipKB(path.join(bundleDir, b.file));
+    total += kb;
+    lines.push(`bundle ${b.name} (${b.file}), min+gzip: ${kb.toFixed(1)} KB${b.target ? ` (target ${b.target} KB, ratio ${(kb / b.target).toFixed(3)})` : ''}`);
+  }
+  lines.push(`framework bundles together, min+gzip: ${total.toFixed(1)} KB (target ${FRAMEWORK_TARGET_KB} KB, ratio ${(total / FRAMEWORK_TARGET_KB).toFixed(3)})`);
+  const dist = path.join(root, 'dist');
+  const builds = [];
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name === 'app.js' && path.basename(dir) === 'build') builds.push(p);
+    }
+  };
+  walk(path.join(dist, 'preloaded'));
+  for (const file of builds.sort()) lines.push(`application build ${path.relative(dist, file)}, min+gzip: ${gzipKB(file).toFixed(1)} KB`);
+  return lines;
+}
+
 async function main() {
   const server = await startServer({ roots: [path.join(root, 'dist'), path.join(root, 'tools/bench')] });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-  const ctx = { browser, base: `http://127.0.0.1:${server.port}` };
+  const ctx = { browser, base: `http://127.0.0.1:${server.port}`, memo: new Map() };
   const results = [];
   try {
     // BENCH_ONLY=text runs only the measurements whose name holds that text.
     const only = process.env.BENCH_ONLY;
-    for (const m of measurements.filter((x) => !only || x.name.includes(only))) {
+    for (const line of bundleSizes()) console.log(line);
+    for (const m of [...rowMeasurements, ...measurements].filter((x) => !only || x.name.includes(only))) {
       const value = await m.run(ctx);
       const base = await m.baseline(ctx);
       results.push({ name: m.name, value, base });

@@ -51,6 +51,7 @@ function mergedStatic(kind: Kind, key: string): Record<string, string> {
 const eventMethodsPrepared = new WeakSet<Kind>();
 
 function prepareEvents(kind: Kind): void {
+  if (eventMethodsPrepared.has(kind)) return;
   for (const k of kindChain(kind)) {
     if (eventMethodsPrepared.has(k)) continue;
     eventMethodsPrepared.add(k);
@@ -150,44 +151,71 @@ export class Component extends SkeinObject {
   declare kindComponents: ComponentDef[];
   /** Children given in the creation record (owned by the creator's owner). */
   declare instanceComponents: ComponentDef[] | undefined;
-  declare handlerTable: Record<string, string>;
-  declare jobs: JobSet;
-  declare boundBindings: Binding[];
+  /** This instance's own handler table (over the kind's), made when one is written or read from outside. */
+  declare private ownHandlers: Record<string, string> | undefined;
+  declare private jobSet: JobSet | undefined;
+  declare private heldBindings: Binding[] | undefined;
+  /** While set, components leaving this owner are only noted; the owner drops them in one pass. */
+  declare private leaving: Set<Component> | undefined;
   /** Set while create() runs, so that hooks can tell construction apart. */
   declare creating: boolean;
 
   constructor(props?: Record<string, unknown>) {
-    const source = props ? { ...props } : {};
-    const instanceComponents = source.components as ComponentDef[] | undefined;
-    delete source.components;
-    const instanceHandlers = source.handlers as Record<string, string> | undefined;
-    delete source.handlers;
-    const instanceBindings = source.bindings as Omit<BindingOptions, 'owner'>[] | undefined;
-    delete source.bindings;
-    super(source);
+    super(props);
     const kind = new.target as unknown as typeof Component;
     prepareEvents(kind);
     if (__DEV__) checkHandlers(kind);
     this.id = `skein_${++counter}`;
     this.$ = {};
     this.ownedComponents = [];
-    this.jobs = new JobSet();
-    this.boundBindings = [];
-    this.instanceComponents = instanceComponents;
-    this.kindComponents = [...(kind.components ?? [])];
-    this.handlerTable = { ...mergedStatic(kind, 'handlers'), ...(instanceHandlers ?? {}) };
+    this.instanceComponents = props?.components as ComponentDef[] | undefined;
+    // The kind's own list: a kind's create() replaces it (never changes it in place).
+    this.kindComponents = kind.components ?? [];
+    const instanceHandlers = props?.handlers as Record<string, string> | undefined;
+    if (instanceHandlers) Object.assign(this.handlerTable, instanceHandlers);
     this.creating = true;
     try {
       this.create();
     } finally {
       this.creating = false;
     }
-    for (const def of [...(kind.bindings ?? []), ...(instanceBindings ?? [])]) this.binding(def);
+    if (kind.bindings?.length) for (const def of kind.bindings) this.binding(def);
+    const instanceBindings = props?.bindings as Omit<BindingOptions, 'owner'>[] | undefined;
+    if (instanceBindings?.length) for (const def of instanceBindings) this.binding(def);
+  }
+
+  /** The creation record's children, handlers and bindings are taken apart by the constructor. */
+  protected override importProps(props: Record<string, unknown>): void {
+    for (const key of Object.keys(props)) {
+      if (key === 'components' || key === 'handlers' || key === 'bindings') continue;
+      this.importProp(key, props[key]);
+    }
+  }
+
+  /** Event name to method name: the kind's table, with this instance's own entries over it. */
+  get handlerTable(): Record<string, string> {
+    // The kind's table is shared; entries written on an instance stay its own.
+    return (this.ownHandlers ??= Object.create(mergedStatic(this.constructor as Kind, 'handlers')) as Record<string, string>);
+  }
+
+  /** This component's named jobs (made on first use). */
+  get jobs(): JobSet {
+    return (this.jobSet ??= new JobSet());
+  }
+
+  /** The bindings this component holds. */
+  get boundBindings(): Binding[] {
+    return (this.heldBindings ??= []);
   }
 
   /** Lifecycle: adopt the owner, then make the declared components. */
   create(): void {
-    if (this.owner) this.owner.addComponent(this);
+    const owner = this.owner;
+    if (owner) {
+      // Not among the owner's components yet: addComponent need not look for it there.
+      this.setRaw('owner', undefined);
+      owner.addComponent(this);
+    }
     if (this.app === undefined) this.app = this.owner?.app;
     this.initComponents();
   }
@@ -219,17 +247,19 @@ export class Component extends SkeinObject {
     if (!kind) throw fault('S302', `unknown kind "${String(kindRef)}"`);
     if (props.owner === null) delete props.owner;
     this.adjustCreateOptions(props, kind);
-    delete props.kind;
+    // `kind` stays in the record: importing skips it.
     return new kind(props) as Component;
   }
 
   createComponents(defs: ComponentDef[] | undefined, opts?: CreateOptions): Component[] {
-    return (defs ?? []).map((def) => this.createComponent(def, opts));
+    const out: Component[] = [];
+    if (defs) for (const def of defs) out.push(this.createComponent(def, opts));
+    return out;
   }
 
   /** Takes a component into this owner: reachable as `$.name` when named. */
   addComponent(component: Component): void {
-    if (!this.ownedComponents.includes(component)) this.ownedComponents.push(component);
+    if (component.owner !== this || !this.ownedComponents.includes(component)) this.ownedComponents.push(component);
     component.setRaw('owner', this);
     const name = component.name || '';
     if (name) {
@@ -240,12 +270,27 @@ export class Component extends SkeinObject {
   }
 
   removeComponent(component: Component): void {
-    const i = this.ownedComponents.indexOf(component);
-    if (i >= 0) this.ownedComponents.splice(i, 1);
+    if (this.leaving) this.leaving.add(component);
+    else {
+      const i = this.ownedComponents.indexOf(component);
+      if (i >= 0) this.ownedComponents.splice(i, 1);
+    }
     const name = component.name || '';
     if (name && this.$[name] === component) {
       delete this.$[name];
       this.notifyObservers(`$.${name}`, component, undefined);
+    }
+  }
+
+  /** Runs `fn`, in which many components may leave this owner, and drops them from the list in one pass. */
+  removingComponents(fn: () => void): void {
+    if (this.leaving) return fn();
+    const leaving = (this.leaving = new Set());
+    try {
+      fn();
+    } finally {
+      this.leaving = undefined;
+      if (leaving.size) this.ownedComponents = this.ownedComponents.filter((c) => !leaving.has(c));
     }
   }
 
@@ -309,7 +354,7 @@ export class Component extends SkeinObject {
 
   /** The own handler, then the handler the declaring owner named. */
   dispatchEvent(name: string, event: EventPayload, sender: Component): unknown {
-    const method = this.handlerTable[name];
+    const method = (this.ownHandlers ?? mergedStatic(this.constructor as Kind, 'handlers'))[name];
     if (method) {
       const fn = (this as unknown as Record<string, unknown>)[method];
       if (typeof fn === 'function') {
@@ -374,7 +419,7 @@ export class Component extends SkeinObject {
   }
 
   stopJob(name: string): void {
-    this.jobs.stop(name);
+    this.jobSet?.stop(name);
   }
 
   throttleJob(name: string, fn: string | (() => void), ms: number): boolean {
@@ -399,9 +444,9 @@ export class Component extends SkeinObject {
   /** Destroys owned components, leaves the owner, stops jobs and bindings. */
   destroy(): void {
     if (this.destroyed) return;
-    for (const c of [...this.ownedComponents]) c.destroy();
-    this.jobs.stopAll();
-    for (const b of this.boundBindings.splice(0)) b.destroy();
+    if (this.ownedComponents.length) for (const c of [...this.ownedComponents]) c.destroy();
+    this.jobSet?.stopAll();
+    if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     if (this.owner) this.owner.removeComponent(this);
     this.set('destroyed', true);
     this.clearObservers();

@@ -80,6 +80,74 @@ describe('controls', () => {
     expect(root.node!.textContent).toBe('AC');
   });
 
+  it('moves a child already in the container before another one, once', () => {
+    const root = new Control({ components: [{ name: 'a', content: 'A' }, { name: 'b', content: 'B' }, { name: 'c', content: 'C' }] });
+    const { a, b, c } = root.$ as Record<string, Control>;
+    const names = () => root.getControls().map((x) => x.name).join('');
+    const cases: [Control, Control | null, string][] = [
+      [c, a, 'cab'],
+      [b, c, 'bca'],
+      [a, b, 'abc'],
+      [a, a, 'abc'],
+      [c, null, 'abc'],
+    ];
+    for (const [child, before, order] of cases) {
+      root.addChild(child, before);
+      expect([child.name, before?.name, names()]).toEqual([child.name, before?.name, order]);
+    }
+    root.renderInto(document.body);
+    root.addChild(c, a);
+    root.render();
+    expect(root.node!.textContent).toBe('CAB');
+  });
+
+  it('renders again keeping the nodes there, moving only what changed place, building only new children', () => {
+    const root = new Control({ components: 'abcdef'.split('').map((n) => ({ name: n, content: n.toUpperCase(), components: [{ tag: 'span' }] })) });
+    root.renderInto(document.body);
+    const $ = root.$ as Record<string, Control>;
+    const nodes = new Map('abcdef'.split('').map((n) => [n, $[n].node]));
+    const moved: Node[] = [];
+    const insert = root.node!.insertBefore.bind(root.node!);
+    root.node!.insertBefore = <T extends Node>(n: T, ref: Node | null) => (moved.push(n), insert(n, ref)) as T;
+    root.addChild($.e, $.b); // a e b c d f
+    root.addChild($.b, $.f); // a e c d b f
+    $.c.destroy();
+    const g = root.createComponent({ name: 'g', content: 'G' }, { addBefore: $.a }) as Control;
+    const gone = $.d;
+    root.removeChild(gone);
+    root.render();
+    expect(root.node!.textContent).toBe('GAEBF');
+    expect('aebf'.split('').every((n) => $[n].node === nodes.get(n) && $[n].node!.querySelector('span'))).toBe(true);
+    expect(moved.length).toBe(2); // g built; of a b e f standing, one of b and e moves
+    expect(moved).toContain(g.node);
+    expect(gone.node!.parentNode).toBeNull();
+    // Any order comes out right: reversed, then shuffled.
+    for (const order of ['fbeag', 'egbaf']) {
+      for (const n of order) {
+        root.removeChild($[n]);
+        root.addChild($[n]);
+      }
+      root.render();
+      expect(root.node!.textContent).toBe(order.toUpperCase());
+    }
+  });
+
+  it('destroys all client controls as one operation, leaving its own parts', () => {
+    class Box extends Control {
+      static override components = [{ name: 'head', content: 'head' }, { name: 'client' }];
+      static override controlParentName = 'client';
+    }
+    const box = new Box({ components: [{ name: 'x', content: 'X' }, { name: 'y', content: 'Y', components: [{ content: '!' }] }] }).renderInto(document.body);
+    const owner = box.owner ?? box;
+    const [x, y] = [owner.$.x as Control, owner.$.y as Control];
+    box.destroyClientControls();
+    expect([x.destroyed, y.destroyed, x.node, (box.$.client as Control).getControls(), box.node!.textContent]).toEqual([true, true, undefined, [], 'head']);
+    expect([owner.getComponents().includes(x), owner.$.y, box.$.head.destroyed]).toEqual([false, undefined, false]);
+    box.createComponent({ content: 'Z' });
+    box.render();
+    expect(box.node!.textContent).toBe('headZ');
+  });
+
   it('calls rendered on children before the parent finishes, and resizes on show', () => {
     const order: string[] = [];
     class Part extends Control {

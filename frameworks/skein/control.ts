@@ -5,7 +5,10 @@ import { Component, type ComponentDef, type CreateOptions } from './component';
 import { register, kindChain, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
 
-const nodeMap = new WeakMap<Node, Control>();
+/** The control a node was rendered for, kept on the node itself. */
+const CONTROL = Symbol('skein.control');
+type Mapped = Node & { [CONTROL]?: Control };
+const controlOf = (n: Node): Control | undefined => (n as Mapped)[CONTROL];
 const idMap = new Map<string, Control>();
 const roots = new Set<Control>();
 
@@ -21,7 +24,7 @@ export function escapeHtml(text: unknown): string {
 /** The control that a node belongs to (walking up to the nearest mapped node). */
 export function controlFromNode(node: Node | null | undefined): Control | undefined {
   for (let n: Node | null | undefined = node; n; n = n.parentNode) {
-    const c = nodeMap.get(n);
+    const c = controlOf(n);
     if (c) return c;
     if (n.nodeType === 1) {
       const id = (n as Element).getAttribute('data-skein-id');
@@ -49,20 +52,33 @@ function parseStyle(text: string): Map<string, string> {
   return out;
 }
 
-const staticCache = new WeakMap<Kind, Map<string, unknown[]>>();
+/** What every instance of a kind starts from: its classes, inline style and attributes over its bases'. */
+interface KindLook {
+  /** Frozen: an instance copies it before changing its classes. */
+  classes: readonly string[];
+  className: string;
+  style: [string, string][];
+  attributes: [string, unknown][];
+}
 
-/** A static value of the kind and of each base, bases first (worked out once per kind). */
-function kindStatic<T>(kind: Kind, key: string): T[] {
-  let perKind = staticCache.get(kind);
-  if (!perKind) staticCache.set(kind, (perKind = new Map()));
-  const cached = perKind.get(key);
-  if (cached) return cached as T[];
-  const out: T[] = [];
+const looks = new WeakMap<Kind, KindLook>();
+
+/** The kind's classes, style and attributes, bases first (worked out once per kind). */
+function kindLook(kind: Kind): KindLook {
+  let look = looks.get(kind);
+  if (look) return look;
+  const classes: string[] = [];
+  const style = new Map<string, string>();
+  const attributes = new Map<string, unknown>();
   for (const k of kindChain(kind)) {
-    if (Object.prototype.hasOwnProperty.call(k, key)) out.push((k as unknown as Record<string, T>)[key]);
+    const own = (key: string) => (Object.prototype.hasOwnProperty.call(k, key) ? (k as unknown as Record<string, unknown>)[key] : undefined);
+    for (const name of splitClasses(own('classes'))) if (!classes.includes(name)) classes.push(name);
+    for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
+    for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
   }
-  perKind.set(key, out);
-  return out;
+  look = { classes: Object.freeze(classes), className: classes.join(' '), style: [...style], attributes: [...attributes] };
+  looks.set(kind, look);
+  return look;
 }
 
 export class Control extends Component {
@@ -96,38 +112,50 @@ export class Control extends Component {
   declare node: HTMLElement | undefined;
   declare controlParent: Control | undefined;
   declare addBefore: Control | null | undefined;
-  declare private classSet: string[];
-  declare private styleMap: Map<string, string>;
-  declare private attrMap: Map<string, string>;
-  declare private contentNodes: Node[];
+  declare private look: KindLook;
+  /** Shared with the kind (frozen) until this control's classes change. */
+  declare private classSet: readonly string[];
+  /** Made on first use. */
+  declare private styleMap: Map<string, string> | undefined;
+  /** Made on first use. */
+  declare private attrMap: Map<string, string> | undefined;
+  declare private contentNodes: Node[] | undefined;
   declare private displayWhenShown: string;
+  /** Set while this control is being destroyed: its children need not take their nodes out of its node. */
+  declare private dying: boolean;
+  /** While set, children leaving this control are only noted; the list drops them in one pass. */
+  declare private leavingChildren: Set<Control> | undefined;
   declare private renderTarget: Element | undefined;
   declare isRendered: boolean;
+  /** Set while the node stands outside its container's node (an overlay lifted it); rendering the container leaves it there. */
+  declare nodeElsewhere: boolean | undefined;
 
   override create(): void {
-    const kind = this.constructor as Kind;
+    const look = (this.look = kindLook(this.constructor as Kind));
     this.children = [];
-    this.contentNodes = [];
     this.isRendered = false;
-    this.classSet = [];
-    for (const c of [...kindStatic<string>(kind, 'classes'), this.classes]) {
-      for (const name of splitClasses(c)) if (!this.classSet.includes(name)) this.classSet.push(name);
+    this.classSet = look.classes;
+    if (this.classes) {
+      const own = splitClasses(this.classes).filter((name) => !look.classes.includes(name));
+      if (own.length) this.classSet = [...look.classes, ...own.filter((n, i) => own.indexOf(n) === i)];
     }
-    this.styleMap = new Map();
-    for (const s of [...kindStatic<string>(kind, 'style'), this.style]) {
-      for (const [k, v] of parseStyle(s)) this.styleMap.set(k, v);
+    const style = this.style;
+    if (look.style.length || style) {
+      const map = (this.styleMap = new Map(look.style));
+      if (style) for (const [k, v] of parseStyle(style)) map.set(k, v);
     }
-    this.displayWhenShown = this.styleMap.get('display') ?? '';
+    this.displayWhenShown = this.styleMap?.get('display') ?? '';
     if (this.displayWhenShown === 'none') this.displayWhenShown = '';
-    this.attrMap = new Map();
-    for (const a of [...kindStatic<Record<string, unknown>>(kind, 'attributes'), this.attributes ?? {}]) {
-      for (const [k, v] of Object.entries(a ?? {})) this.storeAttribute(k, v);
-    }
-    idMap.set(this.id, this);
-    if (this.container) {
+    for (const [k, v] of look.attributes) this.storeAttribute(k, v);
+    const attributes = this.attributes;
+    if (attributes) for (const k of Object.keys(attributes)) this.storeAttribute(k, attributes[k]);
+    const container = this.container;
+    if (container) {
       const before = this.addBefore ?? undefined;
       this.addBefore = undefined;
-      this.container.addChild(this, before);
+      // Not in the container yet: addChild need not look for it there.
+      this.setRaw('container', undefined);
+      container.addChild(this, before);
     }
     super.create();
   }
@@ -154,16 +182,56 @@ export class Control extends Component {
   addChild(child: Control, before?: Control | null): void {
     const old = child.container;
     if (old && old !== this) old.removeChild(child);
-    const i = before ? this.children.indexOf(before) : -1;
-    if (i >= 0) this.children.splice(i, 0, child);
-    else if (!this.children.includes(child)) this.children.push(child);
+    const at = old === this ? this.children.indexOf(child) : -1;
+    const i = before && before !== child ? this.children.indexOf(before) : -1;
+    if (i >= 0) {
+      // A child already here moves: out of its place, then in before `before`.
+      if (at >= 0) this.children.splice(at, 1);
+      this.children.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
+    } else if (at < 0) this.children.push(child);
     child.setRaw('container', this);
   }
 
   removeChild(child: Control): void {
-    const i = this.children.indexOf(child);
-    if (i >= 0) this.children.splice(i, 1);
+    if (this.leavingChildren) this.leavingChildren.add(child);
+    else {
+      const i = this.children.indexOf(child);
+      if (i >= 0) this.children.splice(i, 1);
+    }
     if (child.container === this) child.setRaw('container', undefined);
+  }
+
+  /** Destroys every control in this control's client part (or in this control) as one operation. */
+  destroyClientControls(): void {
+    (this.controlParent ?? this).destroyChildren();
+  }
+
+  private destroyChildren(): void {
+    const kids = this.children.filter((c) => !c.destroyed);
+    if (!kids.length) return;
+    const node = this.node;
+    // Take the children's nodes out of the page at once.
+    if (node) {
+      const theirs = kids.filter((c) => c.node?.parentNode === node);
+      const others = node.childNodes.length - (this.contentNodes?.length ?? 0);
+      if (theirs.length === others && !this.contentNodes?.length) node.textContent = '';
+      else for (const c of theirs) node.removeChild(c.node!);
+    }
+    const leaving = (this.leavingChildren = new Set());
+    // Each owner drops the components that leave it in one pass.
+    let run = () => {
+      for (const c of kids) c.destroy();
+    };
+    for (const owner of new Set(kids.map((c) => c.owner))) {
+      const inner = run;
+      if (owner) run = () => owner.removingComponents(inner);
+    }
+    try {
+      run();
+    } finally {
+      this.leavingChildren = undefined;
+      if (leaving.size) this.children = this.children.filter((c) => !leaving.has(c));
+    }
   }
 
   getControls(): Control[] {
@@ -194,10 +262,16 @@ export class Control extends Component {
     return this.classSet.includes(name);
   }
 
+  /** The class list, copied from the kind's on the first change. */
+  private ownClasses(): string[] {
+    if (Object.isFrozen(this.classSet)) this.classSet = [...this.classSet];
+    return this.classSet as string[];
+  }
+
   addClass(names: string): this {
     for (const name of splitClasses(names)) {
       if (!this.classSet.includes(name)) {
-        this.classSet.push(name);
+        this.ownClasses().push(name);
         this.node?.classList.add(name);
       }
     }
@@ -208,7 +282,7 @@ export class Control extends Component {
     for (const name of splitClasses(names)) {
       const i = this.classSet.indexOf(name);
       if (i >= 0) {
-        this.classSet.splice(i, 1);
+        this.ownClasses().splice(i, 1);
         this.node?.classList.remove(name);
       }
     }
@@ -235,15 +309,15 @@ export class Control extends Component {
   // --- attributes ---------------------------------------------------------------
 
   private storeAttribute(name: string, value: unknown): void {
-    if (value === null || value === undefined || value === false) this.attrMap.delete(name);
-    else this.attrMap.set(name, value === true ? '' : String(value));
+    if (value === null || value === undefined || value === false) this.attrMap?.delete(name);
+    else (this.attrMap ??= new Map()).set(name, value === true ? '' : String(value));
   }
 
   /** Sets an attribute; null, undefined or false removes it, true sets it empty. */
   setAttribute(name: string, value: unknown): this {
     this.storeAttribute(name, value);
     if (this.node) {
-      const v = this.attrMap.get(name);
+      const v = this.attrMap?.get(name);
       if (v === undefined) this.node.removeAttribute(name);
       else this.node.setAttribute(name, v);
     }
@@ -252,7 +326,7 @@ export class Control extends Component {
 
   getAttribute(name: string): string | null {
     if (this.node) return this.node.getAttribute(name);
-    return this.attrMap.get(name) ?? null;
+    return this.attrMap?.get(name) ?? null;
   }
 
   hasAttribute(name: string): boolean {
@@ -268,8 +342,8 @@ export class Control extends Component {
       this.displayWhenShown = v === 'none' ? this.displayWhenShown : v;
       if (v === 'none') this.setRaw('showing', false);
     }
-    if (v === '') this.styleMap.delete(property);
-    else this.styleMap.set(property, v);
+    if (v === '') this.styleMap?.delete(property);
+    else (this.styleMap ??= new Map()).set(property, v);
     if (this.node) {
       if (property === 'display' && !this.showing) this.node.style.setProperty('display', 'none');
       else this.node.style.setProperty(property, v);
@@ -284,7 +358,7 @@ export class Control extends Component {
   }
 
   getStyleValue(property: string): string | undefined {
-    return this.styleMap.get(property);
+    return this.styleMap?.get(property);
   }
 
   protected styleChanged(): void {
@@ -352,8 +426,8 @@ export class Control extends Component {
 
   private renderContent(): void {
     const node = this.node!;
-    for (const n of this.contentNodes) if (n.parentNode === node) node.removeChild(n);
-    this.contentNodes = [];
+    if (this.contentNodes) for (const n of this.contentNodes) if (n.parentNode === node) node.removeChild(n);
+    this.contentNodes = undefined;
     const content = this.nodeContent();
     if (content === '') return;
     const first = node.firstChild;
@@ -378,23 +452,72 @@ export class Control extends Component {
   private buildNode(): HTMLElement {
     const node = document.createElement(this.tag || 'div');
     this.node = node;
-    nodeMap.set(node, this);
-    if (this.classSet.length) node.className = this.classSet.join(' ');
-    for (const [k, v] of this.attrMap) node.setAttribute(k, v);
-    for (const [k, v] of this.styleMap) node.style.setProperty(k, v);
-    this.applyShowing();
+    (node as Mapped)[CONTROL] = this;
+    const classes = this.classSet;
+    if (classes === this.look.classes) {
+      if (this.look.className) node.className = this.look.className;
+    } else if (classes.length) node.className = classes.join(' ');
+    if (this.attrMap) for (const [k, v] of this.attrMap) node.setAttribute(k, v);
+    if (this.styleMap) for (const [k, v] of this.styleMap) node.style.setProperty(k, v);
+    // A new node shown without a display of its own needs no inline style.
+    if (!this.showing || this.styleMap?.has('display')) this.applyShowing();
     this.renderContent();
-    for (const child of this.children) {
-      if (child.destroyed) continue;
-      node.appendChild(child.buildNode());
-    }
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) if (!kids[i].destroyed) node.appendChild(kids[i].buildNode());
     return node;
   }
 
+  /**
+   * Brings the node's children into this control's order, keeping the nodes that exist and
+   * moving as few as it can; builds the nodes of new children and drops those of children
+   * that left. Then does the same inside each child.
+   */
+  private placeChildren(): void {
+    const node = this.node!;
+    const kids = this.children.some((c) => c.destroyed) ? this.children.filter((c) => !c.destroyed) : this.children;
+    if (!this.childNodesInOrder(kids)) {
+      for (let n = node.firstChild; n; ) {
+        const next = n.nextSibling;
+        const owner = controlOf(n);
+        if (owner && (owner.container !== this || owner.destroyed)) node.removeChild(n);
+        n = next;
+      }
+      // Nodes that stand in a longest run already in order stay; the others move.
+      const at = new Map<Node, number>();
+      let k = 0;
+      for (let n = node.firstChild; n; n = n.nextSibling) at.set(n, k++);
+      const stay = longestIncreasing(kids.map((c) => (c.node && c.node.parentNode === node ? at.get(c.node)! : -1)));
+      let ref: Node | null = null;
+      for (let i = kids.length - 1; i >= 0; i--) {
+        const kid = kids[i];
+        if (kid.nodeElsewhere && kid.node && kid.node.parentNode !== node) continue;
+        if (!kid.node) node.insertBefore(kid.buildNode(), ref);
+        else if (!stay[i]) node.insertBefore(kid.node, ref);
+        ref = kid.node!;
+      }
+    }
+    for (let i = 0; i < kids.length; i++) kids[i].placeChildren();
+  }
+
+  /** Whether the nodes of `kids` are all there, in order, with no node of another control among them. */
+  private childNodesInOrder(kids: Control[]): boolean {
+    let n: Node | null = this.node!.firstChild;
+    for (const kid of kids) {
+      if (!kid.node) return false;
+      if (kid.nodeElsewhere && kid.node.parentNode !== this.node) continue;
+      while (n && n !== kid.node && !controlOf(n)) n = n.nextSibling;
+      if (n !== kid.node) return false;
+      n = n.nextSibling;
+    }
+    for (; n; n = n.nextSibling) if (controlOf(n)) return false;
+    return true;
+  }
+
   private teardown(): void {
-    for (const child of this.children) child.teardown();
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) kids[i].teardown();
     if (this.node) {
-      nodeMap.delete(this.node);
+      (this.node as Mapped)[CONTROL] = undefined;
       this.node = undefined;
     }
     this.isRendered = false;
@@ -409,6 +532,13 @@ export class Control extends Component {
       return this;
     }
     const old = this.node;
+    if (old && old.localName === (this.tag || 'div').toLowerCase()) {
+      // The node stays: its children are brought into order.
+      this.placeChildren();
+      if (parent?.node && old.parentNode !== parent.node && !this.nodeElsewhere) parent.node.insertBefore(old, this.nextRenderedSiblingNode(parent));
+      this.rendered();
+      return this;
+    }
     const oldParent = old?.parentNode;
     const oldNext = old?.nextSibling ?? null;
     this.teardown();
@@ -437,7 +567,8 @@ export class Control extends Component {
 
   /** Renders this control as the last node of a target element. */
   renderInto(target: Element): this {
-    this.teardown();
+    // Nothing to let go of on a first rendering.
+    if (this.node) this.teardown();
     this.renderTarget = target;
     target.appendChild(this.buildNode());
     roots.add(this);
@@ -449,18 +580,21 @@ export class Control extends Component {
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
     this.isRendered = true;
-    for (const child of this.children) if (child.node) child.rendered();
+    const kids = this.children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].node) kids[i].rendered();
   }
 
   /** Markup of this control and its children; every text and attribute escaped. */
   generateHtml(): string {
+    // Markup finds its control back by id.
+    idMap.set(this.id, this);
     const tag = this.tag || 'div';
     let attrs = ` data-skein-id="${escapeHtml(this.id)}"`;
     if (this.classSet.length) attrs += ` class="${escapeHtml(this.classSet.join(' '))}"`;
-    const styles = [...this.styleMap].map(([k, v]) => `${k}: ${v}`);
+    const styles = this.styleMap ? [...this.styleMap].map(([k, v]) => `${k}: ${v}`) : [];
     if (!this.showing) styles.push('display: none');
     if (styles.length) attrs += ` style="${escapeHtml(styles.join('; '))}"`;
-    for (const [k, v] of this.attrMap) {
+    if (this.attrMap) for (const [k, v] of this.attrMap) {
       if (!/^[A-Za-z_:][-A-Za-z0-9_:.]*$/.test(k)) continue;
       attrs += ` ${k}="${escapeHtml(v)}"`;
     }
@@ -480,7 +614,8 @@ export class Control extends Component {
   /** Lifecycle: reflow, then resize the children. */
   handleResize(): void {
     this.reflow();
-    for (const child of [...this.children]) child.resize();
+    const kids = this.children.length ? [...this.children] : this.children;
+    for (let i = 0; i < kids.length; i++) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -514,15 +649,50 @@ export class Control extends Component {
 
   override destroy(): void {
     if (this.destroyed) return;
-    for (const child of [...this.children]) child.destroy();
     const node = this.node;
+    const container = this.container;
+    // Inside a container being destroyed, this node goes with the container's.
+    if (node?.parentNode && !(container?.dying && node.parentNode === container.node)) node.parentNode.removeChild(node);
+    this.dying = true;
+    if (this.children.length) {
+      for (const child of [...this.children]) child.destroy();
+      this.children = [];
+    }
     this.teardown();
-    node?.parentNode?.removeChild(node);
-    if (this.container) this.container.removeChild(this);
+    if (container) {
+      if (container.dying) this.setRaw('container', undefined);
+      else container.removeChild(this);
+    }
     roots.delete(this);
     idMap.delete(this.id);
     super.destroy();
   }
+}
+
+/** Marks (1) the indices of a longest strictly increasing run of the non-negative values (-1 counts as absent). */
+function longestIncreasing(values: number[]): Uint8Array {
+  const tails: number[] = [];
+  const prev = new Int32Array(values.length);
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    if (v < 0) continue;
+    let lo = tails.length;
+    // Mostly in order already: a value past the last tail extends the run without a search.
+    if (lo && values[tails[lo - 1]] >= v) {
+      lo = 0;
+      let hi = tails.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (values[tails[mid]] < v) lo = mid + 1;
+        else hi = mid;
+      }
+    }
+    prev[i] = lo > 0 ? tails[lo - 1] : -1;
+    tails[lo] = i;
+  }
+  const out = new Uint8Array(values.length);
+  for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) out[i] = 1;
+  return out;
 }
 
 register('skein.Control', Control);

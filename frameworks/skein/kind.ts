@@ -115,6 +115,8 @@ export function kindLabel(kind: unknown): string {
 }
 
 const stubs = new Map<string, unknown>();
+/** Each lazy kind's stub, to its name. */
+const stubNames = new WeakMap<object, string>();
 function lazyStub(name: string): unknown {
   return stubs.get(name);
 }
@@ -157,6 +159,7 @@ export function declareKind(description: KindDescription): string {
     return new Built(...args);
   };
   stubs.set(name, stub);
+  stubNames.set(stub, name);
   setGlobal(name, stub);
   return name;
 }
@@ -165,9 +168,9 @@ export function declareKind(description: KindDescription): string {
 export function resolveKind(kind: string | Kind | undefined | null): ConcreteKind | undefined {
   if (!kind) return undefined;
   if (typeof kind === 'function') {
-    for (const [name, entry] of registry) {
-      if (isLazy(entry) && stubs.get(name) === kind) return build(name, entry);
-    }
+    const name = stubNames.get(kind);
+    const entry = name === undefined ? undefined : registry.get(name);
+    if (entry && isLazy(entry) && stubs.get(name!) === kind) return build(name!, entry);
     return kind as ConcreteKind;
   }
   const entry = registry.get(kind);

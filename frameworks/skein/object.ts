@@ -129,6 +129,14 @@ function checkShadowed(object: SkeinObject, name: string): void {
   }
 }
 
+const hookNames = new Map<string, string>();
+/** `<name>Changed`, made once per property name. */
+function hookName(name: string): string {
+  let hook = hookNames.get(name);
+  if (hook === undefined) hookNames.set(name, (hook = `${name}Changed`));
+  return hook;
+}
+
 /** Objects that a binding is writing into right now: lets a hook tell a bound change from a user's. */
 const bindingWrites: SkeinObject[] = [];
 export function runAsBindingWrite(target: SkeinObject, fn: () => void): void {
@@ -152,19 +160,21 @@ export class SkeinObject {
     prepare(kind);
     if (__DEV__) checkClassFields(kind);
     this.__published = publishedOf(kind);
-    this.__values = { ...this.__published };
+    // Defaults are read through the prototype until a value of its own is set.
+    this.__values = Object.create(this.__published) as Record<string, unknown>;
     this.__observers = undefined;
     if (props) this.importProps(props);
   }
 
   /** Copies a creation record onto the instance: published values raw (no hooks), other fields as they are. */
   protected importProps(props: Record<string, unknown>): void {
-    for (const key of Object.keys(props)) {
-      if (key === 'kind') continue;
-      const value = props[key];
-      if (this.isPublished(key)) this.__values[key] = value;
-      else (this as Record<string, unknown>)[key] = value;
-    }
+    for (const key of Object.keys(props)) this.importProp(key, props[key]);
+  }
+
+  protected importProp(key: string, value: unknown): void {
+    if (key === 'kind') return;
+    if (this.isPublished(key)) this.__values[key] = value;
+    else (this as Record<string, unknown>)[key] = value;
   }
 
   isPublished(name: string): boolean {
@@ -203,7 +213,7 @@ export class SkeinObject {
     if (Object.is(previous, value)) return this;
     if (this.isPublished(name)) this.__values[name] = value;
     else (this as Record<string, unknown>)[name] = value;
-    const hook = (this as Record<string, unknown>)[`${name}Changed`];
+    const hook = (this as Record<string, unknown>)[hookName(name)];
     if (typeof hook === 'function') hook.call(this, previous, value, name);
     this.notifyObservers(name, previous, value);
     return this;

@@ -8,6 +8,9 @@
 // of the first), multiSelect, toggleSelected, noSelect, reorderable (false),
 // reorderHoldTimeMS (600), centerReorderContainer (true), reorderComponents ([]),
 // pinnedReorderComponents ([]).
+// removeRow(i): record i has left the data; the list shows one row less, taking out that row's
+// element and setting up only the row that comes into the drawn pages at their end (the rows
+// after it keep their elements, renumbered: rows show their record, not their position).
 // Events: onSetupItem {index, selected} per row drawn; onReorder {reorderFrom, reorderTo}
 // 100 ms after a lifted row was dropped; onSetupReorderComponents {index} when the
 // floating copy is filled; onSetupPinnedReorderComponents {index} on entering pinned mode.
@@ -144,6 +147,8 @@ export class VirtualList extends Scroller {
   declare rowBoxes: [RowBox[], RowBox[]];
   declare placeholderSize: number;
   declare private holdEvent: GestureEvent | undefined;
+  /** Set while removeRow changes the count, the rows already in place. */
+  declare private countInPlace: boolean;
   declare private lastReorderEvent: { clientX: number; clientY: number; pageX: number; pageY: number } | undefined;
   declare private autoScroll: { speed: number; frame: number | undefined; t: number };
   declare private reorderParts: Component[];
@@ -183,6 +188,7 @@ export class VirtualList extends Scroller {
     this.reorderParts = [];
     this.pinnedParts = [];
     this.dropMover = undefined;
+    this.countInPlace = false;
     super.create();
     if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
     else this.setRaw('vertical', 'hidden');
@@ -306,7 +312,8 @@ export class VirtualList extends Scroller {
     let start = 0;
     while (no < this.pageCount - 1) {
       const size = this.pageSize(no);
-      if (start + size > y) break;
+      // A page of no known size (no row measured yet) ends the walk: the later ones are not known either.
+      if (size <= 0 || start + size > y) break;
       start += size;
       no++;
     }
@@ -346,7 +353,7 @@ export class VirtualList extends Scroller {
   }
 
   protected countChanged(): void {
-    if (this.node) this.refresh();
+    if (this.node && !this.countInPlace) this.refresh();
   }
 
   protected rowsPerPageChanged(): void {
@@ -498,6 +505,64 @@ export class VirtualList extends Scroller {
   /** Draws one row again. */
   renderRow(i: number): void {
     this.getGenerator().renderRow(i);
+  }
+
+  /** Record i has left the data: one row less, drawing only what comes into the drawn pages. */
+  removeRow(i: number): void {
+    if (!(i >= 0 && i < this.count)) return;
+    const gen = this.getGenerator();
+    const selected = gen.selection.getSelected();
+    gen.selection.clear();
+    for (const k of selected) if (k !== i) gen.selection.select(k > i ? k - 1 : k);
+    if (!this.removeDrawnRow(i)) this.set('count', this.count - 1);
+  }
+
+  /** Takes row i out of the drawn pages in place; false when the list must be drawn again instead. */
+  private removeDrawnRow(i: number): boolean {
+    if (!this.node || this.bottomUp || this.reorderState !== ReorderState.Idle || this.pageCount === 0) return false;
+    const rpp = this.rowsPerPage;
+    const drawn = [0, 1].map((e) => this.pageInElement[e]).filter((p) => p >= 0).sort((a, b) => a - b);
+    const count = this.count - 1;
+    const pageCount = count > 0 ? Math.ceil(count / rpp) : 0;
+    // The pages drawn stay the ones to draw.
+    if (!drawn.length || drawn[drawn.length - 1] >= pageCount || (drawn.length === 2 && drawn[1] !== drawn[0] + 1)) return false;
+    const els = drawn.map((p) => this.getPageControls()[p % 2].node!);
+    const first = drawn[0] * rpp;
+    const end = Math.min(this.count, (drawn[drawn.length - 1] + 1) * rpp);
+    if (i < end) {
+      const rows = els.map((el) => Array.from(el.children).filter((r) => r.hasAttribute(ROW_INDEX_ATTRIBUTE)));
+      const all = rows.flat();
+      if (all.length !== end - first) return false;
+      // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
+      const gone = all[Math.max(0, i - first)];
+      gone.remove();
+      for (const r of all) {
+        const k = Number(r.getAttribute(ROW_INDEX_ATTRIBUTE));
+        if (r !== gone && k > i) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k - 1));
+      }
+      if (els.length === 2) {
+        const next = rows[1].find((r) => r !== gone);
+        if (next && rows[0].includes(gone)) els[0].appendChild(next);
+      }
+      const last = (drawn[drawn.length - 1] + 1) * rpp - 1;
+      const gen = this.getGenerator();
+      if (last < count) {
+        const fresh = gen.buildRow(last);
+        if (fresh) els[els.length - 1].appendChild(fresh);
+      }
+    }
+    this.pageCount = pageCount;
+    this.countInPlace = true;
+    try {
+      this.set('count', count);
+    } finally {
+      this.countInPlace = false;
+    }
+    const lastPage = pageCount - 1;
+    if (this.pageSizes[lastPage] !== undefined && count % rpp !== 0 && this.rowSize) this.pageSizes[lastPage] = Math.max(0, this.pageSizes[lastPage] - this.rowSize);
+    if (count % rpp === 0) delete this.pageSizes[pageCount];
+    this.updatePortSize();
+    return true;
   }
 
   /** Shows row i: scrolls so that it stands at the top of the visible area (or as near as the end allows). */

@@ -114,6 +114,7 @@ export function liftWhileShown(p: Control, on: boolean): void {
       if (was.node !== p.node) was.node.remove();
     }
     liftedNodes.delete(p);
+    p.nodeElsewhere = false;
   }
   const node = p.node;
   if (!on || !node || liftedNodes.has(p)) return;
@@ -123,6 +124,7 @@ export function liftWhileShown(p: Control, on: boolean): void {
   node.parentNode.insertBefore(mark, node);
   layer.appendChild(node);
   liftedNodes.set(p, { node, mark });
+  p.nodeElsewhere = true;
 }
 
 // --- scrim ------------------------------------------------------------------------------

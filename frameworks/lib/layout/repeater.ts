@@ -81,11 +81,15 @@ export class FlyweightRepeater extends Control {
   renderRow(index: number): void {
     const node = this.rowNodeLookup?.(index);
     if (!node) return;
-    const html = this.generateRowHtml(this.getTemplate(), index);
-    const tpl = document.createElement('template');
-    tpl.innerHTML = html;
-    const fresh = tpl.content.firstElementChild;
+    const fresh = this.buildRow(index);
     if (fresh) node.replaceWith(fresh);
+  }
+
+  /** A new element of row `index`, set up for it. */
+  buildRow(index: number): Element | null {
+    const tpl = document.createElement('template');
+    tpl.innerHTML = this.generateRowHtml(this.getTemplate(), index);
+    return tpl.content.firstElementChild;
   }
 
   override decorateEvent(_name: string, event: EventPayload): void {

@@ -81,6 +81,29 @@ describe('vel.Header', () => {
     expect(await takeLog(page)).toEqual([]);
   });
 
+  it('measures its title block in the next frame, with every other header, not as each is drawn or retitled', async () => {
+    const page = await openKit();
+    const seen = await page.evaluate(async () => {
+      const w = window as unknown as Win;
+      const reads = { n: 0 };
+      const desc = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get() { reads.n++; return desc.get!.call(this); } });
+      const host = document.createElement('div');
+      host.style.cssText = 'position: fixed; left: 0; top: 0; width: 360px';
+      document.body.appendChild(host);
+      const headers = Array.from({ length: 5 }, (_, i) => new w.vel.Header({ title: `Header ${i}`, showBackButton: true }).renderInto(host));
+      for (const h of headers) h.set('title', `${h.title}, renamed`);
+      const during = reads.n;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', desc);
+      const widths = headers.map((h) => h.$.headerContent.node.style.width);
+      host.remove();
+      return { during, after: reads.n, sized: widths.every((x: string) => /^\d+(\.\d+)?px$/.test(x)) };
+    });
+    // Five headers, read together: the header's and the client's width of each.
+    expect(seen).toEqual({ during: 0, after: 10, sized: true });
+  });
+
   it('shows its title as text, falls back on its content, and fires the back event by code', async () => {
     const page = await openKit();
     expect(await page.locator('.vel-header .vel-header-title').first().textContent()).toBe('Settings <b>kit</b>');

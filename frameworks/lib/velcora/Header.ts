@@ -12,10 +12,24 @@
 // Parts: wrapper > headerContent (backIcon, title), client.
 // The title block is as wide as back arrow and text need, at most the room the client area leaves
 // (never counted below a third of the header); a longer title fades at its end (`fade-out-text`).
+// Rendering and title changes measure it in the next frame, every header of the page at once;
+// `adjustHeaderTitleWidth()` called by code measures at once.
 import { Control, register, type Component, type ComponentDef, type EventPayload } from 'skein';
 import './Header.css';
 
 const BACK_WIDTH = 56;
+
+/** Headers to measure in the next frame: all are read before any is written, so the frame lays out twice at most. */
+const pending = new Set<Header>();
+
+function measurePending(): void {
+  const headers = [...pending].filter((h) => !h.destroyed && h.node?.isConnected && h.$.headerContent.node);
+  pending.clear();
+  const sizes = headers.map((h) => ({ W: h.node!.offsetWidth, T: h.$.title.node?.scrollWidth ?? 0 }));
+  for (const h of headers) h.$.headerContent.hide();
+  const clients = headers.map((h) => h.$.client.node?.offsetWidth ?? 0);
+  headers.forEach((h, i) => h.applyTitleWidth(sizes[i].W, sizes[i].T, clients[i]));
+}
 
 export class Header extends Control {
   static override published: Record<string, unknown> = { title: '', showBackButton: false, disabled: false };
@@ -60,7 +74,14 @@ export class Header extends Control {
 
   override rendered(): void {
     super.rendered();
-    this.adjustHeaderTitleWidth();
+    this.scheduleTitleWidth();
+  }
+
+  /** Measures the title block in the next frame, with the other headers waiting for it. */
+  private scheduleTitleWidth(): void {
+    if (!this.node) return;
+    if (!pending.size) requestAnimationFrame(measurePending);
+    pending.add(this);
   }
 
   /** Sizes the title block from the header's, the text's and the client area's widths. */
@@ -68,10 +89,20 @@ export class Header extends Control {
     const block = this.$.headerContent;
     const W = this.node?.offsetWidth ?? 0;
     if (!W || !block.node) return;
-    const B = this.showBackButton ? BACK_WIDTH : 0;
+    pending.delete(this);
     const T = this.$.title.node?.scrollWidth ?? 0;
     block.hide();
-    const C = clientWidth || (this.$.client.node?.offsetWidth ?? 0);
+    this.applyTitleWidth(W, T, clientWidth || (this.$.client.node?.offsetWidth ?? 0));
+  }
+
+  /** Sets the title block's width from the measures: header W, text T, client C (the block hidden while C was read). */
+  applyTitleWidth(W: number, T: number, C: number): void {
+    const block = this.$.headerContent;
+    if (!W) {
+      block.show();
+      return;
+    }
+    const B = this.showBackButton ? BACK_WIDTH : 0;
     const width = Math.min(B + T, Math.max(W / 3, W - C));
     block.applyStyle('width', `${width}px`);
     block.addRemoveClass('fade-out-text', B + T > width);
@@ -81,7 +112,7 @@ export class Header extends Control {
   protected showBackButtonChanged(): void {
     this.addRemoveClass('vel-no-backButton', !this.showBackButton);
     if (!this.showBackButton) this.$.headerContent.removeClass('pressed');
-    this.adjustHeaderTitleWidth();
+    this.scheduleTitleWidth();
   }
 
   /** The header's content is shown in the title part, never in the header's own node. */
@@ -97,7 +128,7 @@ export class Header extends Control {
   protected titleChanged(): void {
     const shown = this.title !== '' && this.title !== undefined && this.title !== null ? this.title : this.content;
     this.$.title.set('content', shown ?? '');
-    this.adjustHeaderTitleWidth();
+    this.scheduleTitleWidth();
   }
 
   /** Whether an event began on the header's own title block parts. */

@@ -100,9 +100,9 @@ describe('vel.Popup, vel.Scrim and vel.ToastPopup', () => {
       const copies = [...document.querySelectorAll('.vel-toastpopup')].filter((n) => n.textContent === 'In place');
       const redrawn = [copies.length, copies[0] === toast.node, toast.node.parentNode.className];
       toast.hide();
-      return { onTop, above: z[0] > z[1], redrawn, inPanel: panel.node.contains(toast.node), home: home.isConnected ? 'old' : 'drawn again' };
+      return { onTop, above: z[0] > z[1], redrawn, inPanel: panel.node.contains(toast.node), home: home.isConnected && toast.node.parentNode === home };
     });
-    expect(seen).toEqual({ onTop: true, above: true, redrawn: [1, true, 'skein-floating-layer'], inPanel: true, home: 'drawn again' });
+    expect(seen).toEqual({ onTop: true, above: true, redrawn: [1, true, 'skein-floating-layer'], inPanel: true, home: true });
     expect(pageErrors(page)).toEqual([]);
   });
 

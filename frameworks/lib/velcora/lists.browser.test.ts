@@ -80,6 +80,22 @@ describe('vel.List with 10,000 rows', () => {
     expect(await page.evaluate(() => document.querySelectorAll('.vel-list [data-skein-index]').length)).toBeLessThan(200);
   });
 
+  it('emptied, reset and given its rows again, shows the first rows at the top', async () => {
+    const page = await open('list');
+    const shown = await run<unknown[]>(
+      page,
+      `const list = screen.$.list;
+      list.set('count', 0);
+      list.reset();
+      window.__setups.length = 0;
+      list.set('count', 10000);
+      return [list.getScrollTop(), document.elementFromPoint(100, 70)?.closest('[data-skein-index]')?.getAttribute('data-skein-index')];`,
+    );
+    expect(shown).toEqual([0, '0']);
+    expect(Math.max(...(await takeSetups(page)))).toBeLessThan(200);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('reorders a row held and dragged down, then up, reporting where it went', async () => {
     const page = await open('list');
     await takeLog(page);

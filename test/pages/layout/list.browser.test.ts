@@ -58,6 +58,51 @@ describe('virtual list', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('given rows after it was drawn empty, draws the first ones where it stands, at the top', async () => {
+    const page = await scene(0);
+    const shown = await fx(page)((w) => {
+      w.fx.parts.rows.push(...Array.from({ length: 500 }, (_, i) => `Row ${i}`));
+      w.fx.parts.list.set('count', 500);
+      return [w.fx.parts.list.getScrollTop(), document.elementFromPoint(100, 20)?.textContent];
+    });
+    expect(shown).toEqual([0, 'Row 0']);
+    const drawn = (await setups(page)).map(([i]) => Number(i));
+    expect(Math.max(...drawn)).toBeLessThan(100);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it.each([
+    // scrolled to (px), row removed, text at the top after, row set up
+    [0, 3, 'Row 0', [99]],
+    [0, 60, 'Row 0', [99]],
+    [40 * 200, 10, 'Row 201', [299]],
+    [40 * 200, 250, 'Row 200', [299]],
+    [40 * 200, 400, 'Row 200', []],
+  ])('scrolled to %i, removing row %i sets up only the row that comes in at the end of the drawn pages', async (top, removed, atTop, setUp) => {
+    const page = await scene(500);
+    await fx(page)((w, [t, i]) => {
+      const list = w.fx.parts.list;
+      list.setScrollTop(t);
+      list.set('multiSelect', true);
+      list.select(5);
+      list.select(220);
+      w.fx.log.length = 0;
+      w.fx.parts.rows.splice(i, 1);
+      list.removeRow(i);
+    }, [top, removed] as const);
+    expect((await setups(page)).map(([i]) => i)).toEqual(setUp);
+    const seen = await fx(page)((w) => {
+      const list = w.fx.parts.list;
+      const drawn = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]')).filter((n) => (n as HTMLElement).offsetParent !== null);
+      const bad = drawn.filter((n) => n.textContent !== w.fx.parts.rows[Number(n.getAttribute('data-skein-index'))]);
+      return { count: list.count, height: list.getScrollBounds().height, mismatched: bad.length, top: document.elementFromPoint(100, 20)?.textContent };
+    });
+    expect(seen).toEqual({ count: 499, height: 499 * 40, mismatched: 0, top: atTop });
+    const selection = [5, 220].filter((k) => k !== removed).map((k) => (k > removed ? k - 1 : k));
+    expect(await fx(page)((w) => w.fx.parts.list.getSelection())).toEqual(selection);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('reorders by hold and drag, down (placeholder after the lifted row) and up', async () => {
     const page = await scene(200);
     await reorder(page, 60, 180); // lift row 1, placeholder before row 4
