@@ -103,8 +103,8 @@ const phoneEntry = (id: string, over: Record<string, unknown> = {}) => ({
 
 describe('e-mail: launch and the back key', () => {
   it.each([
-    { param: '', top: 'email.AccountsPanel', count: 1 },
-    { param: 'ACCOUNT_SYNC', top: 'email.AccountsPanel', count: 1 },
+    { param: '', top: 'email.GeneralSettings', count: 1 },
+    { param: 'ACCOUNT_SYNC', top: 'email.AccountSync', count: 2 },
     { param: 'ADD_ACCOUNT', top: 'email.AddAccount', count: 2 },
   ])('launched with "$param" it shows $top; the back key finishes the page', async ({ param, top, count }) => {
     const p = await open({ launchParams: param, email: { accounts: [watchAccount(1)] } });
@@ -122,25 +122,24 @@ describe('e-mail: launch and the back key', () => {
     expect(await finishCount(p)).toBe(1);
 
     p = await open();
-    await p.locator('.email-accounts-panel .email-add-new-row').tap();
+    await p.locator('.email-general-settings .email-add-new-row').tap();
     await waitTop(p, 'email.AddAccount');
     await p.locator('.email-add-account .vel-header-title').tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect(await finishCount(p)).toBe(0);
     await inPage(p, `host.pressBack()`);
     expect(await finishCount(p)).toBe(1);
   });
 
-  it('lists the watch\'s accounts as text on the first panel, the default one marked', async () => {
+  it('lists the watch\'s accounts as text on the first panel, the default one named and its radio checked', async () => {
     const p = await open({
       settings: { Email: { accountId: 'w2' } },
       email: { accounts: [watchAccount(1), { ...watchAccount(2), accountname: '<b>Mine</b>' }, { accountId: 'x', templateId: 'com.corrin.eas', username: 'eas@corp.test' }] },
     });
     await p.waitForFunction(() => document.querySelectorAll('.email-watch-account').length === 2);
-    expect(await inPage(p, `[...document.querySelectorAll('.email-watch-account')].map((r) => [r.textContent, r.classList.contains('email-default-account')])`)).toEqual([
-      ['Watch 1w1@corp.test', false],
-      ['<b>Mine</b>w2@corp.test', true],
-    ]);
+    expect(await inPage(p, `[...document.querySelectorAll('.email-watch-account')].map((r) => r.textContent)`)).toEqual(['Watch 1w1@corp.test', '<b>Mine</b>w2@corp.test']);
+    expect(await inPage(p, `app.root.$.generalSettings.$.defaultRowSub.content`)).toBe('w2@corp.test');
+    expect(await inPage(p, `app.root.$.generalSettings.$.defaultGroup.getControls().map((r) => r.checked)`)).toEqual([false, true]);
     expect(await inPage(p, `document.querySelectorAll('.email-main b').length`)).toBe(0);
   });
 });
@@ -246,12 +245,12 @@ describe('e-mail: automatic set-up', () => {
     await waitTop(p, 'email.SetupComplete');
     expect(await params(p, IMAP_CHECK)).toEqual([{ username: 'ann@gmail.com', password: 'secret-pw', config: { server: 'imap.gmail.com', port: '993', encryption: 'ssl' } }]);
     expect(await params(p, SMTP_CHECK)).toEqual([{ username: 'ann@gmail.com', password: 'secret-pw', config: { server: 'smtp.gmail.com', port: '465', encryption: 'ssl' } }]);
-    expect(await panelKinds(p)).toEqual(['email.AccountsPanel', 'email.SetupComplete']);
+    expect(await panelKinds(p)).toEqual(['email.GeneralSettings', 'email.SetupComplete']);
     expect(await inPage(p, `[...document.querySelectorAll('.email-setup-complete input')].map((i) => i.value)`)).toEqual(['Gmail', 'ann@gmail.com']);
     expect(await params(p, CREATE)).toEqual([]);
 
     await p.locator(button('email-setup-complete', 'Done')).tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect(await params(p, CREATE)).toEqual([
       {
         username: 'ann@gmail.com',
@@ -351,7 +350,7 @@ describe('e-mail: automatic set-up', () => {
     expect(await emailSettings(p)).toEqual({});
     // Done again sends the same passwords once more and succeeds.
     await p.locator(button('email-setup-complete', 'Done')).tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect((await params(p, CREATE)).map((c) => (c.credentials as { common: { password: string } }).common.password)).toEqual(['secret-pw', 'secret-pw']);
     expect(await emailSettings(p)).toEqual({ accountId: 'mail-2' });
   });
@@ -376,7 +375,7 @@ describe('e-mail: the set-up-complete screen', () => {
     await fill(p, '.email-setup-complete input >> nth=1', 'Ann <b>A</b>');
     expect(await state()).toEqual([true, false, false]);
     await p.locator(button('email-setup-complete', 'Done')).tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect((await params(p, CREATE)).map((c) => [c.accountname, c.alias])).toEqual([[' Mail ', 'Ann <b>A</b>']]);
     expect(await emailSettings(p)).toEqual({});
   });
@@ -387,7 +386,7 @@ describe('e-mail: the set-up-complete screen', () => {
     await p.locator(button('email-add-new-account', 'Next')).tap();
     await waitTop(p, 'email.SetupComplete');
     await inPage(p, `host.pressBack()`);
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect(await params(p, CREATE)).toEqual([]);
     expect(await inPage(p, `Utilities.accountInfo.password + Utilities.accountInfo.incomingPassword`)).toBe('');
   });
@@ -453,7 +452,7 @@ describe('e-mail: manual set-up', () => {
     expect(await form(p)).toMatchObject({ server: 'smtp.corp.test', security: 'tls', port: '587', user: 'ann@login.test', signIn: true });
     await p.locator(button('email-server-settings', 'Next')).tap();
     await waitTop(p, 'email.SetupComplete');
-    expect(await panelKinds(p)).toEqual(['email.AccountsPanel', 'email.SetupComplete']);
+    expect(await panelKinds(p)).toEqual(['email.GeneralSettings', 'email.SetupComplete']);
     expect(await params(p, POP_CHECK)).toEqual([{ username: 'ann@corp.test', password: 'secret-pw', config: { server: 'pop.corp.test', port: '995', encryption: 'ssl' } }]);
     expect(await params(p, SMTP_CHECK)).toEqual([{ username: 'ann@login.test', password: 'secret-pw', config: { server: 'smtp.corp.test', port: '587', encryption: 'tls' } }]);
     expect(await inPage(p, `document.querySelector('.email-setup-complete input').value`)).toBe('Other');
@@ -481,7 +480,7 @@ describe('e-mail: manual set-up', () => {
     expect(await params(p, SMTP_CHECK)).toEqual([]);
     expect(await params(p, IMAP_CHECK)).toHaveLength(2);
     await p.locator(button('email-setup-complete', 'Done')).tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     const created = await params(p, 'com.corrin.imap/accountCreated');
     expect(created[0].config).toMatchObject({ server: 'imap.corp.test', port: 143, encryption: 'off', smtpConfig: { server: 'smtp.corp.test', port: 25, encryption: 'off', useSmtpAuth: false } });
   });
@@ -508,8 +507,8 @@ describe('e-mail: manual set-up', () => {
 describe('e-mail: without a host', () => {
   it('shows the first panel, and a set-up fails at once with a message instead of a spinner', async () => {
     const p = await open(false);
-    expect(await topPanel(p)).toBe('email.AccountsPanel');
-    await p.locator('.email-accounts-panel .email-add-new-row').tap();
+    expect(await topPanel(p)).toBe('email.GeneralSettings');
+    await p.locator('.email-general-settings .email-add-new-row').tap();
     await waitTop(p, 'email.AddAccount');
     expect(await inPage(p, `[...document.querySelectorAll('.email-add-account .email-row')].map((r) => r.textContent)`)).toEqual(['Add new']);
     await startNewAccount(p, 'ann@gmail.com');
