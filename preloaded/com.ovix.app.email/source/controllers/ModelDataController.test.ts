@@ -42,11 +42,13 @@ describe('Email.ModelDataController: settings and accounts', () => {
     expect(data.model.value('maxAccountsAdded')).toBe(false);
   });
 
-  it('a later answer with an account id synchronises it once, on its own mail service; an empty reply list empties the replies, a missing one keeps them', () => {
+  it('a later answer with a new default synchronises it once, on its own mail service; an empty reply list empties the replies, a missing one keeps them', () => {
     start({ settings: { Email: { accountId: 'w1', quickReplyMessages: ['a'] } }, email: { accounts: [account(1), account(3, 'com.corrin.pop')] } });
     expect(calls().filter(([a]) => a.endsWith('/sync'))).toEqual([]);
     host.settings.write('Email', { accountId: 'w3' });
     expect(calls().filter(([a]) => a.endsWith('/sync'))).toEqual([['corrin://com.corrin.pop/sync', { accountId: 'w3' }]]);
+    host.settings.write('Email', { emailNotification: false });
+    expect(calls().filter(([a]) => a.endsWith('/sync'))).toHaveLength(1);
     host.settings.write('Email', { accountId: 'gone' });
     expect(calls().filter(([a]) => a.endsWith('/sync'))).toHaveLength(1);
     expect(data.model.value('quickMessages')).toEqual(['a']);

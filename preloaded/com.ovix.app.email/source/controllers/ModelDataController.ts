@@ -12,7 +12,7 @@
 //
 // A removal moves the default only when the default account itself was removed, once its
 // removal succeeded: to the first account left, or "" when none is. A later settings answer
-// naming the default synchronises that account once, on its own mail service.
+// naming a new default synchronises that account once, on its own mail service.
 import { Component, register, type EventPayload } from 'skein';
 import { Utilities, parseAnswer, type Answer } from '../ext/Utilities';
 import { text } from '../ext/texts';
@@ -132,9 +132,10 @@ export class ModelDataController extends Component {
       this.capabilitiesStatus();
     }
     if (defaultId) {
+      const changed = m.value('defaultAccId') !== defaultId;
       m.set('defaultAccId', defaultId);
       this.markDefault();
-      if (!first && answer.subscribed !== true) {
+      if (!first && answer.subscribed !== true && changed) {
         const account = m.value('watchMailAccounts').find((a) => a.accountId === defaultId);
         if (account && isMailTemplate(account.templateId)) this.syncAccount(account.templateId, defaultId);
       }

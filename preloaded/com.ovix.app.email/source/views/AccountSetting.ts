@@ -73,6 +73,8 @@ export class AccountSetting extends EmailPanel {
   declare accountInfo: MailAccount | null;
   /** The display name the rename popup edits. */
   declare private renaming: NameField | undefined;
+  /** The schedule the radios show: the stored one, or the last one chosen. */
+  declare private shownSchedule: number | undefined;
 
   override create(): void {
     this.renaming = undefined;
@@ -80,6 +82,7 @@ export class AccountSetting extends EmailPanel {
     const account = this.account;
     const group = this.$.scheduleGroup as Control;
     const stored = scheduleChoice(account.syncFrequencyMins);
+    this.shownSchedule = stored;
     syncSchedules().forEach((s, i, all) => {
       group.createComponent(
         { kind: RadioItem, classes: `email-radio-row${i === all.length - 1 ? ' email-last-row' : ''}`, radioOnRight: true, content: s.label, minutes: s.minutes, checked: s.minutes === stored, onchange: 'scheduleChosen' },
@@ -183,14 +186,17 @@ export class AccountSetting extends EmailPanel {
 
   scheduleChosen(sender: ScheduleRadio): boolean {
     if (!sender.checked) return true;
-    const previous = this.radios().find((r) => r !== sender && r.checked)?.minutes;
+    const previous = this.shownSchedule;
+    const chosen = sender.minutes;
+    this.shownSchedule = chosen;
     const line = this.sub('scheduleRow');
     const before = line.content;
     line.set('content', sender.content);
     this.closeSchedulePopup();
     const { accountId, templateId } = this.account;
-    (this.$.syncInfo as SyncInfoCtrl).changeSyncSchedule(accountId, templateId, sender.minutes, (ok) => {
-      if (ok || this.destroyed || !sender.checked) return;
+    (this.$.syncInfo as SyncInfoCtrl).changeSyncSchedule(accountId, templateId, chosen, (ok) => {
+      if (ok || this.destroyed || this.shownSchedule !== chosen) return;
+      this.shownSchedule = previous;
       line.set('content', before);
       for (const r of this.radios()) r.set('checked', r.minutes === previous);
     });
