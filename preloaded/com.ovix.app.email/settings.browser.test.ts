@@ -293,6 +293,22 @@ describe('e-mail: quick replies', () => {
     await p.waitForFunction(() => document.querySelectorAll('.email-qmessage-row').length === 1);
   });
 
+  it('a long press on a reply offers to delete it, and deletes it after the confirmation', async () => {
+    const p = await open({ settings: { Email: { accountId: 'w1', quickReplyMessages: ['a', 'wd_email_quickMessage_1', 'c'] } }, email: { accounts: [watchAccount(1)] } });
+    await openReplies(p);
+    const box = (await p.locator(`${screen} .email-qmessage-row`).nth(1).boundingBox())!;
+    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await p.mouse.down();
+    await p.locator('.email-popup-option:has-text("Delete")').waitFor();
+    await p.mouse.up();
+    expect(await field(p).isVisible()).toBe(false);
+    await p.locator('.email-popup-option:has-text("Delete")').tap();
+    expect(await p.locator('.email-confirm-popup:visible .email-popup-text').textContent()).toBe('Quick message will be deleted. Delete?');
+    await p.locator('.email-confirm-popup:visible button:has-text("Yes")').tap();
+    await expectShownToast(p, 'Deleted');
+    expect(await stored(p)).toEqual(['a', 'c']);
+  });
+
   it('deletes the chosen replies through the overlay after its confirmation; checking every row checks "Select all"', async () => {
     const p = await open({ settings: { Email: { accountId: 'w1', quickReplyMessages: ['a', 'b', 'c'] } }, email: { accounts: [watchAccount(1)] } });
     await openReplies(p);
@@ -311,5 +327,15 @@ describe('e-mail: quick replies', () => {
     expect(await stored(p)).toEqual(['b']);
     expect(await inPage(p, `[app.root.$.selection.showing, app.root.panels.showing]`)).toEqual([false, true]);
     expect(await topPanel(p)).toBe('email.QMessage');
+  });
+});
+
+describe('e-mail: the phone\'s account-list receiver', () => {
+  it('is released when the page unloads, once', async () => {
+    const p = await open({ launchParams: 'ADD_ACCOUNT' });
+    await p.waitForFunction(() => (window as any).__fakeHost.callsTo('LocalSystem', 'registerBroadcastReceiver').length === 1); // eslint-disable-line @typescript-eslint/no-explicit-any
+    await inPage(p, `(window.dispatchEvent(new Event('pagehide')), window.dispatchEvent(new Event('unload')), 0)`);
+    expect(await inPage(p, `host.callsTo('LocalSystem', 'unregisterBroadcastReceiver').length`)).toBe(1);
+    expect(await inPage(p, `host.broadcast({ action: 'com.ovix.email.intent.action.SEND_ACCOUNT_LIST', extras: {} })`)).toBe(0);
   });
 });

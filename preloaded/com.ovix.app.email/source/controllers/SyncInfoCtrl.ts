@@ -11,12 +11,18 @@ export class SyncInfoCtrl extends Component {
     return (globalThis as unknown as { emailApp?: { $: Record<string, unknown> } }).emailApp?.$.dataController as ModelDataController | undefined;
   }
 
-  fetchSyncInfo(accountId: string): void {
+  /** `read` gets the capabilities too: the model announces no change when another account's list was equal. */
+  fetchSyncInfo(accountId: string, read?: (results: unknown[]) => void): void {
     Utilities.makeCorrinBridgeCall(`corrin://${ACCOUNTS_SERVICE}/getEnabledCapabilities`, JSON.stringify({ accountId }), (t) => {
       const answer = parseAnswer(t);
       if (this.destroyed) return;
-      if (answer?.returnValue === true) this.dataController?.model.set('selectedAccountInfo', Array.isArray(answer.results) ? answer.results : []);
-      else console.warn('Email: enabled capabilities not read', t);
+      if (answer?.returnValue !== true) {
+        console.warn('Email: enabled capabilities not read', t);
+        return;
+      }
+      const results = Array.isArray(answer.results) ? answer.results : [];
+      this.dataController?.model.set('selectedAccountInfo', results);
+      read?.(results);
     });
   }
 

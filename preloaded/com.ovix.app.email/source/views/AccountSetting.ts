@@ -92,7 +92,7 @@ export class AccountSetting extends EmailPanel {
     const model = emailDataController()?.model;
     this.observeModel(model, 'selectedAccountInfo', () => this.showEnabledCapabilities());
     this.observeModel(model, 'capabilitiesStatus', () => this.capabilityEvent());
-    (this.$.syncInfo as SyncInfoCtrl).fetchSyncInfo(account.accountId);
+    (this.$.syncInfo as SyncInfoCtrl).fetchSyncInfo(account.accountId, (results) => this.autoSync.set('checked', results.length > 0));
     this.sub('accountNameRow').set('content', account.accountname ?? '');
     this.sub('yourNameRow').set('content', account.alias ?? '');
     this.sub('scheduleRow').set('content', scheduleText(account.syncFrequencyMins ?? 0));

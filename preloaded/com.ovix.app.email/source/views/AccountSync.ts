@@ -127,7 +127,7 @@ export class SyncEmailAccount extends EmailPanel {
     this.observeModel(model, 'syncAccounts', () => this.showStatus());
     this.observeModel(model, 'selectedAccountInfo', () => this.showEnabledCapabilities());
     this.observeModel(model, 'capabilitiesStatus', () => this.capabilityEvent());
-    (this.$.syncInfo as SyncInfoCtrl).fetchSyncInfo(this.accountId);
+    (this.$.syncInfo as SyncInfoCtrl).fetchSyncInfo(this.accountId, (results) => this.emailBox.set('checked', results.length > 0));
     (this.$.address as Control).set('content', row?.username ?? '');
     (this.$.accountName as Control).set('content', row?.accountName ?? '');
     this.emailBox.set('subContent', row?.syncStatus ?? '');
