@@ -6,18 +6,18 @@ import { Control, register, type ComponentDef } from 'skein';
 import { Group } from 'skein-layout';
 import { Button, CheckboxItem, Header, Input, InputDecorator, RadioItem, Scroller } from 'velcora';
 import { BackkeySignal } from 'ostrel-common';
-import { emailDataController } from '../controllers/AddAccountCtrl';
 import type { MailAccount } from '../controllers/DataModel';
 import { scheduleChoice, scheduleText, syncSchedules } from '../controllers/schedules';
 import { SyncInfoCtrl } from '../controllers/SyncInfoCtrl';
 import { text } from '../ext/texts';
-import { EmailPanel, closeFirstShown, confirmPopup, fieldText, popupOf, section, setFieldText, textRow } from './parts';
+import { AccountPanel } from './AccountPanel';
+import { closeFirstShown, confirmPopup, fieldText, popupOf, section, setFieldText, textRow } from './parts';
 
 type Check = Control & { checked: boolean };
 type ScheduleRadio = Check & { minutes: number };
 type NameField = 'accountname' | 'alias';
 
-export class AccountSetting extends EmailPanel {
+export class AccountSetting extends AccountPanel {
   static override published: Record<string, unknown> = { accountInfo: null };
   static override classes = 'email-screen email-account-setting';
   static override components: ComponentDef[] = [
@@ -89,10 +89,7 @@ export class AccountSetting extends EmailPanel {
         { owner: this },
       );
     });
-    const model = emailDataController()?.model;
-    this.observeModel(model, 'selectedAccountInfo', () => this.showEnabledCapabilities());
-    this.observeModel(model, 'capabilitiesStatus', () => this.capabilityEvent());
-    (this.$.syncInfo as SyncInfoCtrl).fetchSyncInfo(account.accountId, (results) => this.autoSync.set('checked', results.length > 0));
+    this.followAutoSync();
     this.sub('accountNameRow').set('content', account.accountname ?? '');
     this.sub('yourNameRow').set('content', account.alias ?? '');
     this.sub('scheduleRow').set('content', scheduleText(account.syncFrequencyMins ?? 0));
@@ -106,28 +103,12 @@ export class AccountSetting extends EmailPanel {
     return this.$[`${row}Sub`] as Control;
   }
 
-  private get autoSync(): Check {
-    return this.$.autoSync as Check;
+  get syncTarget(): MailAccount {
+    return this.account;
   }
 
-  // --- auto-sync -------------------------------------------------------------------------
-
-  showEnabledCapabilities(): void {
-    const list = emailDataController()?.model.value('selectedAccountInfo');
-    this.autoSync.set('checked', Array.isArray(list) && list.length > 0);
-  }
-
-  capabilityEvent(): void {
-    const event = emailDataController()?.model.value('capabilitiesStatus') as { accountId?: unknown; enabled?: unknown } | undefined;
-    if (event && event.accountId === this.account.accountId) this.autoSync.set('checked', event.enabled === true);
-  }
-
-  autoSyncChanged(sender: Check): boolean {
-    const on = sender.checked;
-    emailDataController()?.setSyncState(on, this.account, (ok) => {
-      if (!ok && !this.destroyed) this.autoSync.set('checked', !on);
-    });
-    return true;
+  get syncBoxName(): string {
+    return 'autoSync';
   }
 
   // --- display names ---------------------------------------------------------------------
@@ -207,23 +188,6 @@ export class AccountSetting extends EmailPanel {
 
   removeTapped(): boolean {
     popupOf(this, 'confirmPopup').show();
-    return true;
-  }
-
-  confirmYes(): boolean {
-    popupOf(this, 'confirmPopup').hide();
-    emailDataController()?.removeAccount(this.account.accountId);
-    this.prevPanel();
-    return true;
-  }
-
-  confirmNo(): boolean {
-    popupOf(this, 'confirmPopup').hide();
-    return true;
-  }
-
-  backTapped(): boolean {
-    this.prevPanel();
     return true;
   }
 

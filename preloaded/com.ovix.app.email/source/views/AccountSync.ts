@@ -13,6 +13,7 @@ import { AccountSyncCtrl, type SyncRow } from '../controllers/AccountSyncCtrl';
 import { emailDataController } from '../controllers/AddAccountCtrl';
 import { SyncInfoCtrl } from '../controllers/SyncInfoCtrl';
 import { text } from '../ext/texts';
+import { AccountPanel } from './AccountPanel';
 import { finishPage } from './launch';
 import { EmailPanel, closeFirstShown, confirmPopup, menuPopup, moreButton, popupOf, section } from './parts';
 
@@ -82,7 +83,7 @@ export class AccountSync extends EmailPanel {
   }
 }
 
-export class SyncEmailAccount extends EmailPanel {
+export class SyncEmailAccount extends AccountPanel {
   static override published: Record<string, unknown> = { accountId: '', selectedAccId: '', templateId: '', ctrlInstance: null };
   static override classes = 'email-screen email-sync-account';
   static override components: ComponentDef[] = [
@@ -101,7 +102,7 @@ export class SyncEmailAccount extends EmailPanel {
           ],
         },
         section(text('wd_email_data_synchronization').toUpperCase()),
-        { kind: CheckboxItem, name: 'emailBox', classes: 'email-check-row', checkboxOnRight: true, content: text('wd_email_email'), onchange: 'emailBoxChanged' },
+        { kind: CheckboxItem, name: 'emailBox', classes: 'email-check-row', checkboxOnRight: true, content: text('wd_email_email'), onchange: 'autoSyncChanged' },
       ],
     },
     menuPopup([
@@ -125,12 +126,18 @@ export class SyncEmailAccount extends EmailPanel {
     this.syncRow = row ? { ...row } : undefined;
     const model = emailDataController()?.model;
     this.observeModel(model, 'syncAccounts', () => this.showStatus());
-    this.observeModel(model, 'selectedAccountInfo', () => this.showEnabledCapabilities());
-    this.observeModel(model, 'capabilitiesStatus', () => this.capabilityEvent());
-    (this.$.syncInfo as SyncInfoCtrl).fetchSyncInfo(this.accountId, (results) => this.emailBox.set('checked', results.length > 0));
+    this.followAutoSync();
     (this.$.address as Control).set('content', row?.username ?? '');
     (this.$.accountName as Control).set('content', row?.accountName ?? '');
     this.emailBox.set('subContent', row?.syncStatus ?? '');
+  }
+
+  get syncTarget(): { accountId: string; templateId: string } {
+    return this.syncRow ?? { accountId: this.accountId, templateId: this.templateId };
+  }
+
+  get syncBoxName(): string {
+    return 'emailBox';
   }
 
   private get emailBox(): Check {
@@ -141,25 +148,6 @@ export class SyncEmailAccount extends EmailPanel {
     const rows = (emailDataController()?.model.value('syncAccounts') ?? []) as SyncRow[];
     const row = rows.find((r) => r.accountId === this.accountId);
     if (row) this.emailBox.set('subContent', row.syncStatus);
-  }
-
-  showEnabledCapabilities(): void {
-    const list = emailDataController()?.model.value('selectedAccountInfo');
-    this.emailBox.set('checked', Array.isArray(list) && list.length > 0);
-  }
-
-  capabilityEvent(): void {
-    const event = emailDataController()?.model.value('capabilitiesStatus') as { accountId?: unknown; enabled?: unknown } | undefined;
-    if (event && event.accountId === this.accountId) this.emailBox.set('checked', event.enabled === true);
-  }
-
-  emailBoxChanged(sender: Check): boolean {
-    const on = sender.checked;
-    const account = this.syncRow ?? { accountId: this.accountId, templateId: this.templateId };
-    emailDataController()?.setSyncState(on, account, (ok) => {
-      if (!ok && !this.destroyed) this.emailBox.set('checked', !on);
-    });
-    return true;
   }
 
   openMore(): boolean {
@@ -176,23 +164,6 @@ export class SyncEmailAccount extends EmailPanel {
   removeTapped(): boolean {
     popupOf(this, 'morePopup').hide();
     popupOf(this, 'confirmPopup').show();
-    return true;
-  }
-
-  confirmYes(): boolean {
-    emailDataController()?.removeAccount(this.accountId);
-    popupOf(this, 'confirmPopup').hide();
-    this.prevPanel();
-    return true;
-  }
-
-  confirmNo(): boolean {
-    popupOf(this, 'confirmPopup').hide();
-    return true;
-  }
-
-  backTapped(): boolean {
-    this.prevPanel();
     return true;
   }
 

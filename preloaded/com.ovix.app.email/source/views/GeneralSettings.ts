@@ -6,7 +6,7 @@
 // puts its control back to the model's state. Names, addresses and the signature are text.
 import { Control, register, type ComponentDef } from 'skein';
 import { Group } from 'skein-layout';
-import { Button, CheckboxItem, Header, Input, InputDecorator, RadioItem, Scroller } from 'velcora';
+import { Button, CheckboxItem, Header, RadioItem, Scroller } from 'velcora';
 import { BackkeySignal } from 'ostrel-common';
 import { emailDataController } from '../controllers/AddAccountCtrl';
 import type { DataModel, MailAccount } from '../controllers/DataModel';
@@ -14,7 +14,7 @@ import { GeneralSettingsCtrl } from '../controllers/GeneralSettingsCtrl';
 import { shownText } from '../controllers/quickReplies';
 import { text } from '../ext/texts';
 import { ADD_ICON } from './AddAccount';
-import { EmailPanel, closeFirstShown, confirmPopup, fieldText, menuPopup, moreButton, popupOf, section, setFieldText, textRow } from './parts';
+import { EmailPanel, closeFirstShown, editView, confirmPopup, fieldText, menuPopup, moreButton, popupOf, section, setFieldText, textRow } from './parts';
 
 type Check = Control & { checked: boolean; disabled: boolean };
 type AccountControl = Control & { accountId: string; account: MailAccount };
@@ -57,21 +57,7 @@ export class GeneralSettings extends EmailPanel {
         },
       ],
     },
-    {
-      name: 'editView',
-      classes: 'email-edit-view',
-      showing: false,
-      components: [
-        { kind: InputDecorator, classes: 'email-input', components: [{ kind: Input, name: 'signatureInput', oninput: 'signatureEdited' }] },
-        {
-          classes: 'email-footer',
-          components: [
-            { kind: Button, name: 'signatureCancel', classes: 'email-footer-button', content: text('wd_email_cancel'), ontap: 'closeSignatureEditor' },
-            { kind: Button, name: 'signatureSave', classes: 'email-footer-button', content: text('wd_email_save'), disabled: true, ontap: 'saveSignature' },
-          ],
-        },
-      ],
-    },
+    editView({ input: 'signatureInput', cancel: 'signatureCancel', save: 'signatureSave' }, { input: 'signatureEdited', cancel: 'closeSignatureEditor', save: 'saveSignature' }),
     menuPopup([{ name: 'removeOption', label: text('wd_email_remove_account'), ontap: 'removeAccountTapped' }]),
     {
       kind: 'vel.Popup',

@@ -4,13 +4,13 @@
 // equal to one shown is refused. Rows change only when the store answers; a toast tells of a
 // write the store confirmed.
 import { Control, register, type ComponentDef, type EventPayload } from 'skein';
-import { Button, EllipsisSupport, Header, Input, InputDecorator, Scroller } from 'velcora';
+import { EllipsisSupport, Header, Scroller } from 'velcora';
 import { BackkeySignal } from 'ostrel-common';
 import { QMessageCtrl, type QuickMessageRow } from '../controllers/QMessageCtrl';
 import { MAX_QUICK_REPLIES, limitReply, shownText } from '../controllers/quickReplies';
 import { text } from '../ext/texts';
 import { APP_ICON } from './GeneralSettings';
-import { EmailPanel, closeFirstShown, confirmPopup, fieldText, menuPopup, moreButton, popupOf, setFieldText } from './parts';
+import { EmailPanel, closeFirstShown, editView, confirmPopup, fieldText, menuPopup, moreButton, popupOf, setFieldText } from './parts';
 
 type Row = Control & { position: number; stored: string };
 type Field = Control & { getValue(): string; focus(): void; blur(): void };
@@ -42,21 +42,7 @@ export class QMessage extends EmailPanel {
       ],
     },
     { kind: Scroller, name: 'listScroller', classes: 'email-scroller', horizontal: 'hidden', showing: false, components: [{ name: 'list', classes: 'email-rows' }] },
-    {
-      name: 'editView',
-      classes: 'email-edit-view',
-      showing: false,
-      components: [
-        { kind: InputDecorator, classes: 'email-input', components: [{ kind: Input, name: 'messageInput', oninput: 'messageEdited' }] },
-        {
-          classes: 'email-footer',
-          components: [
-            { kind: Button, name: 'editCancel', classes: 'email-footer-button', content: text('wd_email_cancel'), ontap: 'cancelEdit' },
-            { kind: Button, name: 'editSave', classes: 'email-footer-button', content: text('wd_email_save'), disabled: true, ontap: 'saveEdit' },
-          ],
-        },
-      ],
-    },
+    editView({ input: 'messageInput', cancel: 'editCancel', save: 'editSave' }, { input: 'messageEdited', cancel: 'cancelEdit', save: 'saveEdit' }),
     menuPopup([{ name: 'resetOption', label: text('wd_email_reset'), ontap: 'resetTapped' }]),
     {
       kind: 'vel.Popup',

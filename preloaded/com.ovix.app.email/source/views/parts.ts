@@ -228,3 +228,22 @@ export function fieldText(field: Control & { getValue(): string }): string {
   const node = field.hasNode() as HTMLInputElement | undefined;
   return node ? node.value : field.getValue();
 }
+
+/** An edit view, hidden at first: one field and a footer with Cancel and Save (disabled at first). */
+export function editView(parts: { input: string; cancel: string; save: string }, handlers: { input: string; cancel: string; save: string }): ComponentDef {
+  return {
+    name: 'editView',
+    classes: 'email-edit-view',
+    showing: false,
+    components: [
+      { kind: InputDecorator, classes: 'email-input', components: [{ kind: Input, name: parts.input, oninput: handlers.input }] },
+      {
+        classes: 'email-footer',
+        components: [
+          { kind: Button, name: parts.cancel, classes: 'email-footer-button', content: text('wd_email_cancel'), ontap: handlers.cancel },
+          { kind: Button, name: parts.save, classes: 'email-footer-button', content: text('wd_email_save'), disabled: true, ontap: handlers.save },
+        ],
+      },
+    ],
+  };
+}
