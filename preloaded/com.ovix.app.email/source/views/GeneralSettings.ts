@@ -234,7 +234,7 @@ export class GeneralSettings extends EmailPanel {
   }
 
   openSignatureEditor(): boolean {
-    if (this.model?.value('signatureStatus') !== true || !this.check('signature').checked) return true;
+    if ((this.$.editSignatureRow as Control).hasClass('email-row-disabled')) return true;
     this.setEditing(true);
     const field = this.$.signatureInput as Control;
     setFieldText(field, (this.subOf('editSignatureRow').content as string) ?? '');

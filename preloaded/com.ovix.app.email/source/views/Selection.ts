@@ -173,11 +173,6 @@ export class Selection extends Control {
     if (this.confirmPopup.showing) this.confirmPopup.hide();
     else this.cancelTapped();
   }
-
-  /** The root view's back key reaches the overlay here. */
-  backAction(): void {
-    this.onBackAction();
-  }
 }
 
 register('email.Selection', Selection);

@@ -1,5 +1,6 @@
-// What the e-mail screens share: the panel base with the three requests to the root view
-// (next panel, previous panel, toast), labelled fields, the footer and the two popups.
+// What the e-mail screens share: the panel base with its requests to the root view (next
+// panel, previous panel, toast, multi-selection) and its model observers, labelled fields,
+// rows, sections, the footer, the edit view, the overflow menu and the popups.
 import { Control, register, type ComponentDef, type EventPayload, type Model, type Observer } from 'skein';
 import { Button, Input, InputDecorator, Panel, Popup, Spinner } from 'velcora';
 import { text } from '../ext/texts';
