@@ -1,8 +1,9 @@
 // Email.ModelDataController: owns the page's Email.DataModel. At creation it subscribes to the
 // settings category "Email"; the first answer starts the account database watch and the
-// capability events. It keeps one database watch: a new read cancels the former one. It removes accounts (Email.DeleteServiceBridge per account), writes
-// settings keys, switches and starts synchronisation, and runs the new-account chain
-// (createAccount, accountCreated, accountEnabled).
+// capability events. It keeps one database watch (a new read cancels the former one),
+// removes accounts (Email.DeleteServiceBridge per account), writes settings keys (`done`
+// learns whether the store took a write), switches and starts synchronisation, and runs the
+// new-account chain (createAccount, accountCreated, accountEnabled).
 //
 // The new-account chain reports its end to `done(ok)`; the set-up record keeps its passwords
 // until its screen closes, so that a failed chain can be sent again: a step that fails, gives an answer of
