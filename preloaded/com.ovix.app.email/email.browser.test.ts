@@ -1,64 +1,13 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { events, openPage, pageErrors } from '../../test/browser/page';
+import { events } from '../../test/browser/page';
+import { emailSettings, expectShownToast, expectToast, finishCount, inPage, open, panelKinds, params, topPanel, waitTop, watchAccount } from './pageTest';
 
-const PAGE = '/preloaded/com.ovix.app.email/index.html';
 const CREATE = 'com.corrin.service.accounts/createAccount';
 const IMAP_CHECK = 'com.corrin.imap/validateAccount';
 const POP_CHECK = 'com.corrin.pop/validateAccount';
 const SMTP_CHECK = 'com.corrin.smtp/validateAccount';
 const SET_SETTINGS = 'com.nimbra.settingsservice/setSystemSettings';
-
-type HostOptions = Record<string, unknown>;
-let page: Page | undefined;
-
-afterEach(() => {
-  if (page) expect(pageErrors(page)).toEqual([]);
-  page = undefined;
-});
-
-const watchAccount = (n: number) => ({ accountId: `w${n}`, templateId: 'com.corrin.imap', accountname: `Watch ${n}`, alias: `W${n}`, username: `w${n}@corp.test` });
-
-/** Opens the page; with a host, until the watch's accounts are read. */
-async function open(host: HostOptions | false = {}): Promise<Page> {
-  page = await openPage(PAGE, { host });
-  await page.waitForFunction(() => !!document.querySelector('.email-main .vel-panel'));
-  if (host !== false) await page.waitForFunction(() => (window as any).__fakeHost.serviceCalls('com.corrin.db/find')[0]?.answers.length > 0); // eslint-disable-line @typescript-eslint/no-explicit-any
-  return page;
-}
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
-/** Runs an expression in the page; `app` is the application, `host` the fake host. */
-function inPage<T>(p: Page, body: string): Promise<T> {
-  return p.evaluate((b) => {
-    const w = window as any;
-    w.host_ ??= () => w.__fakeHost;
-    return new Function('app', 'host', `return (${b});`)(w.emailApp, w.__fakeHost);
-  }, body) as Promise<T>;
-}
-/* eslint-enable @typescript-eslint/no-explicit-any */
-
-const params = (p: Page, address: string) => inPage<Record<string, unknown>[]>(p, `host.serviceCalls('${address}').map((r) => r.params)`);
-const topPanel = (p: Page) => inPage<string>(p, `skein.kindName(app.root.panels.getPanels().at(-1).constructor)`);
-const panelKinds = (p: Page) => inPage<string[]>(p, `app.root.panels.getPanels().map((c) => skein.kindName(c.constructor))`);
-const waitTop = (p: Page, kind: string) => p.waitForFunction((k) => (window as any).skein.kindName((window as any).emailApp.view.panels.getPanels().at(-1).constructor) === k, kind); // eslint-disable-line @typescript-eslint/no-explicit-any
-const emailSettings = (p: Page) => inPage<Record<string, unknown>>(p, `host.settings.read('Email')`);
-const finishCount = (p: Page) => inPage<number>(p, `host.state.finishCount`);
-
-/** Waits for the toast event with this text, then checks the toast shows it as text. */
-async function expectToast(p: Page, ev: ReturnType<typeof events>, message: string): Promise<void> {
-  await ev.waitFor('onToastPopup', { detail: { toastMsg: message } });
-  expect(await inPage(p, `[app.root.$.toast.showing, document.querySelector('.vel-toastpopup-label').textContent]`)).toEqual([true, message]);
-}
-
-/** Waits until the toast shows this text (a toast of a controller, which it shows through the application). */
-async function expectShownToast(p: Page, message: string): Promise<void> {
-  await p.waitForFunction((m) => {
-    const w = window as any; // eslint-disable-line @typescript-eslint/no-explicit-any
-    return w.emailApp.root.$.toast.showing && document.querySelector('.vel-toastpopup-label')?.textContent === m;
-  }, message);
-}
 
 const screen = (cls: string) => `.${cls}`;
 const button = (cls: string, label: string) => `${screen(cls)} .email-footer button:has-text("${label}")`;
@@ -103,8 +52,8 @@ const phoneEntry = (id: string, over: Record<string, unknown> = {}) => ({
 
 describe('e-mail: launch and the back key', () => {
   it.each([
-    { param: '', top: 'email.AccountsPanel', count: 1 },
-    { param: 'ACCOUNT_SYNC', top: 'email.AccountsPanel', count: 1 },
+    { param: '', top: 'email.GeneralSettings', count: 1 },
+    { param: 'ACCOUNT_SYNC', top: 'email.AccountSync', count: 2 },
     { param: 'ADD_ACCOUNT', top: 'email.AddAccount', count: 2 },
   ])('launched with "$param" it shows $top; the back key finishes the page', async ({ param, top, count }) => {
     const p = await open({ launchParams: param, email: { accounts: [watchAccount(1)] } });
@@ -122,25 +71,24 @@ describe('e-mail: launch and the back key', () => {
     expect(await finishCount(p)).toBe(1);
 
     p = await open();
-    await p.locator('.email-accounts-panel .email-add-new-row').tap();
+    await p.locator('.email-general-settings .email-add-new-row').tap();
     await waitTop(p, 'email.AddAccount');
     await p.locator('.email-add-account .vel-header-title').tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect(await finishCount(p)).toBe(0);
     await inPage(p, `host.pressBack()`);
     expect(await finishCount(p)).toBe(1);
   });
 
-  it('lists the watch\'s accounts as text on the first panel, the default one marked', async () => {
+  it('lists the watch\'s accounts as text on the first panel, the default one named and its radio checked', async () => {
     const p = await open({
       settings: { Email: { accountId: 'w2' } },
       email: { accounts: [watchAccount(1), { ...watchAccount(2), accountname: '<b>Mine</b>' }, { accountId: 'x', templateId: 'com.corrin.eas', username: 'eas@corp.test' }] },
     });
     await p.waitForFunction(() => document.querySelectorAll('.email-watch-account').length === 2);
-    expect(await inPage(p, `[...document.querySelectorAll('.email-watch-account')].map((r) => [r.textContent, r.classList.contains('email-default-account')])`)).toEqual([
-      ['Watch 1w1@corp.test', false],
-      ['<b>Mine</b>w2@corp.test', true],
-    ]);
+    expect(await inPage(p, `[...document.querySelectorAll('.email-watch-account')].map((r) => r.textContent)`)).toEqual(['Watch 1w1@corp.test', '<b>Mine</b>w2@corp.test']);
+    expect(await inPage(p, `app.root.$.generalSettings.$.defaultRowSub.content`)).toBe('w2@corp.test');
+    expect(await inPage(p, `app.root.$.generalSettings.$.defaultGroup.getControls().map((r) => r.checked)`)).toEqual([false, true]);
     expect(await inPage(p, `document.querySelectorAll('.email-main b').length`)).toBe(0);
   });
 });
@@ -246,12 +194,12 @@ describe('e-mail: automatic set-up', () => {
     await waitTop(p, 'email.SetupComplete');
     expect(await params(p, IMAP_CHECK)).toEqual([{ username: 'ann@gmail.com', password: 'secret-pw', config: { server: 'imap.gmail.com', port: '993', encryption: 'ssl' } }]);
     expect(await params(p, SMTP_CHECK)).toEqual([{ username: 'ann@gmail.com', password: 'secret-pw', config: { server: 'smtp.gmail.com', port: '465', encryption: 'ssl' } }]);
-    expect(await panelKinds(p)).toEqual(['email.AccountsPanel', 'email.SetupComplete']);
+    expect(await panelKinds(p)).toEqual(['email.GeneralSettings', 'email.SetupComplete']);
     expect(await inPage(p, `[...document.querySelectorAll('.email-setup-complete input')].map((i) => i.value)`)).toEqual(['Gmail', 'ann@gmail.com']);
     expect(await params(p, CREATE)).toEqual([]);
 
     await p.locator(button('email-setup-complete', 'Done')).tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect(await params(p, CREATE)).toEqual([
       {
         username: 'ann@gmail.com',
@@ -351,7 +299,7 @@ describe('e-mail: automatic set-up', () => {
     expect(await emailSettings(p)).toEqual({});
     // Done again sends the same passwords once more and succeeds.
     await p.locator(button('email-setup-complete', 'Done')).tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect((await params(p, CREATE)).map((c) => (c.credentials as { common: { password: string } }).common.password)).toEqual(['secret-pw', 'secret-pw']);
     expect(await emailSettings(p)).toEqual({ accountId: 'mail-2' });
   });
@@ -376,7 +324,7 @@ describe('e-mail: the set-up-complete screen', () => {
     await fill(p, '.email-setup-complete input >> nth=1', 'Ann <b>A</b>');
     expect(await state()).toEqual([true, false, false]);
     await p.locator(button('email-setup-complete', 'Done')).tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect((await params(p, CREATE)).map((c) => [c.accountname, c.alias])).toEqual([[' Mail ', 'Ann <b>A</b>']]);
     expect(await emailSettings(p)).toEqual({});
   });
@@ -387,7 +335,7 @@ describe('e-mail: the set-up-complete screen', () => {
     await p.locator(button('email-add-new-account', 'Next')).tap();
     await waitTop(p, 'email.SetupComplete');
     await inPage(p, `host.pressBack()`);
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     expect(await params(p, CREATE)).toEqual([]);
     expect(await inPage(p, `Utilities.accountInfo.password + Utilities.accountInfo.incomingPassword`)).toBe('');
   });
@@ -453,7 +401,7 @@ describe('e-mail: manual set-up', () => {
     expect(await form(p)).toMatchObject({ server: 'smtp.corp.test', security: 'tls', port: '587', user: 'ann@login.test', signIn: true });
     await p.locator(button('email-server-settings', 'Next')).tap();
     await waitTop(p, 'email.SetupComplete');
-    expect(await panelKinds(p)).toEqual(['email.AccountsPanel', 'email.SetupComplete']);
+    expect(await panelKinds(p)).toEqual(['email.GeneralSettings', 'email.SetupComplete']);
     expect(await params(p, POP_CHECK)).toEqual([{ username: 'ann@corp.test', password: 'secret-pw', config: { server: 'pop.corp.test', port: '995', encryption: 'ssl' } }]);
     expect(await params(p, SMTP_CHECK)).toEqual([{ username: 'ann@login.test', password: 'secret-pw', config: { server: 'smtp.corp.test', port: '587', encryption: 'tls' } }]);
     expect(await inPage(p, `document.querySelector('.email-setup-complete input').value`)).toBe('Other');
@@ -481,7 +429,7 @@ describe('e-mail: manual set-up', () => {
     expect(await params(p, SMTP_CHECK)).toEqual([]);
     expect(await params(p, IMAP_CHECK)).toHaveLength(2);
     await p.locator(button('email-setup-complete', 'Done')).tap();
-    await waitTop(p, 'email.AccountsPanel');
+    await waitTop(p, 'email.GeneralSettings');
     const created = await params(p, 'com.corrin.imap/accountCreated');
     expect(created[0].config).toMatchObject({ server: 'imap.corp.test', port: 143, encryption: 'off', smtpConfig: { server: 'smtp.corp.test', port: 25, encryption: 'off', useSmtpAuth: false } });
   });
@@ -508,8 +456,8 @@ describe('e-mail: manual set-up', () => {
 describe('e-mail: without a host', () => {
   it('shows the first panel, and a set-up fails at once with a message instead of a spinner', async () => {
     const p = await open(false);
-    expect(await topPanel(p)).toBe('email.AccountsPanel');
-    await p.locator('.email-accounts-panel .email-add-new-row').tap();
+    expect(await topPanel(p)).toBe('email.GeneralSettings');
+    await p.locator('.email-general-settings .email-add-new-row').tap();
     await waitTop(p, 'email.AddAccount');
     expect(await inPage(p, `[...document.querySelectorAll('.email-add-account .email-row')].map((r) => r.textContent)`)).toEqual(['Add new']);
     await startNewAccount(p, 'ann@gmail.com');

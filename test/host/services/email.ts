@@ -4,7 +4,11 @@
 // `com.corrin.imap` and `com.corrin.pop` (accountCreated adds the mail account,
 // accountEnabled, accountDeleted, sync, validateAccount), the outgoing check of
 // `com.corrin.smtp`, the time formats of `com.corrin.systemservice` and the application
-// manager's launch. Every call succeeds unless a test scripts its address
+// manager's launch. The account service keeps each account's capability providers
+// (modifyAccount changes them and sends a capability event to its subscribers,
+// getEnabledCapabilities reads them); the IMAP service keeps sync states (getSyncState,
+// subscribed; sync reports 100, then `finishSync(id)` reports 0 with the time); schedule and
+// name changes update the database's account and fire its watches. Every call succeeds unless a test scripts its address
 // ({ services: { 'com.corrin.imap/validateAccount': { answer: { returnValue: false, responseCode: 1000 } } } }).
 // Contents at start: the fake host's option `email` ({ accounts: [{ accountId, templateId,
 // accountname, alias, username }] }); tests reach the simulation through `mailOf(host)`
@@ -25,7 +29,13 @@ export interface SimMailAccount {
 }
 
 export interface EmailServiceOptions {
-  email?: { accounts?: SimMailAccount[] };
+  email?: { accounts?: SimMailAccount[]; timeFormat?: string; dateFormat?: string; syncStates?: SimSyncState[] };
+}
+
+export interface SimSyncState {
+  accountId: string;
+  syncResult: number;
+  lastSyncTime: number | string;
 }
 
 interface AccountRecord {
@@ -43,14 +53,39 @@ export class SimulatedMail {
   readonly accounts = new Map<string, AccountRecord>();
   /** The database's mail accounts, in order. */
   mailAccounts: SimMailAccount[] = [];
+  /** Capability providers by account id. */
+  readonly capabilities = new Map<string, { id: string }[]>();
+  /** The IMAP service's sync states by account id. */
+  readonly syncStates = new Map<string, SimSyncState>();
   private watches = new Set<WatchRequest>();
+  readonly capabilitySubscribers = new Set<WatchRequest>();
+  readonly syncSubscribers = new Set<WatchRequest>();
   private nextId = 1;
 
-  constructor(initial: SimMailAccount[] = []) {
+  constructor(initial: SimMailAccount[] = [], states: SimSyncState[] = []) {
     for (const a of initial) {
       this.accounts.set(a.accountId, { _id: a.accountId, templateId: a.templateId, username: a.username, accountname: a.accountname, alias: a.alias });
       this.mailAccounts.push({ syncFrequencyMins: 15, ...a });
+      if (a.enabled) this.capabilities.set(a.accountId, [{ id: `${a.templateId}.mail` }]);
     }
+    for (const st of states) this.syncStates.set(st.accountId, st);
+  }
+
+  subscribe(set: Set<WatchRequest>, req: WatchRequest): void {
+    set.add(req);
+    req.onEnd(() => set.delete(req));
+  }
+
+  /** Sends the sync states to the subscribers of getSyncState. */
+  reportSync(...ids: string[]): void {
+    const results = ids.map((id) => this.syncStates.get(id)).filter(Boolean);
+    for (const req of [...this.syncSubscribers]) req.answer({ returnValue: true, results });
+  }
+
+  /** Ends a running synchronisation at `time` with result 0. */
+  finishSync(accountId: string, time = Date.now()): void {
+    this.syncStates.set(accountId, { accountId, syncResult: 0, lastSyncTime: time });
+    this.reportSync(accountId);
   }
 
   newId(): string {
@@ -108,16 +143,40 @@ function mailService(id: string, sim: SimulatedMail): FakeService {
         req.answer({ returnValue: true });
       },
       accountDeleted: (req) => req.answer({ returnValue: true }),
-      sync: (req) => req.answer({ returnValue: true }),
-      syncFrequencyMinsUpdated: (req) => req.answer({ returnValue: true }),
-      accountModified: (req) => req.answer({ returnValue: true }),
+      sync(req) {
+        const accountId = text(req.params.accountId) ?? '';
+        if (!sim.mailAccounts.some((a) => a.accountId === accountId && a.templateId === id)) return req.fail('no such account');
+        req.answer({ returnValue: true });
+        if (id !== 'com.corrin.imap') return;
+        sim.syncStates.set(accountId, { accountId, syncResult: 100, lastSyncTime: sim.syncStates.get(accountId)?.lastSyncTime ?? Date.now() });
+        sim.reportSync(accountId);
+      },
+      getSyncState(req) {
+        if (id !== 'com.corrin.imap') return req.fail('no sync states');
+        req.answer({ returnValue: true, results: [...sim.syncStates.values()] });
+        if (req.subscribe) sim.subscribe(sim.syncSubscribers, req);
+      },
+      syncFrequencyMinsUpdated(req) {
+        const account = sim.mailAccounts.find((a) => a.accountId === req.params.accountId && a.templateId === id);
+        if (!account || typeof req.params.syncFrequencyMins !== 'number') return req.fail('no such account');
+        account.syncFrequencyMins = req.params.syncFrequencyMins;
+        req.answer({ returnValue: true });
+        sim.changed();
+      },
+      accountModified(req) {
+        const account = sim.mailAccounts.find((a) => a.accountId === req.params.accountId && a.templateId === id);
+        if (!account) return req.fail('no such account');
+        for (const key of ['accountname', 'alias'] as const) if (typeof req.params[key] === 'string') account[key] = req.params[key] as string;
+        req.answer({ returnValue: true });
+        sim.changed();
+      },
     },
   };
 }
 
 export type MailFakeService = FakeService & { mail: SimulatedMail };
 
-export function emailServices(sim: SimulatedMail): FakeService[] {
+export function emailServices(sim: SimulatedMail, formats: { timeFormat?: string; dateFormat?: string } = {}): FakeService[] {
   const accounts: FakeService = {
     id: 'com.corrin.service.accounts',
     methods: {
@@ -132,9 +191,25 @@ export function emailServices(sim: SimulatedMail): FakeService[] {
         if (sim.removeAccount(text(req.params.accountId) ?? '')) req.answer({ returnValue: true });
         else req.fail('no such account');
       },
-      getCapabilitiesStatus: (req) => req.answer({ returnValue: true, subscribed: true }),
-      modifyAccount: (req) => req.answer({ returnValue: true }),
-      getEnabledCapabilities: (req) => req.answer({ returnValue: true, results: [] }),
+      getCapabilitiesStatus(req) {
+        req.answer({ returnValue: true, subscribed: true });
+        if (req.subscribe) sim.subscribe(sim.capabilitySubscribers, req);
+      },
+      modifyAccount(req) {
+        const accountId = text(req.params.accountId) ?? '';
+        const account = sim.mailAccounts.find((a) => a.accountId === accountId);
+        const providers = (req.params.object as { capabilityProviders?: unknown } | undefined)?.capabilityProviders;
+        if (!account || !Array.isArray(providers)) return req.fail('no such account');
+        sim.capabilities.set(accountId, providers as { id: string }[]);
+        account.enabled = providers.length > 0;
+        req.answer({ returnValue: true });
+        const capability = `${account.templateId}.mail`;
+        for (const sub of [...sim.capabilitySubscribers]) sub.answer({ returnValue: true, fired: true, id: capability, accountId, enabled: account.enabled });
+      },
+      getEnabledCapabilities(req) {
+        const list = sim.capabilities.get(text(req.params.accountId) ?? '') ?? [];
+        req.answer({ returnValue: true, results: list.map((p) => ({ ...p, capability: 'MAIL' })) });
+      },
     },
   };
   const db: MailFakeService = {
@@ -151,15 +226,16 @@ export function emailServices(sim: SimulatedMail): FakeService[] {
   };
   const systemservice: FakeService = {
     id: 'com.corrin.systemservice',
-    methods: { getPreferences: (req) => req.answer({ returnValue: true, timeFormat: 'HH12', dateFormat: 'MM/dd/yyyy' }) },
+    methods: { getPreferences: (req) => req.answer({ returnValue: true, timeFormat: formats.timeFormat ?? 'HH12', dateFormat: formats.dateFormat ?? 'dmy' }) },
   };
   return [accounts, db, mailService('com.corrin.imap', sim), mailService('com.corrin.pop', sim), { id: 'com.corrin.smtp', methods: { validateAccount: (req) => req.answer({ returnValue: true }) } }, systemservice];
 }
 
 /** Plugs the e-mail services into a fake host's watch (the application manager's launch beside others' methods). */
 export function addEmailServices(host: FakeHost): void {
-  const sim = new SimulatedMail((host.options as EmailServiceOptions).email?.accounts);
-  for (const service of emailServices(sim)) host.watch.addService(service);
+  const options = (host.options as EmailServiceOptions).email;
+  const sim = new SimulatedMail(options?.accounts, options?.syncStates);
+  for (const service of emailServices(sim, options ?? {})) host.watch.addService(service);
   const launch = { launch: (req: WatchRequest) => req.answer({ returnValue: true }) };
   const manager = host.watch.service('com.nimbra.applicationManager');
   if (manager) manager.methods = { ...launch, ...manager.methods };

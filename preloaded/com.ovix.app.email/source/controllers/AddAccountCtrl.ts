@@ -9,7 +9,8 @@
 // Events: onAccountsChanged {} whenever the rows change; onImportFinished {index, ok}.
 // The first import into an empty watch is the default, and is sent as such. A failed or
 // unanswered step ends the import with ok false, deletes a half-made account by its id and
-// leaves the row unchecked. The broadcast receiver goes with the controller.
+// leaves the row unchecked. The broadcast receiver goes with the controller, or when the
+// page unloads.
 import { Collection, Component, register } from 'skein';
 import { hostGlobals, type BroadcastIntent, type ReceiverId } from 'ostrel-common';
 import { Utilities } from '../ext/Utilities';
@@ -21,6 +22,7 @@ import { importCreateParams, importCreatedParams, phoneEntries, phoneTemplate, t
 export const GET_ACCOUNT_LIST = 'com.ovix.email.intent.action.GET_ACCOUNT_LIST';
 export const SEND_ACCOUNT_LIST = 'com.ovix.email.intent.action.SEND_ACCOUNT_LIST';
 export const PHONE_EMAIL_PACKAGE = 'com.ovix.email';
+const UNLOAD_EVENTS = ['pagehide', 'unload'];
 export const APP_LAUNCH = 'quilo://com.nimbra.applicationManager/launch';
 
 export type AccountRow = (PhoneAccountEntry & { addNew?: false }) | { addNew: true };
@@ -39,6 +41,7 @@ export class AddAccountCtrl extends Component {
   declare accountData: Collection;
   declare accounts: AccountRow[];
   declare receiverId: ReceiverId | undefined;
+  declare private unloadListener: (() => void) | undefined;
   /** Addresses of the imports started and not failed, until the watch lists them. */
   declare private importing: Set<string>;
   declare private defaultClaimed: boolean;
@@ -49,6 +52,7 @@ export class AddAccountCtrl extends Component {
     this.accountData = new Collection();
     this.accounts = [];
     this.receiverId = undefined;
+    this.unloadListener = undefined;
     this.importing = new Set();
     this.defaultClaimed = false;
     super.create();
@@ -56,6 +60,15 @@ export class AddAccountCtrl extends Component {
 
   override destroy(): void {
     this.accounts = [];
+    this.releaseReceiver();
+    super.destroy();
+  }
+
+  /** Unregisters the phone's account-list receiver (with the controller, or when the page unloads). */
+  releaseReceiver(): void {
+    const listener = this.unloadListener;
+    if (listener) for (const type of UNLOAD_EVENTS) globalThis.removeEventListener?.(type, listener);
+    this.unloadListener = undefined;
     const local = hostGlobals().LocalSystem;
     if (this.receiverId !== undefined && local) {
       try {
@@ -65,7 +78,6 @@ export class AddAccountCtrl extends Component {
       }
     }
     this.receiverId = undefined;
-    super.destroy();
   }
 
   get watchMailAccounts(): MailAccount[] {
@@ -85,6 +97,8 @@ export class AddAccountCtrl extends Component {
     try {
       if (this.receiverId === undefined) {
         this.receiverId = local.registerBroadcastReceiver({ action: SEND_ACCOUNT_LIST }, (intent) => this.accountListReceived(intent));
+        this.unloadListener = () => this.releaseReceiver();
+        for (const type of UNLOAD_EVENTS) globalThis.addEventListener?.(type, this.unloadListener);
       }
       local.startService({ action: GET_ACCOUNT_LIST, package: PHONE_EMAIL_PACKAGE });
     } catch (err) {

@@ -42,18 +42,20 @@ describe('Email.ModelDataController: settings and accounts', () => {
     expect(data.model.value('maxAccountsAdded')).toBe(false);
   });
 
-  it('a later answer with an account id asks both mail services to synchronise it; an empty reply list empties the replies, a missing one keeps them', () => {
-    start({ settings: { Email: { accountId: 'w1', quickReplyMessages: ['a'] } } });
+  it('a later answer with a new default synchronises it once, on its own mail service; an empty reply list empties the replies, a missing one keeps them', () => {
+    start({ settings: { Email: { accountId: 'w1', quickReplyMessages: ['a'] } }, email: { accounts: [account(1), account(3, 'com.corrin.pop')] } });
+    expect(calls().filter(([a]) => a.endsWith('/sync'))).toEqual([]);
     host.settings.write('Email', { accountId: 'w3' });
-    expect(calls().filter(([a]) => a.endsWith('/sync'))).toEqual([
-      ['corrin://com.corrin.imap/sync', { accountId: 'w3' }],
-      ['corrin://com.corrin.pop/sync', { accountId: 'w3' }],
-    ]);
+    expect(calls().filter(([a]) => a.endsWith('/sync'))).toEqual([['corrin://com.corrin.pop/sync', { accountId: 'w3' }]]);
+    host.settings.write('Email', { emailNotification: false });
+    expect(calls().filter(([a]) => a.endsWith('/sync'))).toHaveLength(1);
+    host.settings.write('Email', { accountId: 'gone' });
+    expect(calls().filter(([a]) => a.endsWith('/sync'))).toHaveLength(1);
     expect(data.model.value('quickMessages')).toEqual(['a']);
     host.settings.write('Email', { quickReplyMessages: [] });
     expect(data.model.value('quickMessages')).toEqual([]);
     host.settings.write('Email', { accountId: '' });
-    expect(Utilities.defaultAccId).toBe('w3');
+    expect(Utilities.defaultAccId).toBe('gone');
   });
 
   it('a fired watch replaces nothing and starts a new find; three mail accounts reach the limit', () => {
@@ -66,21 +68,49 @@ describe('Email.ModelDataController: settings and accounts', () => {
     expect(accounts().map(([id]) => id)).toEqual(['w1', 'w2', 'w3']);
     expect(data.model.value('maxAccountsAdded')).toBe(true);
   });
+
+  it('keeps one database watch: a new read cancels the former one', () => {
+    start({ email: { accounts: [account(1)] } });
+    const sim = mailOf(host);
+    data.fetchAccounts();
+    data.fetchAccounts();
+    expect(host.serviceCalls('com.corrin.db/find')).toHaveLength(3);
+    expect(sim.openWatches).toBe(1);
+    sim.changed();
+    expect(host.serviceCalls('com.corrin.db/find')).toHaveLength(4);
+    expect(sim.openWatches).toBe(1);
+    data.destroy();
+    expect(sim.openWatches).toBe(0);
+  });
 });
 
 describe('Email.ModelDataController: removal', () => {
-  it('removing the second of three writes the first as the default even when the third was it, and shows "Removed" once', () => {
+  it('removing an account that is not the default leaves the default alone, and shows "Removed" once', () => {
     start({ settings: { Email: { accountId: 'w3' } }, email: { accounts: [account(1), account(2), account(3)] } });
     data.removeAccount('w2');
-    // The fake host answers within the call, so the default's write comes after the removal here.
     expect(calls().filter(([a]) => /accountDeleted|deleteAccount|setSystemSettings/.test(a))).toEqual([
       ['quilo://com.corrin.imap/accountDeleted', { accountId: 'w2' }],
       ['corrin://com.corrin.service.accounts/deleteAccount', { accountId: 'w2' }],
       ['quilo://com.nimbra.settingsservice/setSystemSettings', { category: 'Email', settings: { phoneAccountDetails: [] } }],
-      ['quilo://com.nimbra.settingsservice/setSystemSettings', { category: 'Email', settings: { accountId: 'w1' } }],
     ]);
     expect(toasts).toEqual(['Removed']);
     expect(accounts().map(([id]) => id)).toEqual(['w1', 'w3']);
+    expect(host.settings.read('Email').accountId).toBe('w3');
+  });
+
+  it.each([
+    { what: 'removed', fails: false, written: 'w1' },
+    { what: 'not removed', fails: true, written: undefined },
+  ])('the default, $what, moves to the first account left only after its removal succeeded', ({ fails, written }) => {
+    start({
+      settings: { Email: { accountId: 'w2' } },
+      email: { accounts: [account(1), account(2), account(3)] },
+      services: fails ? { 'com.corrin.service.accounts/deleteAccount': { fail: true } } : {},
+    });
+    data.removeAccounts([1]);
+    const writes = calls('com.nimbra.settingsservice/setSystemSettings').filter(([, p]) => 'accountId' in (p.settings as object));
+    expect(writes.map(([, p]) => (p.settings as { accountId: string }).accountId)).toEqual(written ? [written] : []);
+    expect(toasts).toEqual(fails ? [] : ['Removed']);
   });
 
   it('removing the only account writes "" and keeps the recorded default', () => {

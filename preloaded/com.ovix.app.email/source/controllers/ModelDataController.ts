@@ -1,14 +1,19 @@
 // Email.ModelDataController: owns the page's Email.DataModel. At creation it subscribes to the
 // settings category "Email"; the first answer starts the account database watch and the
-// capability events. It removes accounts (Email.DeleteServiceBridge per account), writes
-// settings keys, switches and starts synchronisation, and runs the new-account chain
-// (createAccount, accountCreated, accountEnabled).
+// capability events. It keeps one database watch (a new read cancels the former one),
+// removes accounts (Email.DeleteServiceBridge per account), writes settings keys (`done`
+// learns whether the store took a write), switches and starts synchronisation, and runs the
+// new-account chain (createAccount, accountCreated, accountEnabled).
 //
 // The new-account chain reports its end to `done(ok)`; the set-up record keeps its passwords
 // until its screen closes, so that a failed chain can be sent again: a step that fails, gives an answer of
 // another form, names a mail service other than the two mail templates, or does not answer
 // in time ends it with false, and the half-made account is deleted by its id (a late success
 // of createAccount is deleted as well). The default is written only after the last step.
+//
+// A removal moves the default only when the default account itself was removed, once its
+// removal succeeded: to the first account left, or "" when none is. A later settings answer
+// naming a new default synchronises that account once, on its own mail service.
 import { Component, register, type EventPayload } from 'skein';
 import { Utilities, parseAnswer, type Answer } from '../ext/Utilities';
 import { text } from '../ext/texts';
@@ -38,6 +43,7 @@ export function showToast(toastMsg: string): void {
 export interface DeleteReport extends EventPayload {
   deleted: boolean;
   username: string;
+  accountId?: string;
 }
 
 /** Email.DeleteServiceBridge: removes one account (its mail service, then the account), then reports. */
@@ -69,13 +75,16 @@ export class DeleteServiceBridge extends Component {
   }
 
   private report(deleted: boolean): void {
-    if (!this.destroyed) this.doDeleteCallback({ deleted, username: this.username });
+    if (!this.destroyed) this.doDeleteCallback({ deleted, username: this.username, accountId: this.accountId });
   }
 }
 
 interface RemovalBatch {
   running: number;
   deletedUsernames: string[];
+  deletedIds: string[];
+  /** The default account's id when it is among the accounts removed. */
+  defaultId: string | undefined;
 }
 
 export class ModelDataController extends Component {
@@ -83,13 +92,23 @@ export class ModelDataController extends Component {
   declare model: DataModel;
   declare private settingsAnswered: boolean;
   declare private watchesStarted: boolean;
+  /** Cancels the open database watch. */
+  declare private stopWatch: (() => void) | undefined;
+  declare private watchToken: object | undefined;
 
   override create(): void {
     this.settingsAnswered = false;
     this.watchesStarted = false;
+    this.stopWatch = undefined;
     super.create();
     if (!(this.model instanceof DataModel)) this.model = new DataModel();
     this.fetchSettingKeys();
+  }
+
+  override destroy(): void {
+    this.stopWatch?.();
+    this.stopWatch = undefined;
+    super.destroy();
   }
 
   // --- settings ----------------------------------------------------------------------
@@ -114,11 +133,12 @@ export class ModelDataController extends Component {
       this.capabilitiesStatus();
     }
     if (defaultId) {
+      const changed = m.value('defaultAccId') !== defaultId;
       m.set('defaultAccId', defaultId);
       this.markDefault();
-      if (!first && answer.subscribed !== true) {
-        this.syncAccount(IMAP_TEMPLATE, defaultId);
-        this.syncAccount(POP_TEMPLATE, defaultId);
+      if (!first && answer.subscribed !== true && changed) {
+        const account = m.value('watchMailAccounts').find((a) => a.accountId === defaultId);
+        if (account && isMailTemplate(account.templateId)) this.syncAccount(account.templateId, defaultId);
       }
     }
     if (typeof settings.emailNotification === 'boolean') m.set('notificationStatus', settings.emailNotification);
@@ -128,26 +148,29 @@ export class ModelDataController extends Component {
     if (typeof settings.signatureValue === 'string' && settings.signatureValue !== '') m.set('signatureValue', settings.signatureValue);
   }
 
-  /** Writes one key of the category named in the request; the answer is not read. */
-  setSettingKey(request: { category: string; settings: Record<string, unknown> }): void {
-    Utilities.logCall(SETTINGS_SET, request);
-    Utilities.makeCorrinBridgeCall(SETTINGS_SET, JSON.stringify(request), () => {});
+  /** Writes one key of the category named in the request; `done` learns whether the store took it. */
+  setSettingKey(request: { category: string; settings: Record<string, unknown> }, done?: Done): void {
+    Utilities.callOnce(SETTINGS_SET, request, Utilities.timeLimits.step, (answer) => done?.(answer?.returnValue === true));
   }
 
-  setEmailKey(key: string, value: unknown): void {
-    this.setSettingKey({ category: EMAIL_CATEGORY, settings: { [key]: value } });
+  setEmailKey(key: string, value: unknown, done?: Done): void {
+    this.setSettingKey({ category: EMAIL_CATEGORY, settings: { [key]: value } }, done);
   }
 
   // --- accounts ----------------------------------------------------------------------
 
-  /** Reads the mail accounts and watches them: each change leads to a new read. */
+  /** Reads the mail accounts and watches them: each change leads to a new read. One watch is open at a time. */
   fetchAccounts(): void {
+    if (this.destroyed) return;
     const params = { query: { from: MAIL_ACCOUNT_KIND }, watch: true };
-    Utilities.makeCorrinBridgeCall(DB_FIND, JSON.stringify(params), (t) => {
+    this.stopWatch?.();
+    const token = {};
+    this.watchToken = token;
+    const stop = Utilities.openCall(DB_FIND, JSON.stringify(params), (t) => {
       const answer = parseAnswer(t);
       if (this.destroyed || answer?.returnValue !== true) return;
       if (answer.fired === true) {
-        this.fetchAccounts();
+        if (this.watchToken === token) this.fetchAccounts();
         return;
       }
       const results = Array.isArray(answer.results) ? (answer.results as MailAccount[]) : [];
@@ -156,6 +179,7 @@ export class ModelDataController extends Component {
         .map((r) => ({ ...r, isDefaultAccount: r.accountId === Utilities.defaultAccId }));
       this.model.set({ watchMailAccounts: accounts, maxAccountsAdded: accounts.length >= MAX_ACCOUNTS });
     });
+    if (this.watchToken === token) this.stopWatch = stop;
   }
 
   capabilitiesStatus(): void {
@@ -178,21 +202,32 @@ export class ModelDataController extends Component {
   }
 
   removeAccount(accountId: string): void {
+    this.removeAccountIds([accountId]);
+  }
+
+  /** Removes the accounts with these ids, wherever they stand in the list now. */
+  removeAccountIds(ids: readonly string[] | null): void {
+    if (!ids) return;
     const positions: number[] = [];
     this.model.value('watchMailAccounts').forEach((a, i) => {
-      if (a.accountId === accountId) positions.push(i);
+      if (ids.includes(a.accountId)) positions.push(i);
     });
     this.removeAccounts(positions);
   }
 
-  /** Removes the accounts at these positions; the default moves to the first one left. */
+  /** Removes the accounts at these positions of the list. */
   removeAccounts(positions: number[] | null): void {
     if (!positions) return;
     const accounts = this.model.value('watchMailAccounts');
-    const sorted = [...new Set(positions)].filter((p) => p >= 0 && p < accounts.length).sort((a, b) => a - b);
+    const sorted = [...new Set(positions)].filter((p) => Number.isInteger(p) && p >= 0 && p < accounts.length).sort((a, b) => a - b);
     if (!sorted.length) return;
-    const batch: RemovalBatch = { running: sorted.length, deletedUsernames: [] };
-    const removed = new Set(sorted);
+    const defaultId = Utilities.defaultAccId;
+    const batch: RemovalBatch = {
+      running: sorted.length,
+      deletedUsernames: [],
+      deletedIds: [],
+      defaultId: sorted.some((p) => accounts[p].accountId === defaultId) ? defaultId : undefined,
+    };
     for (let i = sorted.length - 1; i >= 0; i--) {
       const account = accounts[sorted[i]];
       this.createComponent(
@@ -200,8 +235,6 @@ export class ModelDataController extends Component {
         { owner: this },
       );
     }
-    const left = accounts.find((_a, i) => !removed.has(i));
-    this.setEmailKey('accountId', left ? left.accountId : '');
   }
 
   deleteCallback(sender: DeleteServiceBridge, report: DeleteReport): boolean {
@@ -209,12 +242,17 @@ export class ModelDataController extends Component {
     if (report.deleted) {
       this.fetchAccounts();
       batch?.deletedUsernames.push(report.username);
+      batch?.deletedIds.push(sender.accountId);
     }
     if (batch && --batch.running === 0) {
       const details = [...this.model.value('phoneAccountDetails')];
       for (let i = details.length - 1; i >= 0; i--) if (batch.deletedUsernames.includes(details[i]?.username)) details.splice(i, 1);
       this.model.set('phoneAccountDetails', details);
       this.setEmailKey('phoneAccountDetails', details);
+      if (batch.defaultId !== undefined && batch.deletedIds.includes(batch.defaultId)) {
+        const left = this.model.value('watchMailAccounts').find((a) => !batch.deletedIds.includes(a.accountId));
+        this.setEmailKey('accountId', left ? left.accountId : '');
+      }
     }
     sender.destroy();
     return true;
@@ -237,16 +275,19 @@ export class ModelDataController extends Component {
 
   // --- synchronisation ---------------------------------------------------------------
 
-  setSyncState(enabled: boolean, account: { accountId: string; templateId: string }): void {
+  /** Switches the account's automatic synchronisation; `done` learns whether the service took it. */
+  setSyncState(enabled: boolean, account: { accountId: string; templateId: string }, done?: Done): void {
     const providers = enabled ? [{ id: account.templateId === POP_TEMPLATE ? MAIL_CAPABILITIES[1] : MAIL_CAPABILITIES[0] }] : [];
     const params = { accountId: account.accountId, object: { capabilityProviders: providers } };
-    Utilities.makeCorrinBridgeCall(MODIFY_ACCOUNT, JSON.stringify(params), (t) => {
-      const ok = parseAnswer(t)?.returnValue === true;
-      console.log(`Email: modifyAccount ${ok ? 'done' : 'failed'}`, t);
+    Utilities.callOnce(MODIFY_ACCOUNT, params, Utilities.timeLimits.step, (answer) => {
+      const ok = answer?.returnValue === true;
+      console.log(`Email: modifyAccount ${ok ? 'done' : 'failed'}`);
+      done?.(ok);
     });
   }
 
   syncAccount(templateId: string, accountId: string): void {
+    Utilities.logCall(`corrin://${templateId}/sync`, { accountId });
     Utilities.makeCorrinBridgeCall(`corrin://${templateId}/sync`, JSON.stringify({ accountId }), (t) => console.log('Email: sync', t));
   }
 

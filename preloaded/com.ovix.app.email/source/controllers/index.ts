@@ -7,3 +7,8 @@ export * from './ModelDataController';
 export * from './SyncInfoCtrl';
 export * from './AddAccountCtrl';
 export * from './AddNewAccountCtrl';
+export * from './schedules';
+export * from './quickReplies';
+export * from './GeneralSettingsCtrl';
+export * from './QMessageCtrl';
+export * from './AccountSyncCtrl';

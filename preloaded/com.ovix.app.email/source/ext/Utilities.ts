@@ -5,12 +5,16 @@
 //   callOnce(address, params, limitMs, done, late?)  one answer or a failure: `done` gets the
 //     parsed answer, or undefined when the host is missing, the answer does not parse, or
 //     nothing came within `limitMs` (a later answer then goes to `late`).
+//   openCall(address, params, callback)  a call whose answers can be stopped: returns the
+//     function that cancels it (a watch or subscription that is replaced).
+//   getListDateTime(time, timeFormat, dateFormat)  the synchronisation list's time text.
 //   portNumbers, accountInfo (the record of the set-up under way), defaultAccId.
 // Log lines go through `logCall`, which masks every password.
 import { register } from 'skein';
 import { hostGlobals, registerServiceBridge, type ServiceBridge } from 'ostrel-common';
 import { portNumbers } from '../controllers/providers';
 import { clearSecrets, masked, type AccountInfo } from '../controllers/setup';
+import { listDateTime } from './listDateTime';
 
 export const EmailServiceBridge = registerServiceBridge('Email.CorrinServiceBridge');
 
@@ -48,6 +52,40 @@ export class Utilities {
     if (hostGlobals().CorrinSystem == null) return;
     bridge ??= new EmailServiceBridge();
     bridge.callService(address, params, callback);
+  }
+
+  /** A call of its own bridge; the returned function cancels it, after which no answer is handed on. */
+  static openCall(address: string, params: string, callback: AnswerText): () => void {
+    let live = true;
+    let hostBridge: { cancel?(): void } | undefined;
+    const g = hostGlobals();
+    if (g.CorrinSystem != null) {
+      try {
+        const Bridge = g.CorrinServiceBridge;
+        if (typeof Bridge !== 'function') throw new Error('CorrinServiceBridge not found');
+        const b = new Bridge();
+        b.onservicecallback = (answer: string) => {
+          if (live) callback(answer);
+        };
+        b.call(address, params);
+        hostBridge = b;
+      } catch (err) {
+        console.error(`Email: call of ${address} failed`, err);
+      }
+    }
+    return () => {
+      if (!live) return;
+      live = false;
+      try {
+        hostBridge?.cancel?.();
+      } catch (err) {
+        console.error(`Email: cancelling ${address} failed`, err);
+      }
+    };
+  }
+
+  static getListDateTime(time: unknown, timeFormat: string, dateFormat: string, now?: Date): string {
+    return listDateTime(time, timeFormat, dateFormat, now);
   }
 
   static callOnce(address: string, params: Answer, limitMs: number, done: (answer: Answer | undefined) => void, late?: (answer: Answer) => void): void {

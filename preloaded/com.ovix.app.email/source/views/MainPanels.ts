@@ -1,10 +1,10 @@
 // email.MainPanels: the root view: the back-key listener (the page's oldest), the
-// multi-selection overlay when the page has one (`email.Selection`), the panel stack and the
-// toast. The general settings are always the bottom panel (`email.GeneralSettings`, else
-// `email.AccountsPanel`). Panels ask for the next panel with onLoadNextPanel {nextPanel,
-// accountInfo}, go back with onPrevPanel and show a message with onToastPopup {toastMsg},
-// always as text. A successful server check (onVerifyDetails {success: true}) leaves the
-// general settings alone below the set-up-complete screen.
+// multi-selection overlay (`email.Selection`), the panel stack and the toast. The general
+// settings (`email.GeneralSettings`) are always the bottom panel. Panels ask for the next
+// panel with onLoadNextPanel {nextPanel, accountInfo}, go back with onPrevPanel and show a
+// message with onToastPopup {toastMsg}, always as text. The overlay's result goes to the top
+// panel's deleteSelected(positions, entries). A successful server check (onVerifyDetails
+// {success: true}) leaves the general settings alone below the set-up-complete screen.
 // Back key: the overlay when shown; on a panel pushed for a launch parameter, or with one
 // panel, the page is finished; else the top panel goes. When no set-up screen is left on the
 // stack, the set-up record's passwords are cleared.
@@ -15,12 +15,11 @@ import { BackkeySignal } from 'ostrel-common';
 import { Utilities } from '../ext/Utilities';
 import { finishPage } from './launch';
 import type { NextPanelRequest, ToastRequest } from './parts';
-import './AccountsPanel';
+import { Selection, type SelectionResult } from './Selection';
+import './GeneralSettings';
 
 export const SETUP_SCREENS = ['email.AddNewAccount', 'email.AccountType', 'email.IncomingServerSettings', 'email.SetupComplete'];
 const LAUNCH_PANELS = ['addAccountSettings', 'accountsSync'];
-
-type Overlay = Control & { viewType?: string; loadData?(data: unknown): void; backAction?(): unknown };
 
 export class MainPanels extends FittableRows {
   static override classes = 'email-main';
@@ -33,17 +32,15 @@ export class MainPanels extends FittableRows {
   };
 
   override create(): void {
-    const first = resolveKind('email.GeneralSettings') ? 'email.GeneralSettings' : 'email.AccountsPanel';
-    const overlay: ComponentDef[] = resolveKind('email.Selection') ? [{ kind: 'email.Selection', name: 'selection', showing: false, onSelection: 'selectionFinish' }] : [];
     this.kindComponents = [
       { kind: BackkeySignal, name: 'backkeySignal', onkeypress: 'onBackAction' },
-      ...overlay,
+      { kind: Selection, name: 'selection', fit: true, showing: false, onSelection: 'selectionFinish' },
       {
         kind: Panels,
         name: 'panels',
         fit: true,
         draggable: false,
-        components: [{ kind: first, name: 'generalSettings', onLoadNextPanel: 'loadNewPanel', onMultiSelect: 'openSelection', onPrevPanel: 'gotoPrevPanel' }],
+        components: [{ kind: 'email.GeneralSettings', name: 'generalSettings', onLoadNextPanel: 'loadNewPanel', onMultiSelect: 'openSelection', onPrevPanel: 'gotoPrevPanel' }],
       },
       { kind: ToastPopup, name: 'toast', showDuration: 2000 },
     ];
@@ -54,8 +51,8 @@ export class MainPanels extends FittableRows {
     return this.$.panels as Panels;
   }
 
-  get overlay(): Overlay | undefined {
-    return this.$.selection as Overlay | undefined;
+  get overlay(): Selection {
+    return this.$.selection as Selection;
   }
 
   private topPanel(): Control | undefined {
@@ -100,19 +97,20 @@ export class MainPanels extends FittableRows {
 
   openSelection(_sender: unknown, e: EventPayload & { data?: unknown; view?: string }): boolean {
     const overlay = this.overlay;
-    if (!overlay) return true;
     this.panels.hide();
     overlay.show();
     overlay.set('viewType', e.view);
-    overlay.loadData?.(e.data);
+    overlay.loadData(e.data);
+    this.resize();
     return true;
   }
 
-  selectionFinish(_sender: unknown, e: EventPayload & { selectedIndexes?: number[] | null }): boolean {
-    const top = this.topPanel() as (Control & { deleteSelected?(i: number[] | null): void }) | undefined;
-    top?.deleteSelected?.(e.selectedIndexes ?? null);
+  selectionFinish(_sender: unknown, e: EventPayload & Partial<SelectionResult>): boolean {
+    const top = this.topPanel() as (Control & { deleteSelected?(i: number[] | null, entries?: unknown[]): void }) | undefined;
+    top?.deleteSelected?.(e.selectedIndexes ?? null, e.entries);
     this.panels.show();
-    this.overlay?.hide();
+    this.overlay.hide();
+    this.resize();
     return true;
   }
 
@@ -121,10 +119,6 @@ export class MainPanels extends FittableRows {
   }
 
   launchAccountSync(): void {
-    if (!resolveKind('email.AccountSync')) {
-      console.warn('Email: the page has no account synchronisation screen');
-      return;
-    }
     this.panels.set('animate', false);
     this.push({ kind: 'email.AccountSync', name: 'accountsSync', onLoadNextPanel: 'loadSyncPanel' });
   }
@@ -143,8 +137,8 @@ export class MainPanels extends FittableRows {
 
   onBackAction(): boolean {
     const overlay = this.overlay;
-    if (overlay?.showing) {
-      overlay.backAction?.();
+    if (overlay.showing) {
+      overlay.onBackAction();
       return true;
     }
     const top = this.topPanel();

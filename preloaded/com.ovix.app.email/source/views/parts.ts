@@ -1,6 +1,7 @@
-// What the e-mail screens share: the panel base with the three requests to the root view
-// (next panel, previous panel, toast), labelled fields, the footer and the two popups.
-import { Control, register, type ComponentDef, type EventPayload } from 'skein';
+// What the e-mail screens share: the panel base with its requests to the root view (next
+// panel, previous panel, toast, multi-selection) and its model observers, labelled fields,
+// rows, sections, the footer, the edit view, the overflow menu and the popups.
+import { Control, register, type ComponentDef, type EventPayload, type Model, type Observer } from 'skein';
 import { Button, Input, InputDecorator, Panel, Popup, Spinner } from 'velcora';
 import { text } from '../ext/texts';
 
@@ -22,6 +23,21 @@ export class EmailPanel extends Panel {
   declare doLoadNextPanel: (e: NextPanelRequest) => unknown;
   declare doPrevPanel: (e?: EventPayload) => unknown;
   declare doToastPopup: (e: ToastRequest) => unknown;
+  declare doMultiSelect: (e: { data: unknown[]; view: string }) => unknown;
+
+  declare private modelObservers: { model: Model; observer: Observer }[] | undefined;
+
+  /** Follows a model attribute while the panel lives. */
+  observeModel(model: Model | undefined, property: string, fn: () => void): void {
+    if (!model) return;
+    (this.modelObservers ??= []).push({ model, observer: model.observe(property, fn) });
+  }
+
+  override destroy(): void {
+    for (const { model, observer } of this.modelObservers ?? []) model.unobserve(observer);
+    this.modelObservers = undefined;
+    super.destroy();
+  }
 
   nextPanel(kind: string): void {
     this.doLoadNextPanel({ nextPanel: kind });
@@ -128,3 +144,107 @@ export class MessagePopup extends Popup {
 
 register('email.ConnectingPopup', ConnectingPopup);
 register('email.MessagePopup', MessagePopup);
+
+type Showable = Control & { show(): unknown; hide(): unknown; showing: boolean };
+
+/** A row with a first line and, when named, a second line (`${name}Sub`). */
+export function textRow(name: string, label: string, ontap: string, withSub = true): ComponentDef {
+  return {
+    name,
+    classes: 'email-row email-link-row',
+    ontap,
+    components: [{ name: `${name}Text`, classes: 'email-row-text', content: label }, ...(withSub ? [{ name: `${name}Sub`, classes: 'email-row-sub' }] : [])],
+  };
+}
+
+/** A section heading. */
+export function section(label: string, name?: string): ComponentDef {
+  return { ...(name ? { name } : {}), classes: 'email-section', content: label };
+}
+
+/** The header's overflow-menu button. */
+export function moreButton(ontap = 'openMore'): ComponentDef {
+  return { kind: 'vel.IconButton', name: 'moreButton', classes: 'email-icon email-icon-more', ontap };
+}
+
+/** The overflow menu: a small popup without scrim under the header's right end. */
+export function menuPopup(entries: { name: string; label: string; ontap: string }[]): ComponentDef {
+  return {
+    kind: Popup,
+    name: 'morePopup',
+    classes: 'email-more-popup',
+    scrim: false,
+    centered: false,
+    components: entries.map((e) => ({ name: e.name, classes: 'email-popup-option', content: e.label, ontap: e.ontap })),
+  };
+}
+
+/** A centred confirmation with a title, a text and No / Yes. */
+export function confirmPopup(title: string, message: string, name = 'confirmPopup'): ComponentDef {
+  return {
+    kind: Popup,
+    name,
+    classes: 'email-popup email-confirm-popup',
+    centered: true,
+    components: [
+      { name: `${name}Title`, classes: 'email-popup-title', content: title },
+      { name: `${name}Text`, classes: 'email-popup-text', content: message },
+      {
+        classes: 'email-popup-buttons',
+        components: [
+          { kind: Button, name: `${name}No`, content: text('wd_email_no'), ontap: 'confirmNo' },
+          { kind: Button, name: `${name}Yes`, content: text('wd_email_yes'), ontap: 'confirmYes' },
+        ],
+      },
+    ],
+  };
+}
+
+/** The named part as a popup. */
+export function popupOf(owner: Control, name: string): Showable {
+  return owner.$[name] as Showable;
+}
+
+/** Hides the first of these popups that shows; true when one did. */
+export function closeFirstShown(owner: Control, names: string[]): boolean {
+  for (const name of names) {
+    const popup = popupOf(owner, name);
+    if (popup?.showing) {
+      popup.hide();
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Sets a field's text, in the element too. */
+export function setFieldText(field: Control, value: string): void {
+  field.set('value', value);
+  const node = field.hasNode() as HTMLInputElement | undefined;
+  if (node && node.value !== value) node.value = value;
+}
+
+/** A field's text as the element holds it now. */
+export function fieldText(field: Control & { getValue(): string }): string {
+  const node = field.hasNode() as HTMLInputElement | undefined;
+  return node ? node.value : field.getValue();
+}
+
+/** An edit view, hidden at first: one field and a footer with Cancel and Save (disabled at first). */
+export function editView(parts: { input: string; cancel: string; save: string }, handlers: { input: string; cancel: string; save: string }): ComponentDef {
+  return {
+    name: 'editView',
+    classes: 'email-edit-view',
+    showing: false,
+    components: [
+      { kind: InputDecorator, classes: 'email-input', components: [{ kind: Input, name: parts.input, oninput: handlers.input }] },
+      {
+        classes: 'email-footer',
+        components: [
+          { kind: Button, name: parts.cancel, classes: 'email-footer-button', content: text('wd_email_cancel'), ontap: handlers.cancel },
+          { kind: Button, name: parts.save, classes: 'email-footer-button', content: text('wd_email_save'), disabled: true, ontap: handlers.save },
+        ],
+      },
+    ],
+  };
+}
