@@ -189,7 +189,8 @@ describe('Time zone', () => {
   });
 
   it('choosing a zone writes it, stops the spinner on onDateTimeSetting and goes back showing it', async () => {
-    const page = await openZones({ latency: 600 }) // answers late enough to see the spinner, also on a loaded machine;
+    // The write answers late enough to see the spinner, also on a loaded machine.
+    const page = await openZones({ latency: 600 });
     await tap(page, `tz.$.zoneList.getRows()[3].$.zone`);
     expect(await spinning(page, 'tz')).toBe(true);
     await until(page, `app.$.view.currView === 2 && !tz`);
