@@ -62,7 +62,7 @@ export class LanguageChoice extends LanguageScreen {
   declare entries: LanguageEntry[] | null;
   declare current: string;
   /** Set once a choice was made: the screen is on its way back. */
-  declare private leaving: boolean;
+  declare private choiceMade: boolean;
 
   get source(): ListSource {
     return (this.constructor as typeof LanguageChoice).source;
@@ -76,7 +76,7 @@ export class LanguageChoice extends LanguageScreen {
   }
 
   override create(): void {
-    this.leaving = false;
+    this.choiceMade = false;
     super.create();
     this.populate();
   }
@@ -97,7 +97,7 @@ export class LanguageChoice extends LanguageScreen {
   /** One radio item per language; the current language's checked. */
   populate(): void {
     const group = this.$.group;
-    if (!group || this.destroyed || this.leaving) return;
+    if (!group || this.destroyed || this.choiceMade) return;
     const labels = (this.languages?.models ?? []).map((m) => String(m.get('item') ?? ''));
     this.selectedLanguageData = labelOf(this.entries, this.current);
     const checked = this.selectedLanguageData === '' ? -1 : labels.indexOf(this.selectedLanguageData);
@@ -115,7 +115,7 @@ export class LanguageChoice extends LanguageScreen {
     const entry = this.entries?.[index];
     if (!entry) return true;
     this.selected = { item: entry.langName, ...entry };
-    this.leaving = true;
+    this.choiceMade = true;
     const { write, current } = this.source;
     controller[write](entry.langSpec);
     controller.set(current, entry.langSpec);
