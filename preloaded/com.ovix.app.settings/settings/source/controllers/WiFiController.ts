@@ -32,6 +32,7 @@ import { callForAnswer } from '../ext/ServiceCall';
 import type { Parts } from '../ext/Parts';
 import { Utilities, type IpOptions } from '../ext/Utilities';
 import { WIFI_UNKNOWN } from './MainController';
+import { LatestWrite, tellNotConfirmed } from '../ext/LatestWrite';
 
 // --- addresses ---------------------------------------------------------------------------
 
@@ -349,6 +350,7 @@ export class WiFiController extends Controller {
   declare connectedNetworkInfo: NetworkInfo | undefined;
   declare timerInstance: ReturnType<typeof setInterval> | undefined;
   declare private pendingTimers: Set<ReturnType<typeof setTimeout>>;
+  declare private switchWrite: LatestWrite;
 
   override create(): void {
     this.hideOutOfRangeNetworkEnable = true;
@@ -358,6 +360,7 @@ export class WiFiController extends Controller {
     this.connectedNetworkInfo = undefined;
     this.timerInstance = undefined;
     this.pendingTimers = new Set();
+    this.switchWrite = new LatestWrite();
     super.create();
     this.wifiDirectCollection = new SettingsCollection();
     this.accessPointCollection = new SettingsCollection();
@@ -367,6 +370,7 @@ export class WiFiController extends Controller {
 
   override destroy(): void {
     this.stopWiFiScan();
+    this.switchWrite.end();
     for (const t of this.pendingTimers) clearTimeout(t);
     this.pendingTimers.clear();
     super.destroy();
@@ -430,12 +434,20 @@ export class WiFiController extends Controller {
 
   /**
    * Turns Wi-Fi on or off. A successful answer sets the state to the requested value, any
-   * other answer to "UNKNOWN"; `callback` runs after that, whatever the answer.
+   * other answer to "UNKNOWN" (the switch then shows the last confirmed state); `callback`
+   * runs after that, whatever the answer. Without an answer within the write limit the state
+   * becomes "UNKNOWN" and the user is told; the answer to a write a newer one followed is
+   * dropped (its callback still runs).
    */
   setWiFiStatus(on: unknown, callback?: () => void): void {
     const wanted = !!on;
+    const latest = this.switchWrite.begin(() => {
+      if (this.destroyed) return;
+      this.wifiOnOffStatus = WIFI_UNKNOWN;
+      tellNotConfirmed();
+    });
     this.request(WIFI_ADDRESSES.setState, { state: wanted ? 'enabled' : 'disabled' }, (answer) => {
-      this.wifiOnOffStatus = succeeded(answer) ? wanted : WIFI_UNKNOWN;
+      if (latest()) this.wifiOnOffStatus = succeeded(answer) ? wanted : WIFI_UNKNOWN;
       callback?.();
     });
   }
