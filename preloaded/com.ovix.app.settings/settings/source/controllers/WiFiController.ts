@@ -32,7 +32,7 @@ import { callForAnswer } from '../ext/ServiceCall';
 import type { Parts } from '../ext/Parts';
 import { Utilities, type IpOptions } from '../ext/Utilities';
 import { WIFI_UNKNOWN } from './MainController';
-import { LatestWrite, tellNotConfirmed } from '../ext/LatestWrite';
+import { LatestWrite, WRITE_LIMIT, tellNotConfirmed } from '../ext/LatestWrite';
 
 // --- addresses ---------------------------------------------------------------------------
 
@@ -351,6 +351,8 @@ export class WiFiController extends Controller {
   declare timerInstance: ReturnType<typeof setInterval> | undefined;
   declare private pendingTimers: Set<ReturnType<typeof setTimeout>>;
   declare private switchWrite: LatestWrite;
+  /** Addresses of the peers a connect is under way to. */
+  declare private connectingPeers: Set<string>;
 
   override create(): void {
     this.hideOutOfRangeNetworkEnable = true;
@@ -361,6 +363,7 @@ export class WiFiController extends Controller {
     this.timerInstance = undefined;
     this.pendingTimers = new Set();
     this.switchWrite = new LatestWrite();
+    this.connectingPeers = new Set();
     super.create();
     this.wifiDirectCollection = new SettingsCollection();
     this.accessPointCollection = new SettingsCollection();
@@ -919,24 +922,35 @@ export class WiFiController extends Controller {
    * A tap on a peer row: only a known, unconnected peer of `wifiDirectCollection` (found by
    * its device address) is joined: the connected peer is disconnected first, the tapped one
    * moves to the top marked `connecting` and is connected. Anything else, a remembered group
-   * included, does nothing and gives false. A failed connect clears the mark.
+   * included, does nothing and gives false. A failed connect clears the mark. A peer that is
+   * connecting is refused (one connect at a time), until its answer or the write limit.
    */
   connectToPeer(peer: unknown): boolean {
     const entry = this.findPeer(peer);
     const info = entry?.get('peerInfo') as PeerInfo | undefined;
-    if (!entry || !info || info.connected === true || !info.deviceAddress) return false;
+    if (!entry || !info || info.connected === true || info.connecting === true || !info.deviceAddress) return false;
     const address = info.deviceAddress;
+    // One connect per peer at a time, whatever the rows do meanwhile.
+    if (this.connectingPeers.has(address)) return false;
+    this.connectingPeers.add(address);
     entry.set('peerInfo', { ...info, connecting: true });
     const models = this.wifiDirectCollection.models;
     if (models[0] !== entry) this.wifiDirectCollection.reset([entry, ...models.filter((m) => m !== entry)]);
     if (this.peerAddress && this.peerAddress !== address) this.disconnectP2P(this.peerAddress);
-    this.connectP2P(address, (ok) => {
-      const current = entry.get('peerInfo') as PeerInfo;
+    let settled = false;
+    const settle = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      this.connectingPeers.delete(address);
+      const current = (this.findPeer(address) ?? entry).get('peerInfo') as PeerInfo;
       if (!ok && current?.connecting) {
         const { connecting: _dropped, ...rest } = current;
-        entry.set('peerInfo', rest);
+        (this.findPeer(address) ?? entry).set('peerInfo', rest);
       }
-    });
+    };
+    this.connectP2P(address, settle);
+    // A watch that never answers: the peer is available again after the write limit.
+    this.later(() => settle(false), WRITE_LIMIT);
     return true;
   }
 

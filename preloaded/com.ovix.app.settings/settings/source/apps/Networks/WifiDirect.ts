@@ -14,7 +14,7 @@
 // Both bind to the application's `wifiController` (made through its proxy when missing).
 import { Control, register, type ComponentDef, type GestureEvent, type Model } from 'skein';
 import type { PeerInfo } from '../../controllers/WiFiController';
-import { Preference } from '../controls/Preference';
+import { DOUBLE_TAP_GUARD_MS, Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
 import { fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
@@ -106,9 +106,12 @@ export class WifiDirect extends WifiScreen {
     Parts<{ nameRow: Preference; searchDivider: SpinnerDivider; peerList: Control; groupList: Control; nameInput: InputLike; namePopup: Control; directMenu: OverflowMenu }>;
   /** Whether the name had reached the limit at the last key press. */
   declare nameFull: boolean;
+  /** A peer tap was taken within the double-tap guard. */
+  declare peerTapGuarded: boolean;
 
   override create(): void {
     this.nameFull = false;
+    this.peerTapGuarded = false;
     super.create();
   }
 
@@ -180,8 +183,17 @@ export class WifiDirect extends WifiScreen {
     fillRows(this.$.groupList, defs, this);
   }
 
-  /** An available peer is joined (the controller finds it by its address); others do nothing. */
+  /**
+   * An available peer is joined (the controller finds it by its address); others do nothing.
+   * A tap moves the rows, so the screen takes no other peer tap for the rows' double-tap
+   * guard: a second tap of a double tap, landing on another row, joins nothing.
+   */
   peerTapped(sender: Row): boolean {
+    if (this.peerTapGuarded) return true;
+    this.peerTapGuarded = true;
+    this.startJob('peerTapGuard', () => {
+      this.peerTapGuarded = false;
+    }, DOUBLE_TAP_GUARD_MS);
     const peer = peerOf(sender.peer);
     if (peer && peer.connected === false) this.controller?.connectToPeer(sender.peer);
     return true;
