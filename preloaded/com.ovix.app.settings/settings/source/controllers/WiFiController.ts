@@ -24,7 +24,7 @@
 //
 // SSIDs and peer names come from the air; they are kept as the texts they are.
 import { Controller, register, type ComponentDef, type Model } from 'skein';
-import type { ServiceAnswer } from 'ostrel-common';
+import type { CallHandle, ServiceAnswer } from 'ostrel-common';
 import { BRIDGE_KIND, SETTING_SERVICE_GET, SETTING_SERVICE_SET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { SettingsCollection } from '../ext/Collection';
 import { succeeded, errorText, errorCode, type SystemSettingsAnswer } from '../ext/SettingsStore';
@@ -353,6 +353,8 @@ export class WiFiController extends Controller {
   declare private switchWrite: LatestWrite;
   /** Addresses of the peers a connect is under way to. */
   declare private connectingPeers: Set<string>;
+  /** The two subscriptions of updateWiFiStatus. */
+  declare private addressSubscriptions: CallHandle[];
 
   override create(): void {
     this.hideOutOfRangeNetworkEnable = true;
@@ -364,6 +366,7 @@ export class WiFiController extends Controller {
     this.pendingTimers = new Set();
     this.switchWrite = new LatestWrite();
     this.connectingPeers = new Set();
+    this.addressSubscriptions = [];
     super.create();
     this.wifiDirectCollection = new SettingsCollection();
     this.accessPointCollection = new SettingsCollection();
@@ -386,8 +389,8 @@ export class WiFiController extends Controller {
   }
 
   /** Calls a service; the handler gets the parsed answer (undefined when it does not parse), never after destruction. */
-  private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {
-    callForAnswer(this, this.wifiService, address, params, handler);
+  private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): CallHandle {
+    return callForAnswer(this, this.wifiService, address, params, handler);
   }
 
   private later(fn: () => void, ms: number): void {
@@ -400,19 +403,21 @@ export class WiFiController extends Controller {
 
   // --- status ----------------------------------------------------------------------------
 
-  /** Subscribes to the watch's Wi-Fi addresses (MAC, IP, Wi-Fi Direct address). */
+  /** Subscribes to the watch's Wi-Fi addresses (MAC, IP, Wi-Fi Direct address), in place of the former subscriptions. */
   updateWiFiStatus(): void {
-    this.request(WIFI_ADDRESSES.getInfo, { subscribe: true }, (answer) => {
+    for (const former of this.addressSubscriptions.splice(0)) former.cancel();
+    const infoCall = this.request(WIFI_ADDRESSES.getInfo, { subscribe: true }, (answer) => {
       if (!succeeded(answer) || !isRecord(answer.wifiInfo)) return;
       const info = answer.wifiInfo;
       this.macAddress = nonEmptyText(info.macAddress) ?? WIFI_UNKNOWN;
       this.ipAddress = nonEmptyText(info.ipAddress) ?? WIFI_UNKNOWN;
     });
-    this.request(WIFI_ADDRESSES.getNetworkStatus, { subscribe: true }, (answer) => {
+    const statusCall = this.request(WIFI_ADDRESSES.getNetworkStatus, { subscribe: true }, (answer) => {
       if (succeeded(answer) && isRecord(answer.wifi)) this.ipAddress = nonEmptyText(answer.wifi.ipAddress) ?? WIFI_UNKNOWN;
       const direct = answer?.wifiDirect;
       this.directIpAddress = (isRecord(direct) && nonEmptyText(direct.localIp)) || WIFI_UNKNOWN;
     });
+    this.addressSubscriptions.push(infoCall, statusCall);
   }
 
   /** Subscribes to the Wi-Fi status: the on/off state, and a scan when the association changes. */
