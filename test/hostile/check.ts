@@ -49,3 +49,6 @@ export async function settle(page: Page): Promise<void> {
 }
 
 export const clean: Findings = { made: [], global: undefined, scriptAddresses: [], busy: [] };
+
+/** Nothing a payload made (busy indicators aside, for a page still rightly busy). */
+export const noPayload: Partial<Findings> = { made: [], global: undefined, scriptAddresses: [] };

@@ -19,8 +19,8 @@
 //   rememberedGroupsCollection     shared by every instance; entries { groupInfo }
 //
 // Result callbacks get a failure kind (WifiFailureKind) and a detail; a successful join gets
-// the empty kind and the answer. Networks are found by their identity (SSID and security
-// list), never by a row position: the list is replaced by every search answer.
+// the empty kind and the answer. Networks are found by their identity (SSID, security
+// list and, when saved, profile id), never by a row position: the list is replaced by every search answer.
 //
 // SSIDs and peer names come from the air; they are kept as the texts they are.
 import { Controller, register, type ComponentDef, type Model } from 'skein';
@@ -130,10 +130,11 @@ export interface PeerInfo {
   [member: string]: unknown;
 }
 
-/** A network's identity: its SSID and its security list. */
+/** A network's identity: its SSID, its security list and, when saved, its profile id. */
 export interface NetworkIdentity {
   ssid: string;
   security: string[];
+  profileId?: number;
 }
 
 /** What the screens' failure handling receives. */
@@ -180,12 +181,19 @@ export function networkInfoOf(network: unknown): NetworkInfo | undefined {
 /** A network's identity, from an entry or its info. */
 export function networkIdentity(network: unknown): NetworkIdentity | undefined {
   const info = networkInfoOf(network);
-  return info ? { ssid: info.ssid, security: texts(info.availableSecurityTypes) } : undefined;
+  if (!info) return undefined;
+  const identity: NetworkIdentity = { ssid: info.ssid, security: texts(info.availableSecurityTypes) };
+  if (typeof info.profileId === 'number') identity.profileId = info.profileId;
+  return identity;
 }
 
-/** Whether an info is the network of that identity (same SSID, same security types in any order). */
+/**
+ * Whether an info is the network of that identity: same SSID, same security types in any
+ * order, and the same profile id when both are saved (two profiles may share an SSID).
+ */
 export function isSameNetwork(info: NetworkInfo | undefined, identity: NetworkIdentity): boolean {
   if (!info || info.ssid !== identity.ssid) return false;
+  if (typeof info.profileId === 'number' && typeof identity.profileId === 'number' && info.profileId !== identity.profileId) return false;
   const a = [...texts(info.availableSecurityTypes)].sort();
   const b = [...identity.security].sort();
   return a.length === b.length && a.every((t, i) => t === b[i]);
