@@ -80,3 +80,57 @@ describe('two saved networks with the same SSID', () => {
     expect(list.find(([id]: [number]) => id === 1)[1]).toBe('');
   });
 });
+
+describe('long names', () => {
+  /** Every row of the screen: its height, whether its label is cut with an ellipsis on one line. */
+  const layout = (page: Page) =>
+    inPage(page, ({ top }) => {
+      const rowsOf = [...top.node.querySelectorAll('.preference')].filter((r: HTMLElement) => r.offsetParent !== null) as HTMLElement[];
+      const search = top.node.querySelector('.wifi-search') as HTMLElement | null;
+      return {
+        tallest: Math.max(0, ...rowsOf.map((r) => r.getBoundingClientRect().height)),
+        labels: rowsOf.map((r) => {
+          const l = r.querySelector('.preference-label') as HTMLElement;
+          const cs = getComputedStyle(l);
+          return l.textContent!.length > 200 ? [cs.whiteSpace, cs.textOverflow, cs.overflow] : ['nowrap', 'ellipsis', 'hidden'];
+        }),
+        searchInside: !search || search.getBoundingClientRect().bottom <= innerHeight,
+      };
+    });
+  const cut = ['nowrap', 'ellipsis', 'hidden'];
+
+  it.each([
+    ['400 characters', 'N'.repeat(400)],
+    ['100 KB without spaces', strange[0]],
+    ['100 KB of words', strange[1]],
+  ])('%s: rows keep their height, names end in an ellipsis, Search stays on screen', async (_what, text) => {
+    const page = await open({
+      wifi: { enabled: true, connected: 'Home', networks: NETWORKS, profiles: [{ ssid: 'Home', securityType: 'psk' }], p2p: { peers: PEERS, groups: [{ ssid: 'G' }] } },
+      hostile: { text },
+    });
+    await openWifi(page, NETWORKS.length);
+    let seen = await layout(page);
+    expect(seen.tallest).toBeLessThan(100);
+    expect(seen.labels.every((l) => l.join() === cut.join())).toBe(true);
+    expect(seen.searchInside).toBe(true);
+    // The hold menu's title line keeps its height.
+    await hold(page, ({ wifi }) => wifi.$.wifiAccessPointList.$.client.children[1]);
+    await until(page, ({ wifi }) => wifi.$.wifiContextMenu && wifi.$.wifiContextMenu.showing);
+    expect(await inPage(page, ({ wifi }) => wifi.$.contextTitle.node.getBoundingClientRect().height)).toBeLessThan(80);
+    await inPage(page, ({ wifi }) => wifi.$.wifiContextMenu.hide());
+    await fromMenu(page, 'savedItem', 'wifi-saved-screen');
+    await until(page, ({ top }) => top.$.savedList.$.client.children.length > 0);
+    seen = await layout(page);
+    expect(seen.tallest).toBeLessThan(100);
+    expect(seen.labels.every((l) => l.join() === cut.join())).toBe(true);
+    await inPage(page, ({ app }) => app.$.view.pushView({ kind: 'Settings.WifiDirect' }));
+    await until(page, ({ top }) => top.hasClass('wifi-direct-screen') && top.$.peerList.children.length === 1);
+    await settled(page);
+    seen = await layout(page);
+    expect(seen.tallest).toBeLessThan(100);
+    expect(seen.labels.every((l) => l.join() === cut.join())).toBe(true);
+    expect(seen.searchInside).toBe(true);
+    // The peer list keeps its room.
+    expect(await inPage(page, ({ top }) => top.$.directScroller.node.getBoundingClientRect().height)).toBeGreaterThan(200);
+  });
+});
