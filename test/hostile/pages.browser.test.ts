@@ -4,7 +4,7 @@
 // address, no busy indicator left up, no uncaught error (the page guard).
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage } from '../browser/page';
+import { openPage, takePageErrors } from '../browser/page';
 import { NETWORKS } from '../../preloaded/com.ovix.app.settings/settings/source/apps/Networks/wifiPageTesting';
 import { malformedAnswers, markup, mixed, strange } from './corpus';
 import { clean, findings, settle } from './check';
@@ -46,6 +46,30 @@ describe.each(pages)('%s', (_name, path, host) => {
     const page = await run(path, { ...host, hostile: { silent: true } }, true);
     // Past the longest limit of the pages' indicators (a search's 30 s).
     await page.clock.runFor(31_000);
+    expect(await findings(page)).toEqual(clean);
+  });
+});
+
+describe('container page', () => {
+  // A text without a scheme is a relative path of the page's own origin and may be loaded
+  // (its 404 is expected); nothing of another origin or scheme is.
+  it.each(markup.map((t, i) => [i, t] as const))('takes payload %i as its name and as every path, loading nothing of another origin', async (_i, payload) => {
+    const name = `${mixed}${strange[2]}`;
+    const page = await openPage('/container/index.html', {
+      host: { container: { detail: { note: payload }, containerName: name, containerDirectory: payload, containerStyle: payload, containerScript: payload } },
+    });
+    await page.waitForFunction(() => (window as { skeinLoadComplete?: boolean }).skeinLoadComplete === true);
+    await page.waitForFunction(() => (window as { title?: string }).title !== undefined);
+    await settle(page);
+    const loaded = await page.evaluate(() =>
+      [...document.head.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel=stylesheet]')]
+        .map((e) => ('src' in e ? e.src : e.href))
+        .filter((u) => !u.includes('/usr/corrin/'))
+        .filter((u) => new URL(u).origin !== location.origin),
+    );
+    expect(loaded).toEqual([]);
+    expect(takePageErrors(page).every((p) => /^404 \/container\//.test(p))).toBe(true);
+    expect(await page.evaluate(() => (window as { title?: string }).title)).toBe(name);
     expect(await findings(page)).toEqual(clean);
   });
 });
