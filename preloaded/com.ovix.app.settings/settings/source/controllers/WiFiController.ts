@@ -19,8 +19,9 @@
 //   rememberedGroupsCollection     shared by every instance; entries { groupInfo }
 //
 // Result callbacks get a failure kind (WifiFailureKind) and a detail; a successful join gets
-// the empty kind and the answer. Networks are found by their identity (SSID, security
-// list and, when saved, profile id), never by a row position: the list is replaced by every search answer.
+// the empty kind and the answer. Networks are found by their identity (SSID, security list
+// and, when saved, profile id), never by a row position: the list is replaced by every
+// search answer.
 //
 // SSIDs and peer names come from the air; they are kept as the texts they are.
 import { Controller, register, type ComponentDef, type Model } from 'skein';
