@@ -15,7 +15,7 @@
 // - `startTimer()` arms `timeout`: without an answer in time the request fails with "timeout";
 // - `cancel()` ends it for good: no handlers, no re-send, the host bridge cancelled.
 import { Async, job } from 'skein';
-import { hostGlobals, type HostServiceBridge, type ServiceAnswer, type ServiceParams } from './host';
+import { cancelHostBridge, hostGlobals, type HostServiceBridge, type ServiceAnswer, type ServiceParams } from './host';
 
 export const NO_BRIDGE_TEXT = 'Invalid device for Corrin services. CorrinServiceBridge not found.';
 
@@ -50,12 +50,7 @@ function isRecord(value: unknown): value is ServiceAnswer {
 }
 
 function cancelBridge(bridge: HostServiceBridge): void {
-  if (typeof bridge.cancel !== 'function') return;
-  try {
-    bridge.cancel();
-  } catch (err) {
-    console.error('ServiceRequest: cancel of the host bridge failed', err);
-  }
+  cancelHostBridge(bridge, 'ServiceRequest');
 }
 
 let lastId = 0;

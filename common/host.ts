@@ -275,3 +275,13 @@ declare global {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Window extends HostGlobals {}
 }
+
+/** Ends a host bridge's call; a bridge without cancel, or whose cancel throws, is written to the console under `who`. */
+export function cancelHostBridge(bridge: HostServiceBridge, who: string): void {
+  if (typeof bridge.cancel !== 'function') return;
+  try {
+    bridge.cancel();
+  } catch (err) {
+    console.error(`${who}: cancel of the host bridge failed`, err);
+  }
+}

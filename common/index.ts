@@ -19,7 +19,7 @@ export {
   SETTING_SERVICE_GET,
   SETTING_SERVICE_SET,
 } from './ServiceBridge';
-export type { AnswerCallback } from './ServiceBridge';
+export type { AnswerCallback, CallHandle } from './ServiceBridge';
 export { BackkeySignal } from './BackkeySignal';
 export { SelectiveItem } from './SelectiveItem';
 export { installMockBridge, mockupPath, MOCK_SETTINGS_GET, MOCK_PREFERENCE_SET } from './mockBridge';

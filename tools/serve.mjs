@@ -29,9 +29,11 @@ export function startServer({ roots = [path.join(root, 'dist')], port = 0, host 
       res.writeHead(400).end();
       return;
     }
-    for (const base of roots) {
-      let file = path.normalize(path.join(base, pathname));
-      if (!file.startsWith(base)) continue;
+    for (const base of roots.map((r) => path.resolve(r))) {
+      // Resolved against the root, then refused unless it stays inside it (the root itself
+      // or a path under "root/", never a sibling that shares the root's name as a prefix).
+      let file = path.resolve(base, '.' + path.posix.sep + pathname);
+      if (file !== base && !file.startsWith(base + path.sep)) continue;
       if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
       if (fs.existsSync(file) && fs.statSync(file).isFile()) {
         res.writeHead(200, {

@@ -131,6 +131,43 @@ describe('cookie mode (local storage failing)', () => {
     expect(Cookies.get('other')).toBe('keep');
   });
 
+  it('throws for a value no cookie can hold, writes nothing and keeps the value before', () => {
+    store('big', 'small');
+    const before = writes.length;
+    expect(() => store('big', 'x'.repeat(5 * 1024))).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(writes.length).toBe(before);
+    expect(store('big')).toBe('small');
+  });
+
+  it('keeps every key it accepted and throws for the rest, never dropping one without a word', () => {
+    const accepted: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      try {
+        store(`k${i}`, i);
+        accepted.push(i);
+      } catch (err) {
+        expect((err as Error).name).toBe('QuotaExceededError');
+      }
+    }
+    expect(accepted.length).toBeGreaterThan(100);
+    expect(accepted.length).toBeLessThan(200);
+    expect(store(accepted.map((i) => `k${i}`))).toEqual(accepted);
+    // An accepted key may still be rewritten.
+    store('k0', 'again');
+    expect(store('k0')).toBe('again');
+  });
+
+  it('clear also expires a cookie under its prefix whose escapes do not decode', () => {
+    store('fine', 1);
+    document.cookie = 'fallback%3AlocalStorage%3Abroken%E0%A4=1; path=/';
+    document.cookie = 'fallback:localStorage:plain=2; path=/';
+    document.cookie = 'other%E0=3; path=/';
+    store().clear();
+    const left = document.cookie.split(';').map((p) => p.trim().split('=')[0]).filter(Boolean);
+    expect(left).toEqual(['other%E0']);
+    document.cookie = 'other%E0=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+  });
+
   it('merges options a page sets over the defaults', () => {
     store.options = { prefix: 'mine:' };
     store('k', true);

@@ -6,7 +6,11 @@
 //   $.localStorage()             the store: getItem, setItem, removeItem, clear
 //
 // In cookie mode the cookie is named by the store's prefix and the key; name and value are
-// encoded, so ";", "=" or a line break in either cannot add cookie attributes.
+// encoded, so ";", "=" or a line break in either cannot add cookie attributes. A value the
+// cookie jar cannot keep (over the size of one cookie, or a new key once the jar is full, where
+// the browser would drop it or evict an older one) throws a QuotaExceededError, as a full
+// storage does, and nothing is written. clear() expires every cookie whose name starts with the
+// prefix, even one whose escapes do not decode.
 import type Cookies from 'js-cookie';
 
 type CookieAttributes = Cookies.CookieAttributes;
@@ -46,6 +50,31 @@ declare global {
 }
 
 const PROBE = '__storage_probe__';
+
+/** What one cookie may hold (name and value, as written) and how many a site keeps. */
+export const COOKIE_BYTES = 4096;
+export const COOKIE_COUNT = 150;
+
+function quotaExceeded(message: string): Error {
+  return typeof DOMException === 'function' ? new DOMException(message, 'QuotaExceededError') : Object.assign(new Error(message), { name: 'QuotaExceededError' });
+}
+
+/** The names in document.cookie as they stand, undecoded. */
+function rawCookieNames(): string[] {
+  const text = typeof document === 'undefined' ? '' : document.cookie;
+  return text ? text.split(';').map((pair) => pair.split('=')[0].trim()).filter(Boolean) : [];
+}
+
+/** Decodes the escapes that decode and keeps the rest as they stand. */
+function lenientDecode(name: string): string {
+  return name.replace(/(%[\dA-F]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
 
 /** Whether `name` is a working storage of `win`; any failure while trying counts as no. */
 export function storageWorks(win: Window, name: StoreName): boolean {
@@ -95,7 +124,12 @@ export function createStore(name: StoreName, win: Window, cookies: CookiesStatic
         return;
       }
       const { prefix, cookie } = settings();
-      cookies.set(prefix + key, text, cookie);
+      const name = prefix + key;
+      const written = encodeURIComponent(name).length + cookies.converter.write(text, name).length + 1;
+      if (written > COOKIE_BYTES) throw quotaExceeded(`${name}: ${written} bytes do not fit in a cookie`);
+      if (cookies.get(name) === undefined && rawCookieNames().length >= COOKIE_COUNT) throw quotaExceeded(`${name}: the cookie jar is full`);
+      cookies.set(name, text, cookie);
+      if (cookies.get(name) !== text) throw quotaExceeded(`${name}: the cookie was not kept`);
     },
     getItem(key) {
       if (supported) return parse(storage().getItem(key));
@@ -115,9 +149,11 @@ export function createStore(name: StoreName, win: Window, cookies: CookiesStatic
         return;
       }
       const { prefix, cookie } = settings();
-      for (const cookieName of Object.keys(cookies.get())) {
-        const trimmed = cookieName.trim();
-        if (trimmed.startsWith(prefix)) cookies.remove(trimmed, { ...cookie });
+      for (const raw of rawCookieNames()) {
+        if (!lenientDecode(raw).startsWith(prefix)) continue;
+        // Expired under its name as it stands: a name that does not decode cannot be named through the helper.
+        const attrs = [`path=${cookie.path ?? '/'}`, ...(cookie.domain ? [`domain=${cookie.domain}`] : []), 'expires=Thu, 01 Jan 1970 00:00:00 GMT'];
+        document.cookie = `${raw}=; ${attrs.join('; ')}`;
       }
     },
   };

@@ -67,6 +67,8 @@ export interface OpenOptions {
   /** Runs in the page before any page script, after the fake host is installed. */
   init?: string;
   locale?: string;
+  /** Installs the page's fake clock before any page script (`page.clock`: runFor, fastForward). */
+  clock?: boolean;
 }
 
 /** Opens a path of the served dist/ (or a test page under /__test/) in a new page. */
@@ -87,6 +89,7 @@ export async function openPage(urlPath: string, opts: OpenOptions = {}): Promise
     await page.addInitScript({ path: path.resolve('dist-test/__test/fakehost.js') });
   }
   if (opts.init) await page.addInitScript(opts.init);
+  if (opts.clock) await page.clock.install();
   await page.goto(baseUrl() + urlPath);
   return page;
 }

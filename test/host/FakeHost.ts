@@ -41,6 +41,7 @@ import { addDateTimeService } from './services/dateTime';
 import { powerServices, type PowerServiceOptions } from './services/power';
 import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 import { addBioService } from './services/bioService';
+import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -88,6 +89,8 @@ export interface FakeHostOptions {
   power?: PowerServiceOptions;
   /** The simulated information services (services/watchInfo.ts). */
   watchInfo?: WatchInfoOptions;
+  /** Hostile texts, malformed answers and a silent watch (hostile.ts). */
+  hostile?: HostileOptions;
 }
 
 /** The container page's launch: the payload as `detail`, the other fields on the event itself. */
@@ -172,12 +175,31 @@ export class FakeHost implements AnswerSink {
   private callbacks: TessalyCallbacks = {};
   private saved = new Map<string, PropertyDescriptor | undefined>();
   private byId = new Map<string, HostRequest>();
+  /** Addresses whose calls reach no service and whose answers never come. */
+  readonly silenced: Silence;
 
   constructor(readonly options: FakeHostOptions = {}) {
+    this.silenced = new Silence(options.hostile?.silent);
     this.settings = new SettingsStore(options.settings ?? {});
     this.watch.unknownAddress = options.unknownAddress ?? 'fail';
     for (const factory of defaultServices) factory(this);
     for (const [address, script] of Object.entries(options.services ?? {})) this.watch.handle(address, script);
+    const hostile = options.hostile;
+    if (hostile?.answer) {
+      const step = hostile.answer;
+      const except = new Set((hostile.except ?? []).map(addressKey));
+      this.watch.intercept = (req) => (except.has(addressKey(req.address)) ? undefined : step);
+    }
+  }
+
+  /** The watch goes silent: for every address, or those given; calls made meanwhile are never answered. */
+  silence(addresses: true | string[] = true): void {
+    this.silenced.set(addresses);
+  }
+
+  /** The watch answers again (calls made while silent stay unanswered). */
+  speak(): void {
+    this.silenced.clear();
   }
 
   // --- installation -----------------------------------------------------------
@@ -324,15 +346,17 @@ export class FakeHost implements AnswerSink {
         }
       });
     }
-    this.watch.dispatch(watchReq);
+    if (!this.silenced.has(address)) this.watch.dispatch(watchReq);
     return id;
   }
 
   /** AnswerSink: the watch hands an answer to the host. */
   deliver(watchReq: WatchRequest, data: unknown, opts: { raw?: boolean; keep: boolean; delay?: number }): void {
+    const hostile = this.options.hostile;
+    if (hostile?.text !== undefined && !opts.raw) data = taint(data, hostile.text, new Set(hostile.textKeys ?? TEXT_KEYS));
     const send = () => {
       const req = this.byId.get(watchReq.id);
-      if (!req?.open) return;
+      if (!req?.open || this.silenced.has(req.address)) return;
       if (opts.raw) {
         req.answers.push(data);
         const cb = this.callbacks[req.id];

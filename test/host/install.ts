@@ -19,7 +19,11 @@
 //   Wi-Fi and NFC of services/wifi.ts and services/nfc.ts: networks, profiles, peers, powered;
 //   reach them with wifiOf(host) / nfcOf(host)), and services by address:
 //   { 'com.corrin.wifi/getstatus': { answer: {...} } | { fail: {...} } | { silent: true }
-//     | { raw: 'not json' } | [step, step...] (one per call), each with optional delay / end }.
+//     | { raw: 'not json' } | [step, step...] (one per call), each with optional delay / end },
+//   hostile ({ text, textKeys, answer, except, silent }: a text put in place of every text
+//   field of every answer, one step answering every address, a silent watch; see hostile.ts).
+//   __fakeHost.silence() / silence(['com.corrin.wifi/setstate']) / speak() switch the watch
+//   silent and back at any point.
 //
 // Unit tests (vitest, happy-dom):
 //   const { host, uninstall } = installFakeHost({ sync: true, settings: {...} });
@@ -40,6 +44,8 @@ export type { SettingsContents } from './services/settings';
 export { SimulatedWifi, wifiServices, wifiOf, WRONG_PASSWORD, NETWORK_NOT_FOUND } from './services/wifi';
 export type { SimNetwork, SimPeer, SimProfile, WifiServiceOptions, WifiFakeService } from './services/wifi';
 export { SimulatedNfc, nfcService, nfcOf } from './services/nfc';
+export { TEXT_KEYS, taint, Silence } from './hostile';
+export type { HostileOptions } from './hostile';
 export type { NfcServiceOptions, NfcFakeService } from './services/nfc';
 export { SimulatedClockFaces, clockFacesOf, type ClockFacesOptions, type WatchApp } from './services/clockFaces';
 

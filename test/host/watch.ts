@@ -137,6 +137,8 @@ export class FakeWatch {
   private scripted = new Map<string, ServiceHandler>();
   /** What an address nobody handles gets. */
   unknownAddress: 'fail' | 'silent' = 'fail';
+  /** A step that answers a call in place of its handler, when it gives one. */
+  intercept: ((req: WatchRequest) => ScriptStep | undefined) | undefined;
 
   /** Adds a service; a second one with the same id adds its methods and fields to the first. */
   addService(service: FakeService): void {
@@ -165,6 +167,11 @@ export class FakeWatch {
 
   /** Hands a new call to its handler. */
   dispatch(req: WatchRequest): void {
+    const step = this.intercept?.(req);
+    if (step) {
+      scriptHandler(step)(req);
+      return;
+    }
     const key = req.method ? `${req.service}/${req.method}` : req.service;
     const service = this.services.get(req.service);
     const own = service && Object.prototype.hasOwnProperty.call(service.methods, req.method) ? service.methods[req.method] : undefined;

@@ -6,7 +6,8 @@
 //   currView       index of the current screen (-1 before the first)
 //   pushView(def, opts) → the new screen, moved to with the carousel animation
 //   popView()      destroys the top screen at once (its listeners and subscriptions go with
-//                  it) while the stack slides back; on the first screen: LocalSystem.finishActivity
+//                  it) while the stack slides back; on the first screen: LocalSystem.finishActivity,
+//                  asked once (a second back press or tap while the page closes asks nothing)
 //   popToRootView(direct)  back to the first screen; the screens above go when the move ends
 //   popAll()       destroys every screen at once
 // Handled: onItemSelected (a row), onBackButtonTapped (a header or navigation bar),
@@ -55,11 +56,14 @@ export class ViewStack extends Panels {
   declare currView: number;
   declare suppressTransitions: boolean;
   declare savedAnimate: boolean;
+  /** The host was asked to close the page. */
+  declare finishAsked: boolean;
 
   override create(): void {
     this.currView = -1;
     this.suppressTransitions = false;
     this.savedAnimate = true;
+    this.finishAsked = false;
     super.create();
     this.createFirstView();
   }
@@ -105,6 +109,8 @@ export class ViewStack extends Panels {
 
   popView(): void {
     if (this.currView <= 0) {
+      if (this.finishAsked) return;
+      this.finishAsked = true;
       const local = hostGlobals().LocalSystem;
       if (local && typeof local.finishActivity === 'function') {
         try {

@@ -11,12 +11,15 @@
 //                    {powered: false, mode: "idle"}; success sets the requested state. A failure
 //                    puts back the state the watch last confirmed; before any confirmation it
 //                    shows off at once and reads the status once more (failing that: the
-//                    main controller's last confirmed state, else off).
+//                    main controller's last confirmed state, else off). Without an answer
+//                    within the write limit the same happens and the user is told; the
+//                    answer to a write a newer one followed is dropped.
 import { Controller, register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { succeeded } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
 import type { Parts } from '../ext/Parts';
+import { LatestWrite, tellNotConfirmed } from '../ext/LatestWrite';
 
 export const NFC_ADDRESSES = {
   getStatus: 'corrin://com.corrin.nfc/getstatus',
@@ -40,11 +43,18 @@ export class NfcController extends Controller {
   declare nfcStatus: boolean;
   /** The state the watch last confirmed (a status answer or a successful switch); undefined before any. */
   declare confirmedStatus: boolean | undefined;
+  declare private switchWrite: LatestWrite;
 
   override create(): void {
     this.confirmedStatus = undefined;
+    this.switchWrite = new LatestWrite();
     super.create();
     this.checkNfcStatus();
+  }
+
+  override destroy(): void {
+    this.switchWrite.end();
+    super.destroy();
   }
 
   declare $: Parts<{ nfcService: CorrinServiceBridge }>;
@@ -81,26 +91,38 @@ export class NfcController extends Controller {
   /** Turns NFC on or off; the indicator, when given, is stopped after the answer. */
   changeNFCState(on: unknown, indicator?: NfcProgressIndicator | null): void {
     const wanted = !!on;
+    const stopIndicator = () => {
+      if (!indicator) return;
+      indicator.container?.addClass('nfc-loading');
+      indicator.stop?.();
+    };
+    const latest = this.switchWrite.begin(() => {
+      if (this.destroyed) return;
+      this.putBackConfirmed();
+      stopIndicator();
+      tellNotConfirmed();
+    });
     callForAnswer(
       this,
       this.nfcService,
       NFC_ADDRESSES.setState,
       wanted ? NFC_ON : NFC_OFF,
       (answer) => {
+        if (!latest()) return;
         if (succeeded(answer)) this.confirm(wanted);
-        else if (this.confirmedStatus !== undefined) this.nfcStatus = this.confirmedStatus;
-        else {
-          // Off until the watch tells otherwise.
-          this.nfcStatus = false;
-          this.rereadStatus();
-        }
+        else this.putBackConfirmed();
       },
-      () => {
-        if (!indicator) return;
-        indicator.container?.addClass('nfc-loading');
-        indicator.stop?.();
-      },
+      stopIndicator,
     );
+  }
+
+  /** The state the watch last confirmed; before any, off until a fresh read tells otherwise. */
+  private putBackConfirmed(): void {
+    if (this.confirmedStatus !== undefined) this.nfcStatus = this.confirmedStatus;
+    else {
+      this.nfcStatus = false;
+      this.rereadStatus();
+    }
   }
 }
 

@@ -16,6 +16,7 @@ import { BRIDGE_KIND, SETTING_SERVICE_GET, SETTING_SERVICE_SET, type CorrinServi
 import { succeeded, failed, type SystemSettingsAnswer } from '../ext/SettingsStore';
 import { callForAnswer } from '../ext/ServiceCall';
 import type { Parts } from '../ext/Parts';
+import { LatestWrite, tellNotConfirmed } from '../ext/LatestWrite';
 
 export const SIM_STATUS_QUERY = 'quilo://com.corrin.telephony/simStatusQuery';
 export const ACCOUNTS_GET_PREFERENCES = 'corrin://com.corrin.service.accounts/getPreferences';
@@ -47,12 +48,19 @@ export class SettingsController extends Controller {
   declare mobileDataStatus: boolean;
   declare autoSyncDataStatus: boolean;
   declare popupOnBootingStatus: boolean;
+  declare private mobileDataWrite: LatestWrite;
 
   override create(): void {
+    this.mobileDataWrite = new LatestWrite();
     super.create();
     this.checkIsSimReady();
     this.checkMobileDataStatus();
     this.checkPopupOnBootingStatus();
+  }
+
+  override destroy(): void {
+    this.mobileDataWrite.end();
+    super.destroy();
   }
 
   declare $: Parts<{ settingService: CorrinServiceBridge }>;
@@ -77,10 +85,18 @@ export class SettingsController extends Controller {
 
   /**
    * Writes `mobileData`; `onSuccess` or `onFailure` follows the answer. The state itself is
-   * left to the subscription (a caller that moved a switch puts it back on failure).
+   * left to the subscription (a caller that moved a switch puts it back on failure). Without
+   * an answer within the write limit `onFailure` follows (without an answer) and the user is
+   * told; the answer to a write a newer one followed is dropped.
    */
   changeMobileDataStatus(value: boolean, onSuccess?: () => void, onFailure?: (answer?: ServiceAnswer) => void): void {
+    const latest = this.mobileDataWrite.begin(() => {
+      if (this.destroyed) return;
+      onFailure?.();
+      tellNotConfirmed();
+    });
     callForAnswer(this, this.settingService, SETTING_SERVICE_SET, { settings: { mobileData: value }, category: 'TelephonyData' }, (answer) => {
+      if (!latest()) return;
       if (succeeded(answer)) onSuccess?.();
       else onFailure?.(answer);
     });

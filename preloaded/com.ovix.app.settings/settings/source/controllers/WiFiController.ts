@@ -19,12 +19,13 @@
 //   rememberedGroupsCollection     shared by every instance; entries { groupInfo }
 //
 // Result callbacks get a failure kind (WifiFailureKind) and a detail; a successful join gets
-// the empty kind and the answer. Networks are found by their identity (SSID and security
-// list), never by a row position: the list is replaced by every search answer.
+// the empty kind and the answer. Networks are found by their identity (SSID, security list
+// and, when saved, profile id), never by a row position: the list is replaced by every
+// search answer.
 //
 // SSIDs and peer names come from the air; they are kept as the texts they are.
 import { Controller, register, type ComponentDef, type Model } from 'skein';
-import type { ServiceAnswer } from 'ostrel-common';
+import type { CallHandle, ServiceAnswer } from 'ostrel-common';
 import { BRIDGE_KIND, SETTING_SERVICE_GET, SETTING_SERVICE_SET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { SettingsCollection } from '../ext/Collection';
 import { succeeded, errorText, errorCode, type SystemSettingsAnswer } from '../ext/SettingsStore';
@@ -32,6 +33,7 @@ import { callForAnswer } from '../ext/ServiceCall';
 import type { Parts } from '../ext/Parts';
 import { Utilities, type IpOptions } from '../ext/Utilities';
 import { WIFI_UNKNOWN } from './MainController';
+import { LatestWrite, WRITE_LIMIT, tellNotConfirmed } from '../ext/LatestWrite';
 
 // --- addresses ---------------------------------------------------------------------------
 
@@ -129,10 +131,11 @@ export interface PeerInfo {
   [member: string]: unknown;
 }
 
-/** A network's identity: its SSID and its security list. */
+/** A network's identity: its SSID, its security list and, when saved, its profile id. */
 export interface NetworkIdentity {
   ssid: string;
   security: string[];
+  profileId?: number;
 }
 
 /** What the screens' failure handling receives. */
@@ -179,12 +182,19 @@ export function networkInfoOf(network: unknown): NetworkInfo | undefined {
 /** A network's identity, from an entry or its info. */
 export function networkIdentity(network: unknown): NetworkIdentity | undefined {
   const info = networkInfoOf(network);
-  return info ? { ssid: info.ssid, security: texts(info.availableSecurityTypes) } : undefined;
+  if (!info) return undefined;
+  const identity: NetworkIdentity = { ssid: info.ssid, security: texts(info.availableSecurityTypes) };
+  if (typeof info.profileId === 'number') identity.profileId = info.profileId;
+  return identity;
 }
 
-/** Whether an info is the network of that identity (same SSID, same security types in any order). */
+/**
+ * Whether an info is the network of that identity: same SSID, same security types in any
+ * order, and the same profile id when both are saved (two profiles may share an SSID).
+ */
 export function isSameNetwork(info: NetworkInfo | undefined, identity: NetworkIdentity): boolean {
   if (!info || info.ssid !== identity.ssid) return false;
+  if (typeof info.profileId === 'number' && typeof identity.profileId === 'number' && info.profileId !== identity.profileId) return false;
   const a = [...texts(info.availableSecurityTypes)].sort();
   const b = [...identity.security].sort();
   return a.length === b.length && a.every((t, i) => t === b[i]);
@@ -349,6 +359,11 @@ export class WiFiController extends Controller {
   declare connectedNetworkInfo: NetworkInfo | undefined;
   declare timerInstance: ReturnType<typeof setInterval> | undefined;
   declare private pendingTimers: Set<ReturnType<typeof setTimeout>>;
+  declare private switchWrite: LatestWrite;
+  /** Addresses of the peers a connect is under way to. */
+  declare private connectingPeers: Set<string>;
+  /** The two subscriptions of updateWiFiStatus. */
+  declare private addressSubscriptions: CallHandle[];
 
   override create(): void {
     this.hideOutOfRangeNetworkEnable = true;
@@ -358,6 +373,9 @@ export class WiFiController extends Controller {
     this.connectedNetworkInfo = undefined;
     this.timerInstance = undefined;
     this.pendingTimers = new Set();
+    this.switchWrite = new LatestWrite();
+    this.connectingPeers = new Set();
+    this.addressSubscriptions = [];
     super.create();
     this.wifiDirectCollection = new SettingsCollection();
     this.accessPointCollection = new SettingsCollection();
@@ -367,6 +385,7 @@ export class WiFiController extends Controller {
 
   override destroy(): void {
     this.stopWiFiScan();
+    this.switchWrite.end();
     for (const t of this.pendingTimers) clearTimeout(t);
     this.pendingTimers.clear();
     super.destroy();
@@ -379,8 +398,8 @@ export class WiFiController extends Controller {
   }
 
   /** Calls a service; the handler gets the parsed answer (undefined when it does not parse), never after destruction. */
-  private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): void {
-    callForAnswer(this, this.wifiService, address, params, handler);
+  private request(address: string, params: Record<string, unknown>, handler: (answer: ServiceAnswer | undefined) => void): CallHandle {
+    return callForAnswer(this, this.wifiService, address, params, handler);
   }
 
   private later(fn: () => void, ms: number): void {
@@ -393,19 +412,21 @@ export class WiFiController extends Controller {
 
   // --- status ----------------------------------------------------------------------------
 
-  /** Subscribes to the watch's Wi-Fi addresses (MAC, IP, Wi-Fi Direct address). */
+  /** Subscribes to the watch's Wi-Fi addresses (MAC, IP, Wi-Fi Direct address), in place of the former subscriptions. */
   updateWiFiStatus(): void {
-    this.request(WIFI_ADDRESSES.getInfo, { subscribe: true }, (answer) => {
+    for (const former of this.addressSubscriptions.splice(0)) former.cancel();
+    const infoCall = this.request(WIFI_ADDRESSES.getInfo, { subscribe: true }, (answer) => {
       if (!succeeded(answer) || !isRecord(answer.wifiInfo)) return;
       const info = answer.wifiInfo;
       this.macAddress = nonEmptyText(info.macAddress) ?? WIFI_UNKNOWN;
       this.ipAddress = nonEmptyText(info.ipAddress) ?? WIFI_UNKNOWN;
     });
-    this.request(WIFI_ADDRESSES.getNetworkStatus, { subscribe: true }, (answer) => {
+    const statusCall = this.request(WIFI_ADDRESSES.getNetworkStatus, { subscribe: true }, (answer) => {
       if (succeeded(answer) && isRecord(answer.wifi)) this.ipAddress = nonEmptyText(answer.wifi.ipAddress) ?? WIFI_UNKNOWN;
       const direct = answer?.wifiDirect;
       this.directIpAddress = (isRecord(direct) && nonEmptyText(direct.localIp)) || WIFI_UNKNOWN;
     });
+    this.addressSubscriptions.push(infoCall, statusCall);
   }
 
   /** Subscribes to the Wi-Fi status: the on/off state, and a scan when the association changes. */
@@ -430,12 +451,20 @@ export class WiFiController extends Controller {
 
   /**
    * Turns Wi-Fi on or off. A successful answer sets the state to the requested value, any
-   * other answer to "UNKNOWN"; `callback` runs after that, whatever the answer.
+   * other answer to "UNKNOWN" (the switch then shows the last confirmed state); `callback`
+   * runs after that, whatever the answer. Without an answer within the write limit the state
+   * becomes "UNKNOWN" and the user is told; the answer to a write a newer one followed is
+   * dropped (its callback still runs).
    */
   setWiFiStatus(on: unknown, callback?: () => void): void {
     const wanted = !!on;
+    const latest = this.switchWrite.begin(() => {
+      if (this.destroyed) return;
+      this.wifiOnOffStatus = WIFI_UNKNOWN;
+      tellNotConfirmed();
+    });
     this.request(WIFI_ADDRESSES.setState, { state: wanted ? 'enabled' : 'disabled' }, (answer) => {
-      this.wifiOnOffStatus = succeeded(answer) ? wanted : WIFI_UNKNOWN;
+      if (latest()) this.wifiOnOffStatus = succeeded(answer) ? wanted : WIFI_UNKNOWN;
       callback?.();
     });
   }
@@ -907,24 +936,35 @@ export class WiFiController extends Controller {
    * A tap on a peer row: only a known, unconnected peer of `wifiDirectCollection` (found by
    * its device address) is joined: the connected peer is disconnected first, the tapped one
    * moves to the top marked `connecting` and is connected. Anything else, a remembered group
-   * included, does nothing and gives false. A failed connect clears the mark.
+   * included, does nothing and gives false. A failed connect clears the mark. A peer that is
+   * connecting is refused (one connect at a time), until its answer or the write limit.
    */
   connectToPeer(peer: unknown): boolean {
     const entry = this.findPeer(peer);
     const info = entry?.get('peerInfo') as PeerInfo | undefined;
-    if (!entry || !info || info.connected === true || !info.deviceAddress) return false;
+    if (!entry || !info || info.connected === true || info.connecting === true || !info.deviceAddress) return false;
     const address = info.deviceAddress;
+    // One connect per peer at a time, whatever the rows do meanwhile.
+    if (this.connectingPeers.has(address)) return false;
+    this.connectingPeers.add(address);
     entry.set('peerInfo', { ...info, connecting: true });
     const models = this.wifiDirectCollection.models;
     if (models[0] !== entry) this.wifiDirectCollection.reset([entry, ...models.filter((m) => m !== entry)]);
     if (this.peerAddress && this.peerAddress !== address) this.disconnectP2P(this.peerAddress);
-    this.connectP2P(address, (ok) => {
-      const current = entry.get('peerInfo') as PeerInfo;
+    let settled = false;
+    const settle = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      this.connectingPeers.delete(address);
+      const current = (this.findPeer(address) ?? entry).get('peerInfo') as PeerInfo;
       if (!ok && current?.connecting) {
         const { connecting: _dropped, ...rest } = current;
-        entry.set('peerInfo', rest);
+        (this.findPeer(address) ?? entry).set('peerInfo', rest);
       }
-    });
+    };
+    this.connectP2P(address, settle);
+    // A watch that never answers: the peer is available again after the write limit.
+    this.later(() => settle(false), WRITE_LIMIT);
     return true;
   }
 

@@ -189,16 +189,17 @@ export class EventQueue extends Emitter {
     } else {
       const previous = [...this.getIdsInfoFromMap().map];
       const ids = [...(id !== undefined && this._idsMap.size ? [id] : []), ...this._idsMap];
-      try {
-        for (const x of ids) {
-          if (previous.length && previous.includes(x)) continue;
+      // Each id on its own: one cancel that throws never keeps the others open.
+      for (const x of ids) {
+        if (previous.length && previous.includes(x)) continue;
+        try {
           service.cancel(x);
-          const callbacks = g.__Tessaly_callbacks;
-          if (callbacks) delete callbacks[x];
-          this._idsMap.delete(x);
+        } catch (err) {
+          console.error('_proxy', 'cancelRequest > exception:', err instanceof Error ? err.message : String(err));
         }
-      } catch (err) {
-        console.error('_proxy', 'cancelRequest > exception:', err instanceof Error ? err.message : String(err));
+        const callbacks = g.__Tessaly_callbacks;
+        if (callbacks) delete callbacks[x];
+        this._idsMap.delete(x);
       }
     }
     this.restoreFromStack();

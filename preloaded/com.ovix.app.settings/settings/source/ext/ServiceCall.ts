@@ -1,7 +1,7 @@
 // One service call of a controller: sent through one of its bridges, the answer parsed and
 // handed over, never once the controller is gone. Every controller of the system settings
 // makes its calls this way.
-import type { ServiceAnswer } from 'ostrel-common';
+import type { CallHandle, ServiceAnswer } from 'ostrel-common';
 import type { AnswerCallback, CorrinServiceBridge } from './CorrinServiceBridge';
 import { parseAnswer } from './SettingsStore';
 
@@ -19,7 +19,7 @@ export interface AnswerOwner {
 /**
  * Calls `address` with `params` (sent as JSON text). Each answer reaches `handler` parsed
  * (undefined when the text is not a JSON record), unless `owner` is destroyed by then;
- * `settle`, when given, runs after each answer in any case.
+ * `settle`, when given, runs after each answer in any case. The handle ends the call early.
  */
 export function callForAnswer<T extends ServiceAnswer = ServiceAnswer>(
   owner: AnswerOwner,
@@ -28,8 +28,8 @@ export function callForAnswer<T extends ServiceAnswer = ServiceAnswer>(
   params: object,
   handler: (answer: T | undefined) => void,
   settle?: () => void,
-): void {
-  bridge.callService(address, JSON.stringify(params), (text) => {
+): CallHandle {
+  return bridge.callService(address, JSON.stringify(params), (text) => {
     if (!owner.destroyed) handler(parseAnswer<T>(text));
     settle?.();
   });

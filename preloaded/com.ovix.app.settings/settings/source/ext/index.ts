@@ -10,3 +10,4 @@ export * from './Proxy';
 export * from './Utilities';
 export * from './Constants';
 export * from './MockBridge';
+export * from './LatestWrite';

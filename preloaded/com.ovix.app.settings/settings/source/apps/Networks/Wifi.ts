@@ -15,8 +15,8 @@
 // change of the list; the SSID as text (in the accent colour while connected), the status
 // text, the signal icon. A tap joins (open or saved networks) or opens the join form
 // (secured ones); a hold opens the hold menu (connect, forget, modify).
-// Networks are always found again by identity (SSID and security list) when acted on: the
-// list is replaced by every search answer.
+// Networks are always found again by identity (SSID, security list and, when saved, profile
+// id) when acted on: the list is replaced by every search answer.
 //
 // Operations for the other Wi-Fi screens: handleFailure(kind, detail), populateWiFiAccessPointList,
 // pushToTop(network), connectToNetwork(network, credentials, ipRecord),

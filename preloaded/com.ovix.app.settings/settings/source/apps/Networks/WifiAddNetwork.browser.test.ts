@@ -29,7 +29,7 @@ async function choose(page: Page, selector: string, value: string): Promise<void
 }
 
 describe('Add Wi-Fi as the first screen ("#addNetwork")', () => {
-  it('is the only screen, without a back button; Cancel and the back key finish the page', async () => {
+  it('is the only screen, without a back button; Cancel or the back key finishes the page, once', async () => {
     const page = await standalone();
     expect(await inPage(page, ({ app, top }) => [app.$.view.getPanels().length, top.isStandalone, top.$.navigationBar.$.title.node.textContent, top.$.navigationBar.showBackButton, !!app.$.wifiController])).toEqual([
       1, true, 'Add Wi-Fi', false, true,
@@ -39,8 +39,9 @@ describe('Add Wi-Fi as the first screen ("#addNetwork")', () => {
     expect(await connectDisabled(page)).toBe(true);
     await inPage(page, ({ host }) => host.pressBack());
     expect(await finishes(page)).toBe(1);
+    // The page is closing: a tap on Cancel meanwhile asks nothing more.
     await tap(page, ({ top }) => top.$.cancelButton);
-    expect(await finishes(page)).toBe(2);
+    expect(await finishes(page)).toBe(1);
     expect(await calls(page, 'com.corrin.wifi/connect')).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });

@@ -269,9 +269,9 @@ export class WifiAddNetwork extends WifiScreen {
     return true;
   }
 
-  /** Pops the form; as the first screen this finishes the page. */
+  /** Pops the form, once; as the first screen this finishes the page. */
   close(): void {
-    if (this.closed && !this.isStandalone) return;
+    if (this.closed) return;
     this.closed = true;
     const stack = this.container as (Control & { popView?(): void }) | undefined;
     if (stack && typeof stack.popView === 'function') stack.popView();

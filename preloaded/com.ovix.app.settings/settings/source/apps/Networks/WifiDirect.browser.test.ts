@@ -68,7 +68,8 @@ describe('Wi-Fi Direct', () => {
     const page = await openDirect();
     await tap(page, ({ top }) => top.$.nameRow);
     await until(page, ({ top }) => top.$.namePopup.showing);
-    expect(await inPage(page, ({ top }) => [top.$.nameInput.getValue(), top.$.nameInput.node.maxLength, top.$.nameInput.node.required, top.$.nameInput.node.spellcheck])).toEqual(['My Watch', 50, true, false]);
+    // No maxlength: it counts UTF-16 halves; the limit is kept by characters.
+    expect(await inPage(page, ({ top }) => [top.$.nameInput.getValue(), top.$.nameInput.node.maxLength, top.$.nameInput.node.required, top.$.nameInput.node.spellcheck])).toEqual(['My Watch', -1, true, false]);
     await inPage(page, ({ top }) => (top.$.nameInput.node.value = '', top.$.nameInput.set('value', '')));
     const fifty = 'W'.repeat(49) + 'Z';
     await type(page, ({ top }) => top.$.nameInput, fifty);

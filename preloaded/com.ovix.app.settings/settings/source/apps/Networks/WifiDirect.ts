@@ -8,13 +8,14 @@
 //     A tap on an available peer disconnects the connected one first, moves the tapped one
 //     to the top and connects it (the controller finds it by its address). A tap on a
 //     connected peer or on a remembered group does nothing.
-//   - The name popup: at most 50 characters; Save writes the name (the row changes when the
-//     watch confirms it) unless it is empty or blank, Cancel closes.
+//   - The name popup: at most 50 characters (a surrogate pair counts as one and is never cut
+//     in half); Save writes the name (the row changes when the watch confirms it) unless it
+//     is empty or blank or was not edited, Cancel closes.
 // Settings.WifiDirectAdvanced: "Advanced" with the watch's Wi-Fi Direct IP address.
 // Both bind to the application's `wifiController` (made through its proxy when missing).
 import { Control, register, type ComponentDef, type GestureEvent, type Model } from 'skein';
 import type { PeerInfo } from '../../controllers/WiFiController';
-import { Preference } from '../controls/Preference';
+import { DOUBLE_TAP_GUARD_MS, Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
 import { fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
@@ -28,6 +29,17 @@ import './Wifi.css';
 
 /** The most characters a Wi-Fi Direct name may hold. */
 export const NAME_LIMIT = 50;
+
+/** The characters of a text: a surrogate pair is one character (an input's maxlength counts halves). */
+export function characters(text: string): string[] {
+  return Array.from(text);
+}
+
+/** The first `limit` characters of a text, never half a pair. */
+export function cutToCharacters(text: string, limit: number): string {
+  const chars = characters(text);
+  return chars.length <= limit ? text : chars.slice(0, limit).join('');
+}
 
 type InputLike = Control & { getValue(): string; value: string };
 type Row = Preference & { peer?: Model };
@@ -83,7 +95,7 @@ export class WifiDirect extends WifiScreen {
               {
                 kind: 'vel.Input',
                 name: 'nameInput',
-                attributes: { maxlength: String(NAME_LIMIT), required: '', autocomplete: 'off', autocorrect: 'off', autocapitalize: 'off', spellcheck: 'false' },
+                attributes: { required: '', autocomplete: 'off', autocorrect: 'off', autocapitalize: 'off', spellcheck: 'false' },
                 onkeypress: 'nameKeyPressed',
                 oninput: 'nameEdited',
               },
@@ -106,9 +118,15 @@ export class WifiDirect extends WifiScreen {
     Parts<{ nameRow: Preference; searchDivider: SpinnerDivider; peerList: Control; groupList: Control; nameInput: InputLike; namePopup: Control; directMenu: OverflowMenu }>;
   /** Whether the name had reached the limit at the last key press. */
   declare nameFull: boolean;
+  /** A peer tap was taken within the double-tap guard. */
+  declare peerTapGuarded: boolean;
+  /** The name the popup opened with. */
+  declare openedName: string;
 
   override create(): void {
     this.nameFull = false;
+    this.peerTapGuarded = false;
+    this.openedName = '';
     super.create();
   }
 
@@ -180,8 +198,17 @@ export class WifiDirect extends WifiScreen {
     fillRows(this.$.groupList, defs, this);
   }
 
-  /** An available peer is joined (the controller finds it by its address); others do nothing. */
+  /**
+   * An available peer is joined (the controller finds it by its address); others do nothing.
+   * A tap moves the rows, so the screen takes no other peer tap for the rows' double-tap
+   * guard: a second tap of a double tap, landing on another row, joins nothing.
+   */
   peerTapped(sender: Row): boolean {
+    if (this.peerTapGuarded) return true;
+    this.peerTapGuarded = true;
+    this.startJob('peerTapGuard', () => {
+      this.peerTapGuarded = false;
+    }, DOUBLE_TAP_GUARD_MS);
     const peer = peerOf(sender.peer);
     if (peer && peer.connected === false) this.controller?.connectToPeer(sender.peer);
     return true;
@@ -203,7 +230,8 @@ export class WifiDirect extends WifiScreen {
   }
 
   nameTapped(): boolean {
-    this.nameInput.set('value', this.controller?.deviceName ?? '');
+    this.openedName = this.controller?.deviceName ?? '';
+    this.nameInput.set('value', this.openedName);
     this.nameFull = false;
     this.namePopup.show();
     return true;
@@ -212,7 +240,7 @@ export class WifiDirect extends WifiScreen {
   /** Notes whether the name is at its limit; a further character is refused with a message. */
   nameKeyPressed(_sender: Control, event: GestureEvent): boolean {
     const node = this.nameInput.hasNode() as HTMLInputElement | undefined;
-    const length = (node?.value ?? '').length;
+    const length = characters(node?.value ?? '').length;
     const replacing = !!node && node.selectionStart !== node.selectionEnd;
     this.nameFull = length >= NAME_LIMIT && !replacing;
     if (this.nameFull && event?.keyCode !== 13) this.refuseMore();
@@ -222,11 +250,11 @@ export class WifiDirect extends WifiScreen {
   /** An input at or past the limit after the name was full: the same refusal (and never more than the limit). */
   nameEdited(): boolean {
     const node = this.nameInput.hasNode() as HTMLInputElement | undefined;
-    if (node && node.value.length > NAME_LIMIT) {
-      node.value = node.value.slice(0, NAME_LIMIT);
+    if (node && characters(node.value).length > NAME_LIMIT) {
+      node.value = cutToCharacters(node.value, NAME_LIMIT);
       this.nameInput.set('value', node.value);
     }
-    if (this.nameFull && (node?.value.length ?? 0) >= NAME_LIMIT) this.refuseMore();
+    if (this.nameFull && characters(node?.value ?? '').length >= NAME_LIMIT) this.refuseMore();
     return false;
   }
 
@@ -235,11 +263,15 @@ export class WifiDirect extends WifiScreen {
     this.showToastPopup(tr(T.cannotEnter));
   }
 
-  /** Writes the typed name; an empty (or blank) one is refused and the stored name stays. */
+  /**
+   * Writes the typed name (cut to the limit by characters); an empty (or blank) one is refused
+   * and the stored name stays, and a name left as it was opened sends nothing.
+   */
   nameSaveTapped(): boolean {
     this.nameInput.blur();
-    const name = this.nameInput.getValue().slice(0, NAME_LIMIT);
-    if (name.trim() !== '') this.controller?.setDeviceName(name);
+    const typed = this.nameInput.getValue();
+    const name = cutToCharacters(typed, NAME_LIMIT);
+    if (typed !== this.openedName && name.trim() !== '') this.controller?.setDeviceName(name);
     this.namePopup.hide();
     return true;
   }

@@ -211,6 +211,11 @@ export class Preference extends Control {
   /** Bubbles the selection, then keeps the row inactive for the guard's time. */
   protected select(): void {
     this.bubble('onItemSelected', this as unknown as Record<string, unknown>);
+    this.guardDoubleTap();
+  }
+
+  /** Keeps the row inactive for the guard's time. */
+  protected guardDoubleTap(): void {
     if (this.destroyed) return;
     this.active = false;
     this.startJob('preventDoubleTap', () => {
@@ -260,9 +265,12 @@ export class TogglePreference extends Preference {
     return true;
   }
 
+  /** A row without a screen flips its switch, under the same double-tap guard as a row's selection. */
   override tap(sender?: Component, event?: GestureEvent): boolean {
     if (this.action) return super.tap(sender, event);
+    if (!this.active) return true;
     this.toggle.updateValue(!this.toggle.active);
+    this.guardDoubleTap();
     return true;
   }
 }
