@@ -7,6 +7,7 @@
 import type { FakeService, WatchRequest } from '../watch';
 import type { FakeHost } from '../FakeHost';
 import { APPLICATION_MANAGER } from './apps';
+import { Subscribers } from './subscribers';
 
 export const APP_MANAGER_SERVICE = APPLICATION_MANAGER;
 
@@ -19,7 +20,7 @@ export class SimulatedAppManager {
   readonly launched: string[] = [];
   readonly closed: string[] = [];
   running: string[];
-  private subscribers = new Set<WatchRequest>();
+  private subscribers = new Subscribers<'running'>();
 
   constructor(options: AppManagerOptions = {}) {
     this.running = [...(options.running ?? [])];
@@ -30,7 +31,7 @@ export class SimulatedAppManager {
   }
 
   private changed(): void {
-    for (const req of [...this.subscribers]) if (req.open) req.answer(this.runningAnswer());
+    this.subscribers.notify('running', () => this.runningAnswer());
   }
 
   start(id: string): void {
@@ -51,9 +52,7 @@ export class SimulatedAppManager {
   }
 
   subscribe(req: WatchRequest): void {
-    if (!req.subscribe) return;
-    this.subscribers.add(req);
-    req.onEnd(() => this.subscribers.delete(req));
+    this.subscribers.add('running', req);
   }
 }
 

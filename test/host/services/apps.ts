@@ -9,6 +9,7 @@
 // `appsOf(host)` (page tests: `__fakeHost.watch.service('com.nimbra.applicationManager').apps`).
 import type { FakeService, WatchRequest } from '../watch';
 import type { FakeHost } from '../FakeHost';
+import { Subscribers } from './subscribers';
 
 export const APPLICATION_MANAGER = 'com.nimbra.applicationManager';
 export const APP_INSTALL_SERVICE = 'com.nimbra.appInstallService';
@@ -43,7 +44,7 @@ export class SimulatedApps {
   removeNotice: boolean;
   /** Application ids removed, in order. */
   readonly removed: string[] = [];
-  private subscribers = new Set<WatchRequest>();
+  private subscribers = new Subscribers<'list'>();
 
   constructor(
     private readonly host: FakeHost | undefined,
@@ -60,17 +61,15 @@ export class SimulatedApps {
   }
 
   subscribe(req: WatchRequest): void {
-    if (!req.subscribe) return;
-    this.subscribers.add(req);
-    req.onEnd(() => this.subscribers.delete(req));
+    this.subscribers.add('list', req);
   }
 
   get subscriberCount(): number {
-    return [...this.subscribers].filter((r) => r.open).length;
+    return this.subscribers.count('list');
   }
 
   private changed(notice: 'onAdd' | 'onRemove' | 'onReplace', info: unknown): void {
-    for (const req of [...this.subscribers]) if (req.open) req.answer(this.listAnswer());
+    this.subscribers.notify('list', () => this.listAnswer());
     const host = this.host;
     // The notice follows the answers already on their way.
     if (host && (notice !== 'onRemove' || this.removeNotice)) setTimeout(() => host.appInfoChanged(notice, info), host.options.latency ?? 0);

@@ -5,6 +5,7 @@
 // `host.watch.handle('com.corrin.nfc/setstate', { fail: {...} })`.
 import type { FakeService, WatchRequest } from '../watch';
 import type { FakeHost } from '../FakeHost';
+import { Subscribers } from './subscribers';
 
 export const NFC_SERVICE = 'com.corrin.nfc';
 
@@ -16,7 +17,7 @@ export interface NfcServiceOptions {
 export class SimulatedNfc {
   powered: boolean;
   mode: string;
-  private subscribers = new Set<WatchRequest>();
+  private subscribers = new Subscribers<'status'>();
 
   constructor(options: NfcServiceOptions = {}) {
     this.powered = options.powered === true;
@@ -28,13 +29,11 @@ export class SimulatedNfc {
   }
 
   subscribe(req: WatchRequest): void {
-    if (!req.subscribe) return;
-    this.subscribers.add(req);
-    req.onEnd(() => this.subscribers.delete(req));
+    this.subscribers.add('status', req);
   }
 
   get subscriberCount(): number {
-    return [...this.subscribers].filter((r) => r.open).length;
+    return this.subscribers.count('status');
   }
 
   /** Changes the state (as the watch's own switch would); subscribers hear of a change. */
@@ -42,7 +41,7 @@ export class SimulatedNfc {
     const changed = powered !== this.powered || mode !== this.mode;
     this.powered = powered;
     this.mode = mode;
-    if (changed) for (const req of [...this.subscribers]) if (req.open) req.answer(this.statusAnswer());
+    if (changed) this.subscribers.notify('status', () => this.statusAnswer());
   }
 }
 
