@@ -16,11 +16,13 @@ export const easing = {
 };
 
 type FrameFn = (cb: (now: number) => void) => number;
-const frame: FrameFn =
-  typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
+// Frame and timer ids are counted apart: an id is only ever cancelled the way it was asked
+// for, so stopping a run never clears someone else's timer of the same number.
+const hasFrames = typeof requestAnimationFrame === 'function' && typeof cancelAnimationFrame === 'function';
+const frame: FrameFn = hasFrames ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
 const cancelFrame = (id: number): void => {
-  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
-  clearTimeout(id);
+  if (hasFrames) cancelAnimationFrame(id);
+  else clearTimeout(id);
 };
 
 /** The eased value at fraction t (0..1) of the way from a to b. */

@@ -53,8 +53,9 @@ describe('number animator', () => {
     expect(a.isAnimating()).toBe(false);
   });
 
-  it('stops where it stands, with onStop and without onEnd', () => {
+  it('stops where it stands, with onStop and without onEnd, and clears no timer of its frame\'s number', () => {
     const frame = manualFrames();
+    const clearTimer = vi.spyOn(globalThis, 'clearTimeout');
     const events: string[] = [];
     const a = new Animator({ duration: 100 });
     a.handlerTable.onEnd = 'ended';
@@ -63,6 +64,7 @@ describe('number animator', () => {
     a.play();
     frame(40);
     a.stop();
+    expect(clearTimer).not.toHaveBeenCalled();
     frame(100);
     expect(events).toEqual(['stop true']);
   });
