@@ -190,7 +190,8 @@ describe('e-mail: account synchronisation', () => {
     nine.setHours(9, 5, 0, 0);
     const p = await open({
       launchParams: 'ACCOUNT_SYNC',
-      email: { accounts: [watchAccount(1), { ...watchAccount(2), templateId: 'com.corrin.pop' }], timeFormat: 'HH24', syncStates: [{ accountId: 'w1', syncResult: 0, lastSyncTime: nine.getTime() }] },
+      email: { accounts: [watchAccount(1), { ...watchAccount(2), templateId: 'com.corrin.pop' }], syncStates: [{ accountId: 'w1', syncResult: 0, lastSyncTime: nine.getTime() }] },
+      dateTime: { preferences: { timeFormat: 'HH24' } },
     });
     await waitTop(p, 'email.AccountSync');
     await p.waitForFunction(() => document.querySelector('.email-sync-status')?.textContent === 'Last\u00a0synced 9:05');
