@@ -190,7 +190,8 @@ describe('e-mail: account synchronisation', () => {
     nine.setHours(9, 5, 0, 0);
     const p = await open({
       launchParams: 'ACCOUNT_SYNC',
-      email: { accounts: [watchAccount(1), { ...watchAccount(2), templateId: 'com.corrin.pop' }], timeFormat: 'HH24', syncStates: [{ accountId: 'w1', syncResult: 0, lastSyncTime: nine.getTime() }] },
+      email: { accounts: [watchAccount(1), { ...watchAccount(2), templateId: 'com.corrin.pop' }], syncStates: [{ accountId: 'w1', syncResult: 0, lastSyncTime: nine.getTime() }] },
+      dateTime: { preferences: { timeFormat: 'HH24' } },
     });
     await waitTop(p, 'email.AccountSync');
     await p.waitForFunction(() => document.querySelector('.email-sync-status')?.textContent === 'Last\u00a0synced 9:05');
@@ -296,8 +297,8 @@ describe('e-mail: quick replies', () => {
   it('a long press on a reply offers to delete it, and deletes it after the confirmation', async () => {
     const p = await open({ settings: { Email: { accountId: 'w1', quickReplyMessages: ['a', 'wd_email_quickMessage_1', 'c'] } }, email: { accounts: [watchAccount(1)] } });
     await openReplies(p);
-    const box = (await p.locator(`${screen} .email-qmessage-row`).nth(1).boundingBox())!;
-    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // hover waits until the screen has slid in, then rests the pointer on the row.
+    await p.locator(`${screen} .email-qmessage-row`).nth(1).hover();
     await p.mouse.down();
     await p.locator('.email-popup-option:has-text("Delete")').waitFor();
     await p.mouse.up();

@@ -3,8 +3,8 @@
 // "com.corrin.mail.account:1", read with find and watched), the mail services
 // `com.corrin.imap` and `com.corrin.pop` (accountCreated adds the mail account,
 // accountEnabled, accountDeleted, sync, validateAccount), the outgoing check of
-// `com.corrin.smtp`, the time formats of `com.corrin.systemservice` and the application
-// manager's launch. The account service keeps each account's capability providers
+// `com.corrin.smtp` and the application manager's launch (the time formats of
+// `com.corrin.systemservice` come from the date and time service, option `dateTime`). The account service keeps each account's capability providers
 // (modifyAccount changes them and sends a capability event to its subscribers,
 // getEnabledCapabilities reads them); the IMAP service keeps sync states (getSyncState,
 // subscribed; sync reports 100, then `finishSync(id)` reports 0 with the time); schedule and
@@ -29,7 +29,7 @@ export interface SimMailAccount {
 }
 
 export interface EmailServiceOptions {
-  email?: { accounts?: SimMailAccount[]; timeFormat?: string; dateFormat?: string; syncStates?: SimSyncState[] };
+  email?: { accounts?: SimMailAccount[]; syncStates?: SimSyncState[] };
 }
 
 export interface SimSyncState {
@@ -176,7 +176,7 @@ function mailService(id: string, sim: SimulatedMail): FakeService {
 
 export type MailFakeService = FakeService & { mail: SimulatedMail };
 
-export function emailServices(sim: SimulatedMail, formats: { timeFormat?: string; dateFormat?: string } = {}): FakeService[] {
+export function emailServices(sim: SimulatedMail): FakeService[] {
   const accounts: FakeService = {
     id: 'com.corrin.service.accounts',
     methods: {
@@ -224,18 +224,14 @@ export function emailServices(sim: SimulatedMail, formats: { timeFormat?: string
       },
     },
   };
-  const systemservice: FakeService = {
-    id: 'com.corrin.systemservice',
-    methods: { getPreferences: (req) => req.answer({ returnValue: true, timeFormat: formats.timeFormat ?? 'HH12', dateFormat: formats.dateFormat ?? 'dmy' }) },
-  };
-  return [accounts, db, mailService('com.corrin.imap', sim), mailService('com.corrin.pop', sim), { id: 'com.corrin.smtp', methods: { validateAccount: (req) => req.answer({ returnValue: true }) } }, systemservice];
+  return [accounts, db, mailService('com.corrin.imap', sim), mailService('com.corrin.pop', sim), { id: 'com.corrin.smtp', methods: { validateAccount: (req) => req.answer({ returnValue: true }) } }];
 }
 
 /** Plugs the e-mail services into a fake host's watch (the application manager's launch beside others' methods). */
 export function addEmailServices(host: FakeHost): void {
   const options = (host.options as EmailServiceOptions).email;
   const sim = new SimulatedMail(options?.accounts, options?.syncStates);
-  for (const service of emailServices(sim, options ?? {})) host.watch.addService(service);
+  for (const service of emailServices(sim)) host.watch.addService(service);
   const launch = { launch: (req: WatchRequest) => req.answer({ returnValue: true }) };
   const manager = host.watch.service('com.nimbra.applicationManager');
   if (manager) manager.methods = { ...launch, ...manager.methods };
