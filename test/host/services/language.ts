@@ -23,7 +23,7 @@ export interface LanguageServiceOptions {
   languages?: LanguageLists;
 }
 
-const countries = (...pairs: [string, string][]) => pairs.map(([name, spec]) => ({ name, spec }));
+const countries = (...pairs: [string, string][]) => pairs.map(([name, tag]) => ({ name, spec: tag }));
 
 /** A few languages of each list. */
 export const LANGUAGE_LISTS: Required<LanguageLists> = {

@@ -4,7 +4,8 @@ import { keyboardLanguages, labelOf, languageEntries, languageLabel, layoutLabel
 
 setResourceLoader(() => null);
 
-const country = (name: string, spec: string) => ({ name, spec });
+// Countries as the watch lists them: a name and its locale tag.
+const country = (name: string, tag: string) => ({ name, spec: tag });
 const VKB = [
   { languageCode: 'en', name: 'English', layout: ['Qwerty'] },
   { languageCode: 'ko', name: 'Korean', layout: ['Qwerty', 'Sorivan', 'ChunJiIn', 'Phone'] },

@@ -57,22 +57,22 @@ export function languageEntries(list: unknown, countryAlways = ''): LanguageEntr
     const countries = language.countries.filter(isRecord);
     let several = countries.length > 1;
     for (const country of countries) {
-      const spec = textOf(country.spec);
+      const tag = textOf(country.spec);
       const countryName = textOf(country.name);
-      if (several || (countryAlways !== '' && spec === countryAlways)) {
+      if (several || (countryAlways !== '' && tag === countryAlways)) {
         several = true;
-        out.push({ langName: `${name} (${countryName})`, langCountry: countryName, langSpec: spec });
+        out.push({ langName: `${name} (${countryName})`, langCountry: countryName, langSpec: tag });
       } else {
-        out.push({ langName: name, langCountry: countryName, langSpec: spec });
+        out.push({ langName: name, langCountry: countryName, langSpec: tag });
       }
     }
   }
   return out;
 }
 
-/** The label of the entry whose tag is `spec`; "" when there is none. */
-export function labelOf(entries: readonly LanguageEntry[] | null | undefined, spec: unknown): string {
-  return entries?.find((e) => e.langSpec === spec)?.langName ?? '';
+/** The label of the entry whose locale tag is `tag`; "" when there is none. */
+export function labelOf(entries: readonly LanguageEntry[] | null | undefined, tag: unknown): string {
+  return entries?.find((e) => e.langSpec === tag)?.langName ?? '';
 }
 
 /** A keyboard language's shown name: English and Korean by resource, any other as it is. */
