@@ -94,3 +94,28 @@ test('formats in the current locale by default', () => {
   setLocale('en-US');
   expect(hm(9, 0).format('a')).toBe('AM');
 });
+
+// Week-numbering years, days of the year, eras and stand-alone names.
+test.each([
+  [{ year: 2016, month: 1, day: 1 }, "Y-'W'ww D", '2015-W53 1'],
+  [{ year: 2008, month: 12, day: 29 }, "Y-'W'ww D", '2009-W01 364'],
+  [{ year: 2015, month: 12, day: 31 }, "YYYY-'W'w DDD", '2015-W53 365'],
+  [{ year: 2016, month: 12, day: 31, hour: 23 }, 'D G GGGG', '366 AD Anno Domini'],
+  [{ year: 2015, month: 3, day: 5 }, 'LLLL MMMM cccc e', 'March March Thursday 4'],
+  [{ year: 2015, month: 3, day: 5 }, 'EEEEE MMMMM EEEEEE', 'T M Thu'],
+])('%o as %j is %j', (fields, pattern, text) => {
+  expect(at(fields, 540).format(pattern, 'en-US')).toBe(text);
+});
+
+test.each([
+  [{ year: 2015, month: 3, day: 5 }, 0, '2015-03-05T00:00:00.000Z'],
+  [{ year: 87, month: 7, day: 9, hour: 6 }, -330, '0087-07-09T06:00:00.000-05:30'],
+])('%o at %i in ISO is %s', (fields, offset, iso) => {
+  expect(at(fields, offset).toISO()).toBe(iso);
+});
+
+test('fields given as undefined are left as they were', () => {
+  const v = at({ year: 2015, month: 3, day: 5, hour: 7 }, 60);
+  expect(v.set({ hour: undefined, minute: 4 }).getFields()).toMatchObject({ hour: 7, minute: 4 });
+  expect(at({ year: 2015, month: undefined, day: 2 }, 0).toISO()).toBe('2015-01-02T00:00:00.000Z');
+});

@@ -1,6 +1,6 @@
 // A date-time value held at a chosen UTC offset (minutes east of UTC): its calendar fields
 // are the wall time of a clock running at that offset. Values are immutable.
-import { DateTime, FixedOffsetZone } from 'luxon';
+import { atOffset, daysIn, utcMillis, type Moment } from './calendar';
 import { Locale, localeSpec } from './locale';
 import { formatPattern } from './pattern';
 import { getPhoneUtcOffset } from './timezone';
@@ -47,12 +47,18 @@ function checkFields(fields: Partial<DateFields>): void {
   }
 }
 
-function daysIn(year: number, month: number): number {
-  return DateTime.utc(year, month, 1).daysInMonth ?? 31;
+/** `base` with the fields that `change` gives (fields given as undefined are left). */
+function withFields(base: DateFields, change: Partial<DateFields>): DateFields {
+  const out = { ...base };
+  for (const name of Object.keys(change) as DateField[]) {
+    const v = change[name];
+    if (v !== undefined) out[name] = v;
+  }
+  return out;
 }
 
 export class OffsetDateTime {
-  private constructor(private readonly dt: DateTime) {}
+  private constructor(private readonly dt: Moment) {}
 
   /**
    * The value whose wall time at `offset` reads as `fields` (month 1 to 12; missing fields are
@@ -61,15 +67,20 @@ export class OffsetDateTime {
    */
   static fromFields(fields: Partial<DateFields> & { year: number }, offset: number): OffsetDateTime {
     checkFields(fields);
-    const f = { month: 1, day: 1, hour: 0, minute: 0, second: 0, millisecond: 0, ...fields };
+    const f = withFields({ year: fields.year, month: 1, day: 1, hour: 0, minute: 0, second: 0, millisecond: 0 }, fields);
     if (f.day > daysIn(f.year, f.month)) throw new RangeError(`No day ${f.day} in ${f.year}-${f.month}`);
-    return new OffsetDateTime(DateTime.fromObject(f, { zone: FixedOffsetZone.instance(checkOffset(offset)) }));
+    return OffsetDateTime.fromWall(f, checkOffset(offset));
   }
 
   /** The instant `ms` (milliseconds since the epoch) seen at `offset`. */
   static fromMillis(ms: number, offset: number): OffsetDateTime {
     if (!Number.isFinite(ms)) throw new RangeError(`Invalid time: ${ms}`);
-    return new OffsetDateTime(DateTime.fromMillis(ms, { zone: FixedOffsetZone.instance(checkOffset(offset)) }));
+    return new OffsetDateTime(atOffset(ms, checkOffset(offset)));
+  }
+
+  private static fromWall(f: DateFields, offset: number): OffsetDateTime {
+    const wall = utcMillis(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);
+    return new OffsetDateTime(atOffset(wall - offset * 60000, offset));
   }
 
   /** The instant `seconds` since the epoch seen at `offset`. */
@@ -84,7 +95,7 @@ export class OffsetDateTime {
 
   /** Minutes east of UTC. */
   get offset(): number {
-    return this.dt.offset || 0;
+    return this.dt.offset;
   }
   get year(): number {
     return this.dt.year;
@@ -129,28 +140,28 @@ export class OffsetDateTime {
    */
   set(fields: Partial<DateFields>): OffsetDateTime {
     checkFields(fields);
-    const next = { ...this.getFields(), ...fields };
+    const next = withFields(this.getFields(), fields);
     const last = daysIn(next.year, next.month);
     if (next.day > last) {
       if (fields.day !== undefined) throw new RangeError(`No day ${next.day} in ${next.year}-${next.month}`);
       next.day = last;
     }
-    return new OffsetDateTime(DateTime.fromObject(next, { zone: this.dt.zone }));
+    return OffsetDateTime.fromWall(next, this.dt.offset);
   }
 
   /** The same instant seen at another offset. */
   withOffset(offset: number): OffsetDateTime {
-    return new OffsetDateTime(this.dt.setZone(FixedOffsetZone.instance(checkOffset(offset))));
+    return new OffsetDateTime(atOffset(this.dt.ms, checkOffset(offset)));
   }
 
   /** Milliseconds since the epoch. */
   getTime(): number {
-    return this.dt.toMillis();
+    return this.dt.ms;
   }
 
   /** Whole seconds since the epoch (rounded down). */
   getUnixTime(): number {
-    return Math.floor(this.dt.toMillis() / 1000);
+    return Math.floor(this.dt.ms / 1000);
   }
 
   /** A platform date of the same instant. */
@@ -163,9 +174,11 @@ export class OffsetDateTime {
     return formatPattern(this.dt, pattern, localeSpec(locale));
   }
 
-  /** ISO 8601 with the offset, e.g. "2014-12-31T23:05:00.000+09:00". */
+  /** ISO 8601 with the offset, e.g. "2014-12-31T23:05:00.000+09:00" ("Z" at UTC). */
   toISO(): string {
-    return this.dt.toISO() ?? '';
+    const y = this.dt.year;
+    const year = y >= 0 && y <= 9999 ? String(y).padStart(4, '0') : `${y < 0 ? '-' : '+'}${String(Math.abs(y)).padStart(6, '0')}`;
+    return `${year}${this.format("-MM-dd'T'HH:mm:ss.SSSXXX", 'en-US')}`;
   }
 
   toString(): string {
@@ -176,8 +189,8 @@ export class OffsetDateTime {
     return this.getTime();
   }
 
-  /** The luxon value, for callers formatting it themselves. */
-  toLuxon(): DateTime {
+  /** The instant and its wall time, for the formatters. */
+  toMoment(): Moment {
     return this.dt;
   }
 }

@@ -2,7 +2,7 @@ import { OffsetDateTime } from './datetime';
 import { DateFormatter, getDateOrder } from './formatter';
 import { setLocale } from './locale';
 import { NumberFormatter, formatNumber } from './number';
-import { formatUtcOffset, getPhoneUtcOffset } from './timezone';
+import { formatUtcOffset, getPhoneUtcOffset, getPhoneUtcOffsetAt } from './timezone';
 
 const spaces = (s: string) => s.replace(/\s/g, ' ');
 
@@ -89,4 +89,43 @@ test.each([
   [-0, true, '+00:00'],
 ])('formatUtcOffset(%i) is %s', (m, colon, text) => {
   expect(formatUtcOffset(m, colon)).toBe(text);
+});
+
+describe('in a zone with daylight-saving time', () => {
+  const saved = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'America/New_York';
+  });
+  afterEach(() => {
+    process.env.TZ = saved;
+  });
+
+  test.each([
+    [{ year: 2021, month: 1, day: 10, hour: 12 }, -300],
+    [{ year: 2021, month: 7, day: 10, hour: 12 }, -240],
+    // 02:30 does not exist on 14 March: it reads as 03:30, summer time.
+    [{ year: 2021, month: 3, day: 14, hour: 2, minute: 30 }, -240],
+    // 01:30 on 7 November comes twice: the second, standard time.
+    [{ year: 2021, month: 11, day: 7, hour: 1, minute: 30 }, -300],
+    [{ year: 2021, month: 11, day: 7, hour: 0, minute: 59 }, -240],
+    [{ year: 2021, month: 11, day: 7, hour: 3 }, -300],
+  ])('the phone offset at %o is %i', (fields, offset) => {
+    expect(getPhoneUtcOffsetAt(fields)).toBe(offset);
+  });
+
+  test('a platform date shows the zone of its own instant', () => {
+    const summer = new Date(Date.UTC(2021, 6, 10, 16));
+    expect(new DateFormatter({ pattern: 'HH:mm z zzzz ZZZZZ', locale: 'en-US' }).format(summer)).toBe(
+      '12:00 EDT Eastern Daylight Time -04:00',
+    );
+    expect(spaces(new DateFormatter({ time: 'short', locale: 'en-US' }).format(summer))).toBe('12:00 PM');
+  });
+});
+
+test('a fixed offset is shown at its own wall time by the locale forms', () => {
+  const v = OffsetDateTime.fromFields({ year: 2015, month: 3, day: 5, hour: 23, minute: 50 }, 330);
+  expect(spaces(new DateFormatter({ time: 'short', clock: 24, locale: 'en-GB' }).format(v))).toBe('23:50');
+  expect(spaces(new DateFormatter({ date: 'full', time: 'long', locale: 'en-US' }).format(v.withOffset(540)))).toBe(
+    'Friday, March 6, 2015 at 3:20:00 AM GMT+9',
+  );
 });

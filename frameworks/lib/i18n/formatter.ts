@@ -1,5 +1,5 @@
 // Locale-aware date formatters and the locale's order of day, month and year.
-import { DateTime } from 'luxon';
+import { inPhoneZone, intlFormat, intlView, type Moment } from './calendar';
 import { Locale, localeSpec } from './locale';
 import { OffsetDateTime } from './datetime';
 import { formatPattern } from './pattern';
@@ -22,11 +22,11 @@ export interface DateFormatterOptions {
   locale?: string | Locale;
 }
 
-function toLuxon(value: DateInput): DateTime {
-  if (value instanceof OffsetDateTime) return value.toLuxon();
+function toMoment(value: DateInput): Moment {
+  if (value instanceof OffsetDateTime) return value.toMoment();
   const ms = typeof value === 'number' ? value : value.getTime();
   if (!Number.isFinite(ms)) throw new RangeError(`Invalid date: ${String(value)}`);
-  return DateTime.fromMillis(ms);
+  return inPhoneZone(ms);
 }
 
 export class DateFormatter {
@@ -50,21 +50,24 @@ export class DateFormatter {
   }
 
   format(value: DateInput): string {
-    const dt = toLuxon(value);
+    const dt = toMoment(value);
     if (!this.intlOptions) return formatPattern(dt, this.pattern, this.locale);
-    return dt.setLocale(this.locale).toLocaleString(this.intlOptions);
+    const { date, timeZone } = intlView(dt);
+    return intlFormat(this.locale, { ...this.intlOptions, timeZone }).format(date);
   }
 
   /** A range such as "February 1 – 29, 2024"; both ends are read in the start's zone. */
   formatRange(start: DateInput, end: DateInput): string {
     if (!this.intlOptions) return `${this.format(start)} – ${this.format(end)}`;
-    const a = toLuxon(start);
-    const b = toLuxon(end).setZone(a.zone);
-    // Intl takes named zones only, so a fixed offset is shown as UTC wall time.
-    const fixed = a.zone.type === 'fixed';
-    const shift = (d: DateTime) => new Date(d.toMillis() + (fixed ? d.offset * 60000 : 0));
-    const intl = new Intl.DateTimeFormat(this.locale, { ...this.intlOptions, ...(fixed ? { timeZone: 'UTC' } : {}) });
-    return intl.formatRange(shift(a), shift(b));
+    const a = toMoment(start);
+    const b = toMoment(end);
+    const from = intlView(a);
+    // The end is shown the way the start is: in the phone's zone or shifted as the start was.
+    const shift = from.date.getTime() - a.ms;
+    return intlFormat(this.locale, { ...this.intlOptions, timeZone: from.timeZone }).formatRange(
+      from.date,
+      new Date(b.ms + shift),
+    );
   }
 }
 

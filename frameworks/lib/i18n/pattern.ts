@@ -1,17 +1,15 @@
 // Formatting by the letters of Unicode date patterns ("yyyy.MM.dd", "hh:mm a", "EEE").
-// Fields come from luxon; names (months, weekdays, day periods, eras) from the locale via Intl.
+// Names (months, weekdays, day periods, eras) come from the locale via Intl.
 // Text in single quotes is literal, '' is one quote; letters without a meaning here are copied.
-import { DateTime, Info } from 'luxon';
+import { dayPeriods, eraNames, isoWeek, monthNames, ordinal, phoneZoneName, weekdayNames, type Moment, type NameLength } from './calendar';
 import { formatUtcOffset } from './timezone';
-
-type Length = 'narrow' | 'short' | 'long';
 
 const pad = (value: number, width: number): string => {
   const s = String(Math.abs(value)).padStart(width, '0');
   return value < 0 ? `-${s}` : s;
 };
 
-const nameLength = (count: number): Length => (count === 4 ? 'long' : count === 5 ? 'narrow' : 'short');
+const nameLength = (count: number): NameLength => (count === 4 ? 'long' : count === 5 ? 'narrow' : 'short');
 
 function gmt(offset: number, long: boolean): string {
   if (!offset) return 'GMT';
@@ -27,48 +25,41 @@ function isoOffset(offset: number, count: number, zulu: boolean): string {
   return formatUtcOffset(offset, count === 3 || count === 5);
 }
 
-function zoneName(dt: DateTime, count: number, locale: string): string {
-  if (dt.zone.type !== 'fixed') {
-    const local = dt.setLocale(locale);
-    const name = count >= 4 ? local.offsetNameLong : local.offsetNameShort;
-    if (name) return name;
-  }
-  return gmt(dt.offset, count >= 4);
+function zoneName(dt: Moment, count: number, locale: string): string {
+  const name = dt.fixed ? '' : phoneZoneName(locale, dt.ms, count >= 4);
+  return name || gmt(dt.offset, count >= 4);
 }
 
 function year(value: number, count: number): string {
   return count === 2 ? pad(Math.abs(value) % 100, 2) : pad(value, count);
 }
 
-function field(dt: DateTime, letter: string, count: number, locale: string): string {
-  const opts = { locale };
+function field(dt: Moment, letter: string, count: number, locale: string): string {
   switch (letter) {
-    case 'G': {
-      const eras = Info.eras(nameLength(count), opts);
-      return dt.year > 0 ? eras[1] : eras[0];
-    }
+    case 'G':
+      return eraNames(locale, nameLength(count))[dt.year > 0 ? 1 : 0];
     case 'y':
     case 'u':
       return year(dt.year, count);
     case 'Y':
-      return year(dt.weekYear, count);
+      return year(isoWeek(dt).weekYear, count);
     case 'M':
     case 'L':
       if (count <= 2) return pad(dt.month, count);
-      return (letter === 'M' ? Info.monthsFormat : Info.months)(nameLength(count), opts)[dt.month - 1];
+      return monthNames(locale, nameLength(count), letter === 'L')[dt.month - 1];
     case 'd':
       return pad(dt.day, count);
     case 'D':
-      return pad(dt.ordinal, count);
+      return pad(ordinal(dt), count);
     case 'w':
-      return pad(dt.weekNumber, count);
+      return pad(isoWeek(dt).weekNumber, count);
     case 'E':
     case 'e':
     case 'c':
       if (letter !== 'E' && count <= 2) return pad(dt.weekday, count);
-      return (letter === 'c' ? Info.weekdays : Info.weekdaysFormat)(count === 6 ? 'short' : nameLength(count), opts)[dt.weekday - 1];
+      return weekdayNames(locale, count === 6 ? 'short' : nameLength(count), letter === 'c')[dt.weekday - 1];
     case 'a':
-      return Info.meridiems(opts)[dt.hour < 12 ? 0 : 1];
+      return dayPeriods(locale)[dt.hour < 12 ? 0 : 1];
     case 'h':
       return pad(dt.hour % 12 || 12, count);
     case 'H':
@@ -99,8 +90,8 @@ function field(dt: DateTime, letter: string, count: number, locale: string): str
   }
 }
 
-/** Formats a luxon date-time (at its own zone) by a Unicode date pattern in `locale`. */
-export function formatPattern(dt: DateTime, pattern: string, locale: string): string {
+/** Formats a moment (at its own offset or zone) by a Unicode date pattern in `locale`. */
+export function formatPattern(dt: Moment, pattern: string, locale: string): string {
   let out = '';
   let i = 0;
   while (i < pattern.length) {
