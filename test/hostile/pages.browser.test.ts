@@ -19,6 +19,9 @@ const pages: [name: string, path: string, host: Record<string, unknown>][] = [
   ['safety care', '/preloaded/com.ovix.app.safetycare/settings/index.html', { settings: { option: { safetyCareAgree: true } } }],
   ['agreements', '/preloaded/com.ovix.app.eula/settings/index.html', {}],
   ['voice memo', '/preloaded/com.ovix.app.voicememo/wristdeck/index.html', {}],
+  ['clock faces', '/preloaded/com.ovix.app.clockmaker/setting.html', { clockFaces: {} }],
+  ['e-mail', '/preloaded/com.ovix.app.email/index.html', {}],
+  ['health', '/preloaded/com.ovix.app.ostrelhealthw/setting/index.html', { bio: { profile: { gender: 1, height: 180, weight: 80 } } }],
 ];
 
 async function run(path: string, host: Record<string, unknown>, clock = false): Promise<Page> {
