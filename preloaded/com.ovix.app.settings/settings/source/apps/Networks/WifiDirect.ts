@@ -17,7 +17,7 @@ import { Control, register, type ComponentDef, type GestureEvent, type Model } f
 import type { PeerInfo } from '../../controllers/WiFiController';
 import { DOUBLE_TAP_GUARD_MS, Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
-import { fillRows } from './collectionRows';
+import { DEVICES_NOTE, fillRows } from './collectionRows';
 import { T, tr } from './networkTexts';
 import { screenToast, searchFooter, showBusyUntilAnswer } from './wifiScreenParts';
 import { OverflowMenu } from './OverflowMenu';
@@ -181,7 +181,7 @@ export class WifiDirect extends WifiScreen {
         onItemSelected: 'peerTapped',
       };
     });
-    fillRows(this.$.peerList, defs, this);
+    fillRows(this.$.peerList, defs, this, DEVICES_NOTE);
   }
 
   populateGroups(): void {
@@ -195,7 +195,7 @@ export class WifiDirect extends WifiScreen {
         onItemSelected: 'groupTapped',
       };
     });
-    fillRows(this.$.groupList, defs, this);
+    fillRows(this.$.groupList, defs, this, DEVICES_NOTE);
   }
 
   /**

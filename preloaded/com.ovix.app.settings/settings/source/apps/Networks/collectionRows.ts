@@ -2,7 +2,12 @@
 // rows of a list from the records again. A list whose rows would come out the same (same
 // kind and the same plain fields, row for row) keeps its rows, and with them a press under
 // way; only the records they point at are handed over. Any other change rebuilds the rows.
+// A list draws at most ROW_LIMIT rows and then a note of how many it left out.
 import type { Collection, Component, ComponentDef, Control, Model } from 'skein';
+import { text } from '../controls/texts';
+
+/** The most rows a list draws; lists from the air can hold thousands. */
+export const ROW_LIMIT = 200;
 
 /** What a row was made from, in plain fields (records and other objects left out). */
 const signatures = new WeakMap<Control, string>();
@@ -16,8 +21,24 @@ function signature(def: ComponentDef): string {
   return JSON.stringify(plain);
 }
 
-/** Replaces the controls of a list (its client part when it has one) by new rows, unless they would come out the same. */
-export function fillRows(list: Control, defs: ComponentDef[], owner: Component): Control[] {
+/** The resource key and English text of the note closing a cut list. */
+export type CappedNote = readonly [key: string, defaultText: string];
+export const NETWORKS_NOTE: CappedNote = ['list_capped_networks', 'Showing {shown} of {total} networks.'];
+export const DEVICES_NOTE: CappedNote = ['list_capped_devices', 'Showing {shown} of {total} devices.'];
+
+function cappedNote(note: CappedNote, total: number): ComponentDef {
+  return {
+    classes: 'list-capped-note',
+    content: text(note[0], note[1]).replace('{shown}', String(ROW_LIMIT)).replace('{total}', String(total)),
+  };
+}
+
+/**
+ * Replaces the controls of a list (its client part when it has one) by new rows, unless they
+ * would come out the same. Returns the rows (the note of a cut list not among them).
+ */
+export function fillRows(list: Control, allDefs: ComponentDef[], owner: Component, note: CappedNote = NETWORKS_NOTE): Control[] {
+  const defs = allDefs.length > ROW_LIMIT ? [...allDefs.slice(0, ROW_LIMIT), cappedNote(note, allDefs.length)] : allDefs;
   const client = (list.$.client as Control | undefined) ?? list;
   const current = [...client.children];
   const wanted = defs.map(signature);
@@ -27,7 +48,7 @@ export function fillRows(list: Control, defs: ComponentDef[], owner: Component):
         if (key !== 'kind' && value !== null && typeof value === 'object') (row as unknown as Record<string, unknown>)[key] = value;
       }
     });
-    return current;
+    return current.slice(0, ROW_LIMIT);
   }
   for (const child of current) child.destroy();
   const rows = defs.map((def, i) => {
@@ -36,7 +57,7 @@ export function fillRows(list: Control, defs: ComponentDef[], owner: Component):
     return row;
   });
   if (client.hasNode()) client.render();
-  return rows;
+  return rows.slice(0, ROW_LIMIT);
 }
 
 const EVENTS = ['add', 'remove', 'reset', 'change'];
