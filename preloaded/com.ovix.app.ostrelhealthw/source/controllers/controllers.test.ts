@@ -1,4 +1,4 @@
-import { Component } from 'skein';
+import { Collection, Component } from 'skein';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../test/host/install';
 import { bioOf, type BioServiceOptions } from '../../../../test/host/services/bioService';
 import {
@@ -214,8 +214,8 @@ describe('the log resets', () => {
     ['heartRate', 'resetHeartRateLog', 5],
   ] as const)('%s.%s sends dbType %i, empties its records at once and reports the answer', (name, method, dbType) => {
     const controllers = start();
-    const controller = controllers[name] as unknown as Record<string, (done: (ok: boolean) => void) => void> & { records: unknown[] };
-    controller.records = [{ day: 20150704 }];
+    const controller = controllers[name] as unknown as Record<string, (done: (ok: boolean) => void) => void> & { records: Collection };
+    controller.records.add({ day: 20150704 });
     host.watch.handle('com.ovix.bioservice/resetAllDB', [{ answer: { returnValue: true } }, { fail: true }]);
     const outcomes: boolean[] = [];
     controller[method]((ok) => outcomes.push(ok));
@@ -225,14 +225,14 @@ describe('the log resets', () => {
       ['corrin://com.ovix.bioservice/resetAllDB', { dbType }],
     ]);
     expect(outcomes).toEqual([true, false]);
-    expect(controller.records).toEqual(name === 'summary' ? [expect.objectContaining({ day: 0, timeToAchieve: -1, calorie: 0, steps: 0 })] : []);
+    expect(controller.records.raw()).toEqual(name === 'summary' ? [expect.objectContaining({ day: 0, timeToAchieve: -1, calorie: 0, steps: 0 })] : []);
   });
 
   it('the fresh summary record carries the profile\'s target', () => {
     const { profile, summary } = start();
     profile.set('targetCalorie', 294000);
     summary.resetActivityData();
-    expect(summary.records.map((r) => r.targetCalorie)).toEqual([294000]);
+    expect(summary.records.map((r) => r.get('targetCalorie'))).toEqual([294000]);
   });
 });
 
