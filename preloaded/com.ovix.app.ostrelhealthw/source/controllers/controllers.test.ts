@@ -1,53 +1,20 @@
-import { Collection, Component } from 'skein';
+import type { Collection } from 'skein';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../test/host/install';
 import { bioOf, type BioServiceOptions } from '../../../../test/host/services/bioService';
-import {
-  CoachController,
-  CounterController,
-  HeartRateController,
-  ProfileController,
-  SettingController,
-  StressController,
-  SummaryController,
-  ServiceController,
-  VoiceController,
-  failureAnswer,
-} from './testing';
+import { ProfileController, ServiceController, VoiceController, failureAnswer, startControllers, stopControllers, type Controllers } from './testing';
 
 let host: FakeHost;
 let uninstall: (() => void) | undefined;
-let app: Component | undefined;
-
-type Controllers = {
-  profile: ProfileController;
-  setting: SettingController;
-  summary: SummaryController;
-  coach: CoachController;
-  counter: CounterController;
-  stress: StressController;
-  heartRate: HeartRateController;
-};
 
 /** The application's controllers on a fake host that answers inside each call. */
 function start(options: FakeHostOptions & { bio?: BioServiceOptions } = {}): Controllers {
-  ({ host, uninstall } = installFakeHost({ sync: true, ...options } as FakeHostOptions));
-  app = new Component();
-  app.app = app;
-  const make = <T extends Component>(Kind: new (p: Record<string, unknown>) => T, name: string) => new Kind({ name, owner: app });
-  return {
-    profile: make(ProfileController, 'profile'),
-    summary: make(SummaryController, 'summary'),
-    coach: make(CoachController, 'coach'),
-    counter: make(CounterController, 'counter'),
-    stress: make(StressController, 'stress'),
-    heartRate: make(HeartRateController, 'heartRate'),
-    setting: make(SettingController, 'setting'),
-  };
+  const controllers = startControllers(options);
+  host = controllers.host;
+  return controllers;
 }
 
 afterEach(() => {
-  app?.destroy();
-  app = undefined;
+  stopControllers();
   uninstall?.();
   uninstall = undefined;
   vi.useRealTimers();
