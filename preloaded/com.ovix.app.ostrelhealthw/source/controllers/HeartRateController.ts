@@ -16,15 +16,12 @@
 import { register, type Model } from 'skein';
 import { cancelHostBridge, type HostServiceBridge, type ServiceAnswer } from 'ostrel-common';
 import type { Outcome } from './ServiceController';
-import { LogController, DB_TYPE, numOf } from './LogController';
+import { MeasurementController, MEASURE, DB_TYPE, numOf } from './LogController';
 import { BIO_SERVICE } from './ProfileController';
 import { numberOf } from './values';
 
 export const SENSOR_SERVICE = 'corrin://com.nimbra.sensord';
 export const PPG_SENSOR = 'PPGRaw';
-
-/** Measurement status, the same in both measurement controllers. */
-export const MEASURE = { _IDLE: 0, _READY: 1, _SENSING: 2, _DETACHED: 3 } as const;
 
 const MIN_SAMPLE_GAP_NS = 39_000_000;
 const WINDOW_NS = 3_000_000_000;
@@ -34,11 +31,7 @@ export interface PPGSample {
   raw: number;
 }
 
-export class HeartRateController extends LogController {
-  static readonly _IDLE = MEASURE._IDLE;
-  static readonly _READY = MEASURE._READY;
-  static readonly _SENSING = MEASURE._SENSING;
-  static readonly _DETACHED = MEASURE._DETACHED;
+export class HeartRateController extends MeasurementController {
   static override timeIdField = 'heartRateTimeID';
   static override published: Record<string, unknown> = {
     subscribed: false,

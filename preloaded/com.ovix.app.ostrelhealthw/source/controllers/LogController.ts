@@ -14,6 +14,9 @@
 //       left out. Windows may overlap (a failed query, a record added here and stored on the
 //       watch), so a stored entry is never listed twice.
 //
+// OstrelHealthW.MeasurementController is the base of the heart-rate and stress controllers,
+// with their status codes (_IDLE, _READY, _SENSING, _DETACHED).
+//
 // OstrelHealthW.SortedLogController adds `reverseRecords`, the same records ordered by time
 // id, newest first, rebuilt whenever the number of records (`length`) changes.
 import { register, Collection, type Attributes, type Model } from 'skein';
@@ -88,6 +91,16 @@ export class LogController extends ServiceController {
   }
 }
 
+/** Measurement status, the same in both measurement controllers. */
+export const MEASURE = { _IDLE: 0, _READY: 1, _SENSING: 2, _DETACHED: 3 } as const;
+
+export class MeasurementController extends LogController {
+  static readonly _IDLE = MEASURE._IDLE;
+  static readonly _READY = MEASURE._READY;
+  static readonly _SENSING = MEASURE._SENSING;
+  static readonly _DETACHED = MEASURE._DETACHED;
+}
+
 export class SortedLogController extends LogController {
   static override published: Record<string, unknown> = { length: 0 };
   static override bindings = [{ from: 'records.length', to: 'length' }];
@@ -108,4 +121,5 @@ export class SortedLogController extends LogController {
 }
 
 register('OstrelHealthW.LogController', LogController);
+register('OstrelHealthW.MeasurementController', MeasurementController);
 register('OstrelHealthW.SortedLogController', SortedLogController);

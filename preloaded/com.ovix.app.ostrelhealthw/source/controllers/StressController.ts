@@ -17,9 +17,8 @@ import { register, type Model } from 'skein';
 import { $L } from 'skein-i18n';
 import type { ServiceAnswer } from 'ostrel-common';
 import type { Outcome } from './ServiceController';
-import { LogController, DB_TYPE, numOf } from './LogController';
+import { MeasurementController, MEASURE, DB_TYPE, numOf } from './LogController';
 import { BIO_SERVICE } from './ProfileController';
-import { MEASURE } from './HeartRateController';
 import { numberOf } from './values';
 
 export const DETACHED_ERROR = 13;
@@ -35,11 +34,7 @@ const BANDS: [number, string][] = [
   [100, 'wd_ostrelhealthw_stress_veryhigh'],
 ];
 
-export class StressController extends LogController {
-  static readonly _IDLE = MEASURE._IDLE;
-  static readonly _READY = MEASURE._READY;
-  static readonly _SENSING = MEASURE._SENSING;
-  static readonly _DETACHED = MEASURE._DETACHED;
+export class StressController extends MeasurementController {
   static override timeIdField = 'stressTimeID';
   static override published: Record<string, unknown> = {
     status: MEASURE._IDLE,

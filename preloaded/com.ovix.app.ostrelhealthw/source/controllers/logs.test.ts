@@ -2,21 +2,11 @@
 // simulated health data service answers them: record windows, appending, retries.
 import type { Model } from 'skein';
 import { bioOf, type BioServiceOptions } from '../../../../test/host/services/bioService';
-import { avgTimesOf, callsOf, startControllers, stopControllers, type Controllers } from './testing';
+import { avgTimesOf, callsOf, startControllers, useControllerTests, type Controllers } from './testing';
 
 const T = Math.floor(new Date(2015, 6, 4, 10, 0, 0).getTime() / 1000);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: T * 1000 });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopControllers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useControllerTests(T * 1000);
 
 type ListCase = {
   name: 'coach' | 'counter' | 'heartRate' | 'stress';

@@ -3,25 +3,17 @@
 import type { Model } from 'skein';
 import { installFakeHost, type FakeHost } from '../../../../test/host/install';
 import { bioOf } from '../../../../test/host/services/bioService';
-import { CommonController, callsOf, startControllers, stopControllers } from './testing';
+import { CommonController, callsOf, startControllers, useControllerTests } from './testing';
 
 const T = Math.floor(new Date(2015, 6, 4, 10, 0, 0).getTime() / 1000);
 const { _IDLE, _READY, _SENSING, _DETACHED } = { _IDLE: 0, _READY: 1, _SENSING: 2, _DETACHED: 3 };
 
 let uninstall: (() => void) | undefined;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: T * 1000 });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
+useControllerTests(T * 1000);
 afterEach(() => {
-  stopControllers();
   uninstall?.();
   uninstall = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('OstrelHealthW.HeartRateController', () => {

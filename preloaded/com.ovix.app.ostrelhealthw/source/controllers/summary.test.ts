@@ -2,24 +2,14 @@
 // slots of each day, today's live values and the coach's workouts.
 import type { Model } from 'skein';
 import { bioOf, type DayEntry } from '../../../../test/host/services/bioService';
-import { callsOf, periodStart, startControllers, stopControllers, type Controllers } from './testing';
+import { callsOf, periodStart, startControllers, useControllerTests, type Controllers } from './testing';
 
 const at = (day: number, h: number, m: number) => new Date(2015, 6, day, h, m).getTime();
 const NOW = at(4, 10, 0);
 const day = (n: number, extra: Partial<DayEntry> = {}): DayEntry => ({ day: 20150700 + n, targetCalorie: 400000, timeToAchieve: -1, calorie: 1000 * n, steps: 100 * n, ...extra });
 const PATTERNS = 'com.ovix.bioservice/health/getActivityPatternList';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  stopControllers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useControllerTests(NOW);
 
 /** Loads the period and lets the slot chain run to its end. */
 function loadPeriod(c: Controllers): void {

@@ -63,3 +63,17 @@ export function stopControllers(): void {
 
 /** The calls the watch saw, as [address, parameters]. */
 export const callsOf = (host: FakeHost, address?: string) => host.serviceCalls(address).map((r) => [r.address, r.params]);
+
+/** Each test of the file: a fake clock from `now`, the console lines silenced, the controllers stopped after. */
+export function useControllerTests(now?: number): void {
+  beforeEach(() => {
+    if (now !== undefined) vi.useFakeTimers({ now });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    stopControllers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
