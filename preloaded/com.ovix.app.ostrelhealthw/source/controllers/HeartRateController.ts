@@ -24,6 +24,8 @@ export const SENSOR_SERVICE = 'corrin://com.nimbra.sensord';
 export const PPG_SENSOR = 'PPGRaw';
 
 const MIN_SAMPLE_GAP_NS = 39_000_000;
+/** Reliabilities 0 to 3 carry a heart rate. */
+const isReading = (reliability: number) => Number.isInteger(reliability) && reliability >= 0 && reliability <= 3;
 const WINDOW_NS = 3_000_000_000;
 
 export interface PPGSample {
@@ -62,7 +64,7 @@ export class HeartRateController extends MeasurementController {
     const reliability = this.reliability;
     if (reliability === undefined) return;
     if (!this.subscribed) this.set('status', MEASURE._IDLE);
-    else if (reliability >= 0 && reliability <= 3 && Number.isInteger(reliability)) this.set('status', MEASURE._SENSING);
+    else if (isReading(reliability)) this.set('status', MEASURE._SENSING);
     else if (reliability === 100) this.set('status', MEASURE._READY);
     else if (reliability === 101) this.set('status', MEASURE._DETACHED);
     else console.error(`[HeartRateController] Reliability = ${reliability}`);
@@ -152,7 +154,7 @@ export class HeartRateController extends MeasurementController {
     }
     const reliability = numberOf(answer.reliability);
     this.set('reliability', reliability);
-    if (reliability !== undefined && reliability >= 0 && reliability <= 3) {
+    if (reliability !== undefined && isReading(reliability)) {
       const bpm = numberOf(answer.originalBPM);
       if (bpm !== undefined) this.set('lastBPM', bpm);
     }
