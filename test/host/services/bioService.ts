@@ -10,7 +10,8 @@
 // subscription that acknowledges with {subscribed: true} (major activity: {subscribe: true});
 // a test sends the readings with `bio.heartRateReading(...)`, `bio.stressProgress(...)`,
 // `bio.countUpdate(n)`, `bio.activityUpdate(...)` and `bio.majorActivityUpdate(...)`. A
-// stop with `record` true stores the measurement under the current second.
+// heart-rate or count stop with `record` true stores the measurement under the current
+// second; a stress measurement is stored when it completes.
 //
 // Contents at start come from the fake host's option `bio` (BioServiceOptions); without a
 // stored profile `health/getUserProfile` fails, and without stored units `getDisplayUnits`
