@@ -215,6 +215,14 @@ describe('health: profile and goal', () => {
     // The confirmed save asks for the heart-rate references and the interval.
     expect((await calls(p, `${BIO}/health/getPaceMakerReferenceHRList`)).length).toBe(1);
     expect((await calls(p, `${BIO}/data/getSyncInterval`)).length).toBe(2);
+    await answered(p, `${BIO}/health/getPaceMakerReferenceHRList`);
+    expect(await inPage(p, `app.$.coach.exerciseModeData.map((z) => [z.get('zoneName'), z.get('lowerHR'), z.get('upperHR')])`)).toEqual([
+      ['warmUp', 90, 110],
+      ['fatBurn', 110, 130],
+      ['cardio', 130, 150],
+      ['hardCore', 150, 170],
+      ['maximum', 170, 190],
+    ]);
   });
 
   it('goal in steps and in miles converts through the profile; "Yes" sends the goal in calories', async () => {
@@ -421,6 +429,41 @@ describe('health: delete data', () => {
     expect(await current(p)).toBe('settings');
     await tapOn(p, `${screen('settings')}.$.deleteDataRow`);
     expect(await inPage(p, `[['allActivities', 'stressLog', 'heartRateLog'].some((n) => ${DELETE}.$[n].checked), ${DELETE}.$.deleteButton.disabled]`)).toEqual([false, true]);
+  });
+
+  it('every ticked log empties in the page and on the watch; the summary keeps a fresh today with the goal', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const before = new Date(Date.now() - 2 * 86_400_000);
+    const day = before.getFullYear() * 10000 + (before.getMonth() + 1) * 100 + before.getDate();
+    const p = await open({
+      bio: {
+        profile: MAN,
+        units: METRIC,
+        targetCalorie: 294000,
+        tracks: [{ paceMakerTimeID: now - 3600, exerciseType: 1, alarmZone: 3, duration: 1200, calorie: 90000, distance: 3000, averageHR: 140, averageSpeed: 2.5, maxAbsoluteAltitude: 40.5, altitudeOffset: 2 }],
+        counts: [{ motionCountTimeID: now - 1800, motionType: 2, count: 25, duration: 61 }],
+        heartRates: [{ heartRateTimeID: now - 900, heartRate: 64 }],
+        stresses: [{ stressTimeID: now - 600, minBPM: 60, maxBPM: 90, averageBPM: 72, stressIndex: 40 }],
+        days: [{ day, targetCalorie: 294000, timeToAchieve: 905, calorie: 300000, steps: 8000 }],
+      },
+    });
+    // The watch application's screens fill the logs; the summary follows the coach's.
+    await inPage(p, `(app.$.coach.getPaceMakerTrackRecordList(), app.$.counter.getMotionCountRecordList(), app.$.heartRate.getHeartRateRecordList(), app.$.stress.getStressRecordList(), app.$.summary.getPeriodData())`);
+    await p.waitForFunction(() => {
+      const $ = (window as unknown as { OstrelHealthWApp: { $: Record<string, { records: { length: number; at(i: number): { get(k: string): unknown } } }> } }).OstrelHealthWApp.$;
+      return ['coach', 'counter', 'heartRate', 'stress'].every((n) => $[n].records.length === 1) && $.summary.records.length === 2 && $.summary.records.at(1).get('loaded') === true;
+    });
+    const LOGS = `['summary', 'coach', 'counter', 'heartRate', 'stress'].map((n) => app.$[n].records.length)`;
+    expect(await inPage(p, `[app.$.summary.coachRecords === app.$.coach.records, app.$.coach.records.at(0).get('altitude'), app.$.counter.bestRecord[2], app.$.stress.records.at(0).get('stressStatus')]`)).toEqual([true, 42, 25, 'Medium']);
+    await tapOn(p, `${screen('settings')}.$.deleteDataRow`);
+    for (const row of ['allActivities', 'stressLog', 'heartRateLog']) await tapOn(p, `${DELETE}.$.${row}`);
+    await tapOn(p, `${DELETE}.$.deleteButton`);
+    await tapOn(p, `${DELETE}.$.confirm.$.yesButton`);
+    await answered(p, RESET, 5);
+    expect(await toast(p)).toBe('Deleted');
+    expect(await inPage(p, LOGS)).toEqual([1, 0, 0, 0, 0]);
+    expect(await inPage(p, `[app.$.summary.records.at(0).get('day'), app.$.summary.records.at(0).get('targetCalorie'), app.$.counter.bestRecord.length]`)).toEqual([0, 294000, 0]);
+    expect(await Promise.all(['tracks', 'counts', 'heartRates', 'stresses', 'days'].map((log) => bio<unknown[]>(p, log)))).toEqual([[], [], [], [], []]);
   });
 
   it('"No" deletes nothing', async () => {

@@ -1,53 +1,20 @@
-import { Component } from 'skein';
+import type { Collection } from 'skein';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../test/host/install';
 import { bioOf, type BioServiceOptions } from '../../../../test/host/services/bioService';
-import {
-  CoachController,
-  CounterController,
-  HeartRateController,
-  ProfileController,
-  SettingController,
-  StressController,
-  SummaryController,
-  ServiceController,
-  VoiceController,
-  failureAnswer,
-} from './testing';
+import { ProfileController, ServiceController, VoiceController, failureAnswer, startControllers, stopControllers, type Controllers } from './testing';
 
 let host: FakeHost;
 let uninstall: (() => void) | undefined;
-let app: Component | undefined;
-
-type Controllers = {
-  profile: ProfileController;
-  setting: SettingController;
-  summary: SummaryController;
-  coach: CoachController;
-  counter: CounterController;
-  stress: StressController;
-  heartRate: HeartRateController;
-};
 
 /** The application's controllers on a fake host that answers inside each call. */
 function start(options: FakeHostOptions & { bio?: BioServiceOptions } = {}): Controllers {
-  ({ host, uninstall } = installFakeHost({ sync: true, ...options } as FakeHostOptions));
-  app = new Component();
-  app.app = app;
-  const make = <T extends Component>(Kind: new (p: Record<string, unknown>) => T, name: string) => new Kind({ name, owner: app });
-  return {
-    profile: make(ProfileController, 'profile'),
-    summary: make(SummaryController, 'summary'),
-    coach: make(CoachController, 'coach'),
-    counter: make(CounterController, 'counter'),
-    stress: make(StressController, 'stress'),
-    heartRate: make(HeartRateController, 'heartRate'),
-    setting: make(SettingController, 'setting'),
-  };
+  const controllers = startControllers(options);
+  host = controllers.host;
+  return controllers;
 }
 
 afterEach(() => {
-  app?.destroy();
-  app = undefined;
+  stopControllers();
   uninstall?.();
   uninstall = undefined;
   vi.useRealTimers();
@@ -214,8 +181,8 @@ describe('the log resets', () => {
     ['heartRate', 'resetHeartRateLog', 5],
   ] as const)('%s.%s sends dbType %i, empties its records at once and reports the answer', (name, method, dbType) => {
     const controllers = start();
-    const controller = controllers[name] as unknown as Record<string, (done: (ok: boolean) => void) => void> & { records: unknown[] };
-    controller.records = [{ day: 20150704 }];
+    const controller = controllers[name] as unknown as Record<string, (done: (ok: boolean) => void) => void> & { records: Collection };
+    controller.records.add({ day: 20150704 });
     host.watch.handle('com.ovix.bioservice/resetAllDB', [{ answer: { returnValue: true } }, { fail: true }]);
     const outcomes: boolean[] = [];
     controller[method]((ok) => outcomes.push(ok));
@@ -225,14 +192,14 @@ describe('the log resets', () => {
       ['corrin://com.ovix.bioservice/resetAllDB', { dbType }],
     ]);
     expect(outcomes).toEqual([true, false]);
-    expect(controller.records).toEqual(name === 'summary' ? [expect.objectContaining({ day: 0, timeToAchieve: -1, calorie: 0, steps: 0 })] : []);
+    expect(controller.records.raw()).toEqual(name === 'summary' ? [expect.objectContaining({ day: 0, timeToAchieve: -1, calorie: 0, steps: 0 })] : []);
   });
 
   it('the fresh summary record carries the profile\'s target', () => {
     const { profile, summary } = start();
     profile.set('targetCalorie', 294000);
     summary.resetActivityData();
-    expect(summary.records.map((r) => r.targetCalorie)).toEqual([294000]);
+    expect(summary.records.map((r) => r.get('targetCalorie'))).toEqual([294000]);
   });
 });
 

@@ -11,3 +11,5 @@ export * from './CounterController';
 export * from './StressController';
 export * from './HeartRateController';
 export * from './VoiceController';
+export * from './exerciseTables';
+export * from './CommonController';
