@@ -18,3 +18,4 @@ export * from './About';
 export * from './Backup';
 export * from './QuickSettings';
 export * from './Location';
+export * from './Accessibility';
