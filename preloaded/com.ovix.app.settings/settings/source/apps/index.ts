@@ -19,3 +19,5 @@ export * from './Backup';
 export * from './QuickSettings';
 export * from './Location';
 export * from './Accessibility';
+export * from './NotificationIcon';
+export * from './Gestures';
