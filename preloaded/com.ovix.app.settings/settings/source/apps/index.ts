@@ -21,3 +21,4 @@ export * from './Location';
 export * from './Accessibility';
 export * from './NotificationIcon';
 export * from './Gestures';
+export * from './Display';
