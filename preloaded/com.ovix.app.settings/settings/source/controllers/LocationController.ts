@@ -5,7 +5,7 @@
 //   locationModeCollection  the three mode labels with their handlers (no screen reads it)
 //   checkLocationStatus  at creation: subscribes to the handlers; the answers pass a 100 ms
 //                        debounce, so only the last of a burst is shown. The subscription
-//                        ends with the controller.
+//                        ends with the controller (its bridge cancels it).
 //   disableGps(done?)    GPS off, then (after its answer) network off
 //   enableGpsAndNetwork, enableOnlyNetwork, enableOnlyGps (done?)   both calls at once
 //   setNewMode(label)    the operation of a mode label
@@ -15,7 +15,6 @@
 // Bridge: locationService.
 import { Controller, Signals, register, type ComponentDef } from 'skein';
 import { $L } from 'skein-i18n';
-import type { CallHandle } from 'ostrel-common';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { succeeded } from '../ext/SettingsStore';
 import { answerWithin, callForAnswer, type Done } from '../ext/ServiceCall';
@@ -116,20 +115,12 @@ export class LocationController extends Controller {
   declare defaultLocationMode: string;
   declare locationModeCollection: SettingsCollection;
   declare $: Parts<{ locationService: CorrinServiceBridge }>;
-  declare private subscription: CallHandle | undefined;
 
   override create(): void {
-    this.subscription = undefined;
     this.locationModeCollection = new SettingsCollection();
     super.create();
     this.locationModeCollection.add(LOCATION_MODES.map((m) => ({ item: `${modeLabel(m.id)}\n${m.handlers}` })));
     this.checkLocationStatus();
-  }
-
-  override destroy(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-    super.destroy();
   }
 
   get locationService(): CorrinServiceBridge {
@@ -142,7 +133,7 @@ export class LocationController extends Controller {
       const states = handlerStates(answer);
       if (states) this.show(states);
     }, LOCATION_DEBOUNCE_MS);
-    this.subscription = callForAnswer(this, this.locationService, LOCATION.handlers, { subscribe: true }, (answer) => apply(answer));
+    callForAnswer(this, this.locationService, LOCATION.handlers, { subscribe: true }, (answer) => apply(answer));
   }
 
   private show(states: HandlerStates): void {

@@ -109,6 +109,15 @@ describe('Location', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('opened again, it follows the handlers through one subscription only', async () => {
+    const page = await openLocation();
+    await inPage(page, `top.$.navigationBar.doBackButtonTapped()`);
+    await until(page, `top.hasClass('main-view')`);
+    await openFromMain(page, 'list.$.client.children.find((r) => r.label === "Location")', 'location-screen');
+    await until(page, `host.serviceCalls('${HANDLERS}').length === 2`);
+    expect(await inPage(page, `host.pending('${HANDLERS}').length`)).toBe(1);
+  });
+
   it('with location off the mode screen checks device sensors only', async () => {
     const page = await openLocation();
     await inPage(page, `top.bubble('onItemSelected', { action: { kind: 'Settings.LocationMode' } })`);
