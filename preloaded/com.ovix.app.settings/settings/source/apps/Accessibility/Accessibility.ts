@@ -7,10 +7,10 @@
 // switch back to the value last read.
 import { register, type Component, type ComponentDef, type Control } from 'skein';
 import { Panel } from 'velcora';
-import { createController } from '../../ext';
 import type { AccessibilityController, AccessibilityStatus } from '../../controllers/AccessibilityController';
 import { Preference, TogglePreference } from '../controls/Preference';
 import { resourceMarkup, text } from '../controls/texts';
+import { freshController, liveController } from '../controls/screenControllers';
 import { LANGUAGE_CONTROLLER, LANGUAGE_CONTROLLER_KIND } from '../Language/LanguageScreen';
 
 export const ACCESSIBILITY_CONTROLLER = 'accessibilityController';
@@ -62,20 +62,12 @@ export class Accessibility extends Panel {
 
   override rendered(): void {
     super.rendered();
-    const app = this.app;
-    if (!app) return;
-    for (const [name, kind] of [[ACCESSIBILITY_CONTROLLER, ACCESSIBILITY_CONTROLLER_KIND], [LANGUAGE_CONTROLLER, LANGUAGE_CONTROLLER_KIND]]) {
-      try {
-        createController(app, name, kind, { fresh: true });
-      } catch (err) {
-        console.error(`Settings.Accessibility: starting ${name} failed`, err);
-      }
-    }
+    freshController(this, ACCESSIBILITY_CONTROLLER, ACCESSIBILITY_CONTROLLER_KIND);
+    freshController(this, LANGUAGE_CONTROLLER, LANGUAGE_CONTROLLER_KIND);
   }
 
   get controller(): AccessibilityController | undefined {
-    const c = this.app?.$[ACCESSIBILITY_CONTROLLER] as AccessibilityController | undefined;
-    return c && !c.destroyed ? c : undefined;
+    return liveController(this, ACCESSIBILITY_CONTROLLER);
   }
 
   /** A flip by the user writes it; the binding's own moves (values from the watch) do not. */

@@ -15,6 +15,7 @@ import { CORVANE, TARROWEN, type ExtendedDisplayController } from '../../control
 import { ListPreference, RadioItemPreference } from '../controls/ChoicePreferences';
 import { Preference } from '../controls/Preference';
 import { text } from '../controls/texts';
+import { freshController, liveController } from '../controls/screenControllers';
 
 export const DISPLAY_CONTROLLER = 'displayController';
 export const DISPLAY_CONTROLLER_KIND = 'Settings.ExtendedDisplayController';
@@ -28,8 +29,7 @@ export const FONT_SIZES: readonly (readonly [string, string])[] = [
 ];
 
 function displayController(screen: Component): ExtendedDisplayController | undefined {
-  const c = screen.app?.$[DISPLAY_CONTROLLER] as ExtendedDisplayController | undefined;
-  return c && !c.destroyed ? c : undefined;
+  return liveController(screen, DISPLAY_CONTROLLER);
 }
 
 /** The font-size row: its popup checks Medium; a pick closes it. */
@@ -69,15 +69,7 @@ export class Font extends Panel {
 
   override rendered(): void {
     super.rendered();
-    const app = this.app;
-    if (!app) return;
-    try {
-      createController(app, DISPLAY_CONTROLLER, DISPLAY_CONTROLLER_KIND, { fresh: true });
-    } catch (err) {
-      console.error('Settings.Font: starting the display controller failed', err);
-      return;
-    }
-    displayController(this)?.getSelectedFontType();
+    freshController<ExtendedDisplayController>(this, DISPLAY_CONTROLLER, DISPLAY_CONTROLLER_KIND)?.getSelectedFontType();
   }
 }
 

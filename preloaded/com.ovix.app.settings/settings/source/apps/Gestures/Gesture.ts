@@ -4,10 +4,10 @@
 // row's key at once, and a write the watch does not take puts the box back.
 import { register, type Component, type ComponentDef } from 'skein';
 import { Panel } from 'velcora';
-import { createController } from '../../ext';
 import type { GestureController, GestureProperty } from '../../controllers/GestureController';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
 import { text } from '../controls/texts';
+import { freshController, liveController } from '../controls/screenControllers';
 
 export const GESTURE_CONTROLLER = 'gestureController';
 export const GESTURE_CONTROLLER_KIND = 'Settings.GestureController';
@@ -68,15 +68,8 @@ export class Gesture extends Panel {
 
   override rendered(): void {
     super.rendered();
-    const app = this.app;
-    if (!app) return;
-    try {
-      createController(app, GESTURE_CONTROLLER, GESTURE_CONTROLLER_KIND, { fresh: true });
-    } catch (err) {
-      console.error('Settings.Gesture: starting the gesture controller failed', err);
-      return;
-    }
-    const c = this.controller!;
+    const c = freshController<GestureController>(this, GESTURE_CONTROLLER, GESTURE_CONTROLLER_KIND);
+    if (!c) return;
     c.getMusicControl();
     c.getGestureSettings();
     c.getAnswerCallSettings();
@@ -84,8 +77,7 @@ export class Gesture extends Panel {
   }
 
   get controller(): GestureController | undefined {
-    const c = this.app?.$[GESTURE_CONTROLLER] as GestureController | undefined;
-    return c && !c.destroyed ? c : undefined;
+    return liveController(this, GESTURE_CONTROLLER);
   }
 
   private showValue(row: string, on: boolean): void {

@@ -10,11 +10,10 @@
 //     with it): "Agree" turns on high accuracy; "Disagree" leaves location off.
 import { Signals, register, type Component, type ComponentDef, type Control } from 'skein';
 import { Panel } from 'velcora';
-import { createController } from '../../ext';
-import type { LocationController } from '../../controllers/LocationController';
 import { Preference } from '../controls/Preference';
 import { SettingsPopup } from '../controls/Popups';
 import { text } from '../controls/texts';
+import { freshController } from '../controls/screenControllers';
 import { LOCATION_CONTROLLER, LOCATION_CONTROLLER_KIND, LOCATION_ICON, locationController } from './locationScreen';
 import './Location.css';
 
@@ -85,14 +84,7 @@ export class Location extends Panel {
 
   override rendered(): void {
     super.rendered();
-    const app = this.app;
-    if (app) {
-      try {
-        createController(app, LOCATION_CONTROLLER, LOCATION_CONTROLLER_KIND, { fresh: true });
-      } catch (err) {
-        console.error('Settings.Location: starting the location controller failed', err);
-      }
-    }
+    freshController(this, LOCATION_CONTROLLER, LOCATION_CONTROLLER_KIND);
     this.statusChanged();
   }
 

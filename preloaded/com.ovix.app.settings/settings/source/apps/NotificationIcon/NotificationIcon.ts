@@ -8,10 +8,10 @@
 //     from the stored type; the screen closes without waiting.
 import { register, type Component, type ComponentDef, type Control } from 'skein';
 import { Panel } from 'velcora';
-import { createController } from '../../ext';
 import { APP_ICON_TYPE, DOT_TYPE, type NotificationIconController } from '../../controllers/NotificationIconController';
 import { RadioItemPreference } from '../controls/ChoicePreferences';
 import { text } from '../controls/texts';
+import { freshController, liveController } from '../controls/screenControllers';
 import './NotificationIcon.css';
 
 export const NOTIFICATION_ICON_CONTROLLER = 'notificationIconController';
@@ -66,20 +66,11 @@ export class NotificationIcon extends Panel {
 
   override rendered(): void {
     super.rendered();
-    const app = this.app;
-    if (!app) return;
-    try {
-      createController(app, NOTIFICATION_ICON_CONTROLLER, NOTIFICATION_ICON_CONTROLLER_KIND, { fresh: true });
-    } catch (err) {
-      console.error('Settings.NotificationIcon: starting the notification icon controller failed', err);
-      return;
-    }
-    this.controller?.getNotificationIcon((value) => this.typeRead(value));
+    freshController<NotificationIconController>(this, NOTIFICATION_ICON_CONTROLLER, NOTIFICATION_ICON_CONTROLLER_KIND)?.getNotificationIcon((value) => this.typeRead(value));
   }
 
   get controller(): NotificationIconController | undefined {
-    const c = this.app?.$[NOTIFICATION_ICON_CONTROLLER] as NotificationIconController | undefined;
-    return c && !c.destroyed ? c : undefined;
+    return liveController(this, NOTIFICATION_ICON_CONTROLLER);
   }
 
   rows(): TypeRow[] {

@@ -9,10 +9,11 @@
 // Module names from the watch are shown as text.
 import { Signals, register, type Component, type ComponentDef, type Control } from 'skein';
 import { Panel } from 'velcora';
-import { createController, Utilities } from '../../ext';
+import { Utilities } from '../../ext';
 import type { QuickSettingsController } from '../../controllers/QuickSettingsController';
 import { Divider } from '../controls/Divider';
 import { text } from '../controls/texts';
+import { freshController, liveController } from '../controls/screenControllers';
 import { FIXED_MODULES, MAX_NUM, moveEntry, workingList, type WorkingEntry } from './quickModules';
 import './QuickSettings.css';
 
@@ -104,21 +105,12 @@ export class QuickSettings extends Panel {
   }
 
   get controller(): QuickSettingsController | undefined {
-    const c = this.app?.$[QUICK_SETTINGS_CONTROLLER] as QuickSettingsController | undefined;
-    return c && !c.destroyed ? c : undefined;
+    return liveController(this, QUICK_SETTINGS_CONTROLLER);
   }
 
   /** Makes the controller afresh and reads the list. */
   startController(): void {
-    const app = this.app;
-    if (!app) return;
-    try {
-      createController(app, QUICK_SETTINGS_CONTROLLER, QUICK_SETTINGS_CONTROLLER_KIND, { fresh: true });
-    } catch (err) {
-      console.error('Settings.QuickSettings: starting the quick settings controller failed', err);
-      return;
-    }
-    this.controller?.getQuickSettingModuleList(() => this.listRead());
+    freshController<QuickSettingsController>(this, QUICK_SETTINGS_CONTROLLER, QUICK_SETTINGS_CONTROLLER_KIND)?.getQuickSettingModuleList(() => this.listRead());
   }
 
   /** The read ended: the working list from the entries the page holds. */
