@@ -36,6 +36,16 @@ describe('Location', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('Agree refused by the watch: location stays off, the switch goes back and the user is told', async () => {
+    const page = await openLocation({ services: { [SET_STATE]: { fail: { errorText: 'busy' } } } });
+    await tap(page, 'top.locationSwitch');
+    await until(page, `top.consentPopup.showing`);
+    await tap(page, 'top.$.agreeButton');
+    await until(page, `host.serviceCalls('${SET_STATE}').length === 2 && app.$.appToastContainer.showing && !top.locationSwitch.active`);
+    await page.waitForTimeout(150);
+    expect(await inPage(page, `[app.$.locationController.locationStatus, top.locationSwitch.active, app.$.appToastContainer.content]`)).toEqual(['OFF', false, 'Location could not be changed. Try again.']);
+  });
+
   it('Disagree leaves location off: no call, the switch goes back', async () => {
     const page = await openLocation();
     await tap(page, 'top.locationSwitch');
