@@ -48,7 +48,7 @@ export class GestureController extends Controller {
       JSON.stringify({ category: OPTION, keys: [key], subscribe: true }),
       eachAnswer<SystemSettingsAnswer>(this, (answer) => {
         const settings = record(answer.settings);
-        if (succeeded(answer) && settings && Object.prototype.hasOwnProperty.call(settings, key)) this.set(property, settings[key] === true);
+        if (succeeded(answer) && typeof settings?.[key] === 'boolean') this.set(property, settings[key]);
       }),
     );
   }
