@@ -14,6 +14,7 @@
 // gets false.
 // Bridge: locationService.
 import { Controller, Signals, register, type ComponentDef } from 'skein';
+import type { ServiceAnswer } from 'ostrel-common';
 import { $L } from 'skein-i18n';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { succeeded } from '../ext/SettingsStore';
@@ -128,8 +129,8 @@ export class LocationController extends Controller {
   }
 
   checkLocationStatus(): void {
-    const apply = Utilities._debounce((answer: unknown) => {
-      if (this.destroyed || !succeeded(answer as never)) return;
+    const apply = Utilities._debounce((answer: ServiceAnswer | undefined) => {
+      if (this.destroyed || !succeeded(answer)) return;
       const states = handlerStates(answer);
       if (states) this.show(states);
     }, LOCATION_DEBOUNCE_MS);
@@ -189,8 +190,7 @@ export class LocationController extends Controller {
   }
 
   setNewMode(label: string, done?: Done): void {
-    const id = label === modeLabel('HA') ? 'HA' : label === modeLabel('BS') ? 'BS' : 'SO';
-    this.runMode(id, done);
+    this.runMode(modeIdOf(label) ?? 'SO', done);
   }
 
   /** The operation of a mode. */
