@@ -74,4 +74,8 @@ export const systemSettingsDummySettings: DummySettings = {
   QuickSetting: {
     userselectModule: quickSettings.map(([name, checked], i) => ({ checked, _id: (0x10df + i).toString(16), name })),
   },
+  Display: { brightness: 5, screenTimeout: 30, fontType: 'Corvane' },
+  VoiceReadOut: { talkbackEnable: false },
+  Accessibility: { readPasswordsEnable: false },
+  option: { wakeUpGesture: true, musicControlEnable: false, answerCallStatus: false },
 };

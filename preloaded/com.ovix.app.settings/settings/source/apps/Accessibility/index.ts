@@ -1,0 +1,2 @@
+// The accessibility area.
+export * from './Accessibility';

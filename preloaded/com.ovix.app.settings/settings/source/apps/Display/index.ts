@@ -1,0 +1,2 @@
+// The display area: the font screens.
+export * from './Font';

@@ -1,0 +1,2 @@
+// The gestures area.
+export * from './Gesture';

@@ -1,0 +1,2 @@
+// The notification icon area.
+export * from './NotificationIcon';
