@@ -4,7 +4,8 @@
 // recorded; a later change of the same key replaces the parameters and keeps the place.
 // An entry leaves only once the watch has confirmed exactly the parameters sent (`confirm`),
 // so a failed write keeps it pending. Each calendar entry remembers the record's flag as it
-// was before the first change, so dropping the changes (`discard`) puts the records back.
+// was before the first change, so dropping the changes (`discard`) puts the records back;
+// records a read brings in place of the old ones take the pending states (`reapply`).
 
 export type SelectionType = 'display' | 'sync';
 
@@ -90,8 +91,19 @@ export class PendingChanges {
     this.entries.clear();
   }
 
-  /** Forgets every change, leaving the records as they are (a fresh read replaced them). */
-  clear(): void {
-    this.entries.clear();
+  /**
+   * A read replaced the records: each pending calendar change is set on its new record (by
+   * `_id`), which then also holds the flag a discard puts back.
+   */
+  reapply(calendars: readonly CalendarRecord[]): void {
+    const byId = new Map(calendars.map((c) => [String(c._id), c]));
+    for (const [key, entry] of this.entries) {
+      const restore = entry.restore;
+      const record = restore ? byId.get(key) : undefined;
+      if (!restore || !record || record === restore.record) continue;
+      const change = entry.params.accounts as Record<string, unknown>;
+      entry.restore = { record, field: restore.field, had: Object.prototype.hasOwnProperty.call(record, restore.field), value: record[restore.field] };
+      record[restore.field] = change[restore.field];
+    }
   }
 }

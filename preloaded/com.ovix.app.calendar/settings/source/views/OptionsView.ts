@@ -25,7 +25,7 @@ import { BRIDGE_KIND, callCalendar, logFailure, succeeded, writeCalendar, type S
 import { COPY_EVENTS_STATUS, launchAddAccount, registerReceiver, requestCopyStatus, startCopy, unregisterReceiver } from '../ext/localSystem';
 import { nextCopyRowState } from '../ext/copyStatus';
 import { PendingChanges, type CalendarRecord, type SelectionType } from '../ext/pendingChanges';
-import { Calendar_Variables, accountsOf, isRecord } from '../ext/variables';
+import { Calendar_Variables, accountsOf, calendarsOf, isRecord } from '../ext/variables';
 import { tr } from '../ext/texts';
 
 type CheckItem = Control & { checked: boolean };
@@ -252,6 +252,7 @@ export class OptionsView extends Panel {
       this.accountList = record;
       Calendar_Variables.accounts = accountsOf(record.accounts);
       Calendar_Variables.holidayEnabled = record.holiday === true;
+      this.calendarsToDisplay.reapply(Calendar_Variables.accounts.flatMap(calendarsOf));
     });
   }
 
