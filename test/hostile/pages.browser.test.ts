@@ -19,6 +19,7 @@ const pages: [name: string, path: string, host: Record<string, unknown>][] = [
   ['safety care', '/preloaded/com.ovix.app.safetycare/settings/index.html', { settings: { option: { safetyCareAgree: true } } }],
   ['agreements', '/preloaded/com.ovix.app.eula/settings/index.html', {}],
   ['voice memo', '/preloaded/com.ovix.app.voicememo/wristdeck/index.html', {}],
+  ['calendar', '/preloaded/com.ovix.app.calendar/settings/index.html', {}],
 ];
 
 async function run(path: string, host: Record<string, unknown>, clock = false): Promise<Page> {

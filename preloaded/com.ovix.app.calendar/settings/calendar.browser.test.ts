@@ -2,6 +2,8 @@
 // service and the companion's copy of events.
 import type { Page } from 'playwright-core';
 import { pageErrors } from '../../../test/browser/page';
+import { mixed } from '../../../test/hostile/corpus';
+import { clean, findings } from '../../../test/hostile/check';
 import { calls, groups, localCalls, onWatch, openCalendar, openScreen, optionChecks, waitForCalls, waitForStatusBroadcasts, waitForToast } from './calendarTesting';
 
 let page: Page | undefined;
@@ -189,6 +191,15 @@ describe('calendar selection', () => {
     expect(await page.isVisible('.calendar-sync-selection .calendar-entry:has-text("Birthdays")')).toBe(false);
     await page.click('.calendar-sync-selection .calendar-group >> nth=2 >> .calendar-expander');
     expect(await page.isVisible('.calendar-sync-selection .calendar-entry:has-text("Birthdays")')).toBe(true);
+  });
+
+  it('shows account and calendar names as text', async () => {
+    page = await openCalendar({ hostile: { text: mixed } });
+    await waitForCalls(page, 'getPreferences', 3);
+    await openScreen(page, 'syncRow', 'calendar-sync-selection');
+    const google = (await groups(page, 'calendar-sync-selection'))[1];
+    expect(google).toEqual({ text: 'Google', sub: mixed, entries: [`${mixed}:on`, `${mixed}:on`, `${mixed}:off`] });
+    expect(await findings(page)).toEqual(clean);
   });
 
   it('saves one change at a time; a failed save stays pending, is told, and goes with the next Save', async () => {
