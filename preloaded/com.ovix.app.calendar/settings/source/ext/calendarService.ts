@@ -4,7 +4,7 @@
 // only while the component that asked still exists; a handler that throws is written to
 // the console.
 import type { Component } from 'skein';
-import { hostGlobals, registerServiceBridge, type ServiceAnswer, type ServiceBridge } from 'ostrel-common';
+import { hostGlobals, parseAnswer, registerServiceBridge, succeeded, type ServiceAnswer, type ServiceBridge } from 'ostrel-common';
 
 export const CALENDAR_SERVICE = 'com.ovix.service.calendar';
 export const BRIDGE_KIND = 'Calendar.CorrinServiceBridge';
@@ -17,20 +17,7 @@ export function calendarAddress(scheme: Scheme, method: string): string {
   return `${scheme}://${CALENDAR_SERVICE}/${method}`;
 }
 
-/** The answer record of an answer text, or null when the text is no JSON object. */
-export function parseAnswer(text: unknown): ServiceAnswer | null {
-  try {
-    const parsed: unknown = JSON.parse(String(text));
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ServiceAnswer) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** True for an answer that reports success. */
-export function succeeded(answer: ServiceAnswer | null): answer is ServiceAnswer {
-  return !!answer && answer.returnValue === true;
-}
+export { succeeded };
 
 /** Writes a failed answer's error to the console. */
 export function logFailure(method: string, answer: ServiceAnswer | null): void {

@@ -1,6 +1,6 @@
 // The host's LocalSystem calls of the calendar page. Each is skipped when the host object or
 // the method is missing (a desktop browser), and a host error is written to the console.
-import { hostGlobals, type BroadcastIntent, type Intent, type LocalSystemHost, type ReceiverId } from 'ostrel-common';
+import { attemptHost, localSystemMethod as local, type BroadcastIntent, type Intent, type ReceiverId } from 'ostrel-common';
 
 export const SETTINGS_APP_ID = 'com.ovix.app.settings';
 export const ADD_ACCOUNT_ROUTE = 'addAccount_Calendar';
@@ -9,20 +9,7 @@ export const GET_COPY_EVENTS_STATUS = 'com.ovix.Wristdeck.intent.action.GET_COPY
 export const COPY_EVENTS = 'com.ovix.Wristdeck.intent.action.COPY_EVENTS';
 export const COPY_STATUS_SERVICE = { packageName: 'com.ovix.rdeck', className: 'com.ovix.copyevents.CopyEventsGetStatusService' };
 
-function local<K extends keyof LocalSystemHost>(method: K): LocalSystemHost[K] | undefined {
-  const ls = hostGlobals().LocalSystem;
-  const fn = ls?.[method];
-  return typeof fn === 'function' ? (fn.bind(ls) as LocalSystemHost[K]) : undefined;
-}
-
-function attempt<T>(what: string, fn: () => T): T | undefined {
-  try {
-    return fn();
-  } catch (err) {
-    console.error(`Calendar: LocalSystem.${what} failed`, err);
-    return undefined;
-  }
-}
+const attempt = <T>(what: string, fn: () => T): T | undefined => attemptHost('Calendar', what, fn);
 
 /** Opens the system settings at their calendar add-account screen. */
 export function launchAddAccount(): void {
