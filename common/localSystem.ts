@@ -19,3 +19,16 @@ export function attemptHost<T>(who: string, what: string, fn: () => T): T | unde
     return undefined;
   }
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyFn = (...args: any[]) => any;
+/** The names of LocalSystem's methods (its lifecycle hooks are set by the page, not called). */
+export type LocalSystemMethodName = { [K in keyof LocalSystemHost]-?: NonNullable<LocalSystemHost[K]> extends AnyFn ? K : never }[keyof LocalSystemHost];
+type MethodOf<K extends LocalSystemMethodName> = Extract<NonNullable<LocalSystemHost[K]>, AnyFn>;
+
+/** Calls a LocalSystem method when the host has it; a host error is written to the console under `who`. */
+export function callLocalSystem<K extends LocalSystemMethodName>(who: string, method: K, ...args: Parameters<MethodOf<K>>): ReturnType<MethodOf<K>> | undefined {
+  const fn = localSystemMethod(method) as MethodOf<K> | undefined;
+  if (!fn) return undefined;
+  return attemptHost(who, method, () => (fn as AnyFn)(...args) as ReturnType<MethodOf<K>>);
+}

@@ -21,6 +21,7 @@
 // makes the next call of a method fail.
 import type { FakeService, WatchRequest } from '../watch';
 import type { FakeHost } from '../FakeHost';
+import { FailingCalls } from './failures';
 import type { BroadcastIntent, Intent } from '../../../common/host';
 import { Subscribers } from './subscribers';
 
@@ -101,7 +102,7 @@ export class SimulatedCalendar {
   /** Every copy-status broadcast sent, in order. */
   readonly statusBroadcasts: Record<string, unknown>[] = [];
   private readonly subscribers = new Subscribers<Topic>();
-  private failing = new Map<string, number>();
+  private failing = new FailingCalls();
   private copyTimer: ReturnType<typeof setTimeout> | undefined;
   /** Delivers a broadcast to the page (set by the fake host's factory). */
   deliver: (intent: BroadcastIntent) => void = () => {};
@@ -116,14 +117,11 @@ export class SimulatedCalendar {
 
   /** The next `count` calls of a method fail. */
   failNext(method: string, count = 1): void {
-    this.failing.set(method, (this.failing.get(method) ?? 0) + count);
+    this.failing.failNext(method, count);
   }
 
   takeFailure(method: string): boolean {
-    const left = this.failing.get(method) ?? 0;
-    if (left <= 0) return false;
-    this.failing.set(method, left - 1);
-    return true;
+    return this.failing.take(method);
   }
 
   subscribe(topic: Topic, req: WatchRequest): void {

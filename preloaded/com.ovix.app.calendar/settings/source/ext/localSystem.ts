@@ -1,6 +1,6 @@
 // The host's LocalSystem calls of the calendar page. Each is skipped when the host object or
 // the method is missing (a desktop browser), and a host error is written to the console.
-import { attemptHost, localSystemMethod as local, type BroadcastIntent, type Intent, type ReceiverId } from 'ostrel-common';
+import { attemptHost, callLocalSystem, localSystemMethod as local, type BroadcastIntent, type Intent, type ReceiverId } from 'ostrel-common';
 
 export const SETTINGS_APP_ID = 'com.ovix.app.settings';
 export const ADD_ACCOUNT_ROUTE = 'addAccount_Calendar';
@@ -19,13 +19,11 @@ export function launchAddAccount(): void {
 }
 
 export function registerReceiver(action: string, callback: (intent: BroadcastIntent) => void): ReceiverId | undefined {
-  const fn = local('registerBroadcastReceiver');
-  return fn ? attempt('registerBroadcastReceiver', () => fn({ action }, callback)) : undefined;
+  return callLocalSystem('Calendar', 'registerBroadcastReceiver', { action }, callback);
 }
 
 export function unregisterReceiver(id: ReceiverId): void {
-  const fn = local('unregisterBroadcastReceiver');
-  if (fn) attempt('unregisterBroadcastReceiver', () => fn(id));
+  callLocalSystem('Calendar', 'unregisterBroadcastReceiver', id);
 }
 
 /** Asks the companion's copy-events status service for the state; it answers by broadcast. */

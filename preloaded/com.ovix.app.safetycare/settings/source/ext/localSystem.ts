@@ -1,6 +1,6 @@
 // The host's LocalSystem calls of this page. Each is skipped when the host object or the
 // method is missing (a desktop browser), and a host error is written to the console.
-import { attemptHost, localSystemMethod as local, type BroadcastIntent, type LocalSystemHost, type ReceiverId } from 'ostrel-common';
+import { attemptHost, callLocalSystem, localSystemMethod as local, type BroadcastIntent, type LocalSystemHost, type ReceiverId } from 'ostrel-common';
 
 const attempt = <T>(what: string, fn: () => T): T | undefined => attemptHost('Safetycare', what, fn);
 
@@ -16,11 +16,9 @@ export function pickPhoneNumber(callback: Parameters<LocalSystemHost['pickPhoneN
 }
 
 export function registerReceiver(action: string, callback: (intent: BroadcastIntent) => void): ReceiverId | undefined {
-  const fn = local('registerBroadcastReceiver');
-  return fn ? attempt('registerBroadcastReceiver', () => fn({ action }, callback)) : undefined;
+  return callLocalSystem('Safetycare', 'registerBroadcastReceiver', { action }, callback);
 }
 
 export function unregisterReceiver(id: ReceiverId): void {
-  const fn = local('unregisterBroadcastReceiver');
-  if (fn) attempt('unregisterBroadcastReceiver', () => fn(id));
+  callLocalSystem('Safetycare', 'unregisterBroadcastReceiver', id);
 }
