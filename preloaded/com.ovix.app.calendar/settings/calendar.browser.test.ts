@@ -221,9 +221,9 @@ describe('calendar selection', () => {
       { accounts: { accountId: '2', calendarId: '22', templateId: 'com.corrin.google', active: true } },
     ]);
     expect(await onWatch(page, "(c) => [c.preferences.holiday, c.calendar('22').active, c.calendar('21').active]")).toEqual([true, false, true]);
-    // The screen opened again shows what is still pending; Save sends only that, then the rest.
+    // The screen opened again shows the written holidays and what is still pending; Save sends only that, then the rest.
     await openScreen(page, 'displayRow', 'calendar-display-selection');
-    expect((await groups(page, 'calendar-display-selection'))[1].entries).toEqual(['Personal:on', 'Work:on']);
+    expect((await groups(page, 'calendar-display-selection')).map((g) => g.entries)).toEqual([['Watch:on', 'Holidays:on'], ['Personal:on', 'Work:on']]);
     await page.click('.calendar-display-selection .vel-button:has-text("Save")');
     await waitForCalls(page, 'setPreferences', 4);
     expect((await calls(page, 'setPreferences')).slice(2).map((c) => c.params)).toEqual([

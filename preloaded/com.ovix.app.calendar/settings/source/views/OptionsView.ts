@@ -24,7 +24,7 @@ import type { BroadcastIntent, ReceiverId, ServiceAnswer, ServiceBridge } from '
 import { BRIDGE_KIND, callCalendar, logFailure, succeeded, writeCalendar, type Scheme } from '../ext/calendarService';
 import { COPY_EVENTS_STATUS, launchAddAccount, registerReceiver, requestCopyStatus, startCopy, unregisterReceiver } from '../ext/localSystem';
 import { nextCopyRowState } from '../ext/copyStatus';
-import { PendingChanges, type CalendarRecord, type SelectionType } from '../ext/pendingChanges';
+import { HOLIDAY_KEY, PendingChanges, type CalendarRecord, type SelectionType } from '../ext/pendingChanges';
 import { Calendar_Variables, accountsOf, calendarsOf, isRecord } from '../ext/variables';
 import { tr } from '../ext/texts';
 
@@ -370,15 +370,21 @@ export class OptionsView extends Panel {
       (ok) => {
         if (chain !== this.saveChain) return;
         if (ok) {
-          this.calendarsToDisplay.confirm(next.key, next.params);
+          this.changeConfirmed(next.key, next.params);
           this.callSetPreference(chain);
           return;
         }
         this.saveChain = 0;
         this.toast('notSaved');
       },
-      () => this.calendarsToDisplay.confirm(next.key, next.params),
+      () => this.changeConfirmed(next.key, next.params),
     );
+  }
+
+  /** The watch took a change: it leaves the map, and the holidays show as written from now on. */
+  private changeConfirmed(key: string, params: Record<string, unknown>): void {
+    if (key === HOLIDAY_KEY && typeof params.holiday === 'boolean') Calendar_Variables.holidayEnabled = params.holiday;
+    this.calendarsToDisplay.confirm(key, params);
   }
 
   calendarsDisplayCancel(): boolean {
