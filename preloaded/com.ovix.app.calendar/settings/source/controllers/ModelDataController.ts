@@ -24,7 +24,7 @@ export const SAMPLE_PREFERENCES = {
 };
 
 export class DataModel extends Model {
-  constructor(attributes: Record<string, unknown> = structuredClone(SAMPLE_PREFERENCES)) {
+  constructor(attributes: Record<string, unknown> = JSON.parse(JSON.stringify(SAMPLE_PREFERENCES)) as Record<string, unknown>) {
     super(attributes);
   }
 }
