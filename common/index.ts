@@ -26,6 +26,9 @@ export { installMockBridge, mockupPath, MOCK_SETTINGS_GET, MOCK_PREFERENCE_SET }
 export type { MockBridge, MockBridgeOptions } from './mockBridge';
 export { commonDummySettings, systemSettingsDummySettings } from './mockSettings';
 export type { DummySettings } from './mockSettings';
+export { localSystemMethod, attemptHost, callLocalSystem } from './localSystem';
+export type { LocalSystemMethodName } from './localSystem';
+export { parseAnswer, succeeded } from './answers';
 
 for (const [name, kind] of [
   ['Settings.BackkeySignal', BackkeySignal],

@@ -41,6 +41,7 @@ import { addDateTimeService } from './services/dateTime';
 import { powerServices, type PowerServiceOptions } from './services/power';
 import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 import { addBioService } from './services/bioService';
+import { addCalendarService } from './services/calendar';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 import { locationService, type LocationServiceOptions } from './services/location';
 
@@ -149,6 +150,7 @@ export const defaultServices: ServiceFactory[] = [
   (host) => watchInfoServices(host.options.watchInfo).forEach((s) => host.watch.addService(s)),
   addBioService,
   (host) => host.watch.addService(locationService(host.options.location)),
+  addCalendarService,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

@@ -22,6 +22,7 @@ const pages: [name: string, path: string, host: Record<string, unknown>][] = [
   ['clock faces', '/preloaded/com.ovix.app.clockmaker/setting.html', { clockFaces: {} }],
   ['e-mail', '/preloaded/com.ovix.app.email/index.html', {}],
   ['health', '/preloaded/com.ovix.app.ostrelhealthw/setting/index.html', { bio: { profile: { gender: 1, height: 180, weight: 80 } } }],
+  ['calendar', '/preloaded/com.ovix.app.calendar/settings/index.html', {}],
 ];
 
 async function run(path: string, host: Record<string, unknown>, clock = false): Promise<Page> {

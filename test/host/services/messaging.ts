@@ -7,6 +7,7 @@
 // makes the next call of a method fail, and `host.watch.handle(...)` scripts a method anew.
 import type { FakeService, WatchRequest } from '../watch';
 import type { FakeHost } from '../FakeHost';
+import { FailingCalls } from './failures';
 
 export const MESSAGING_SERVICE = 'com.ovix.service.messaging';
 
@@ -39,7 +40,7 @@ export class SimulatedMessaging {
   quickMessages: QuickMessageRecord[] = [];
   private nextId = 1;
   private watchers = new Set<WatchRequest>();
-  private failing = new Map<string, number>();
+  private failing = new FailingCalls();
 
   constructor(options: MessagingServiceOptions = {}) {
     this.preferences = {
@@ -62,15 +63,12 @@ export class SimulatedMessaging {
 
   /** The next `count` calls of a method fail. */
   failNext(method: string, count = 1): void {
-    this.failing.set(method, (this.failing.get(method) ?? 0) + count);
+    this.failing.failNext(method, count);
   }
 
   /** True (and counted) when this call is to fail. */
   takeFailure(method: string): boolean {
-    const left = this.failing.get(method) ?? 0;
-    if (left <= 0) return false;
-    this.failing.set(method, left - 1);
-    return true;
+    return this.failing.take(method);
   }
 
   watch(req: WatchRequest): void {

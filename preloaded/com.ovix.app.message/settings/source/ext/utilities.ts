@@ -3,7 +3,7 @@
 // component `message.CorrinServiceBridge`, which makes a new host bridge for every call.
 // Outside the host nothing is sent and no answer comes.
 import type { Component } from 'skein';
-import { hostGlobals, registerServiceBridge, type AnswerCallback, type ServiceAnswer, type ServiceBridge } from 'ostrel-common';
+import { hostGlobals, parseAnswer, registerServiceBridge, succeeded, type AnswerCallback, type ServiceAnswer, type ServiceBridge } from 'ostrel-common';
 
 export const MESSAGING_SERVICE = 'com.ovix.service.messaging';
 
@@ -21,20 +21,7 @@ export const utilities = {
   },
 };
 
-/** The answer record of an answer text, or null when the text is no JSON object. */
-export function parseAnswer(text: unknown): ServiceAnswer | null {
-  try {
-    const parsed: unknown = JSON.parse(String(text));
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ServiceAnswer) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** True for an answer that reports success. */
-export function succeeded(answer: ServiceAnswer | null): answer is ServiceAnswer {
-  return !!answer && answer.returnValue === true;
-}
+export { parseAnswer, succeeded };
 
 export type Scheme = 'corrin' | 'quilo';
 

@@ -1,21 +1,8 @@
 // The host's LocalSystem calls of this page. Each is skipped when the host object or the
 // method is missing (a desktop browser), and a host error is written to the console.
-import { hostGlobals, type BroadcastIntent, type LocalSystemHost, type ReceiverId } from 'ostrel-common';
+import { attemptHost, callLocalSystem, localSystemMethod as local, type BroadcastIntent, type LocalSystemHost, type ReceiverId } from 'ostrel-common';
 
-function local<K extends keyof LocalSystemHost>(method: K): LocalSystemHost[K] | undefined {
-  const ls = hostGlobals().LocalSystem;
-  const fn = ls?.[method];
-  return typeof fn === 'function' ? (fn.bind(ls) as LocalSystemHost[K]) : undefined;
-}
-
-function attempt<T>(what: string, fn: () => T): T | undefined {
-  try {
-    return fn();
-  } catch (err) {
-    console.error(`Safetycare: LocalSystem.${what} failed`, err);
-    return undefined;
-  }
-}
+const attempt = <T>(what: string, fn: () => T): T | undefined => attemptHost('Safetycare', what, fn);
 
 export function finishActivity(): void {
   const fn = local('finishActivity');
@@ -29,11 +16,9 @@ export function pickPhoneNumber(callback: Parameters<LocalSystemHost['pickPhoneN
 }
 
 export function registerReceiver(action: string, callback: (intent: BroadcastIntent) => void): ReceiverId | undefined {
-  const fn = local('registerBroadcastReceiver');
-  return fn ? attempt('registerBroadcastReceiver', () => fn({ action }, callback)) : undefined;
+  return callLocalSystem('Safetycare', 'registerBroadcastReceiver', { action }, callback);
 }
 
 export function unregisterReceiver(id: ReceiverId): void {
-  const fn = local('unregisterBroadcastReceiver');
-  if (fn) attempt('unregisterBroadcastReceiver', () => fn(id));
+  callLocalSystem('Safetycare', 'unregisterBroadcastReceiver', id);
 }

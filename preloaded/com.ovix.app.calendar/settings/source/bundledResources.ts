@@ -1,0 +1,19 @@
+// The page's string files are bundled into the build, so looking up a text costs no request
+// and a locale without a file of its own asks for none. Imported first by the entry.
+import { setResourceLoader, xhrLoader } from 'skein-i18n';
+import strings from '../resources/strings.json';
+import ko from '../resources/ko/strings.json';
+
+/** The string files the page ships, by path relative to the page. */
+export const bundled: Readonly<Record<string, unknown>> = {
+  'resources/strings.json': strings,
+  'resources/ko/strings.json': ko,
+};
+
+/** The parsed file of a path under resources/ (null when the page ships none there); other paths as before. */
+export function bundledStrings(path: string): unknown {
+  if (!path.startsWith('resources/')) return xhrLoader(path);
+  return Object.prototype.hasOwnProperty.call(bundled, path) ? bundled[path] : null;
+}
+
+setResourceLoader(bundledStrings);
