@@ -22,6 +22,28 @@ interface ContainerWindow extends Window {
   CorrinSystem?: CorrinSystemHost;
 }
 
+type ScriptUrlPolicy = { createScriptURL(url: string): unknown };
+let scriptPolicy: ScriptUrlPolicy | null | undefined;
+
+/**
+ * An address `ownUrl` accepted, in the form a script's `src` takes where the browser enforces
+ * Trusted Types (through the page's own policy, which takes only its own origin).
+ */
+function scriptSrc(win: ContainerWindow, url: string): string {
+  if (scriptPolicy === undefined) {
+    const factory = (win as { trustedTypes?: { createPolicy(name: string, rules: { createScriptURL(s: string): string }): ScriptUrlPolicy } }).trustedTypes;
+    scriptPolicy = factory
+      ? factory.createPolicy('container', {
+          createScriptURL: (s) => {
+            if (new URL(s, win.document.baseURI).origin !== win.location.origin) throw new TypeError(`container: script of another origin: ${s}`);
+            return s;
+          },
+        })
+      : null;
+  }
+  return scriptPolicy ? (scriptPolicy.createScriptURL(url) as string) : url;
+}
+
 /** A field of the host's event as text, or undefined when not given; one that cannot be read as text is logged and refused. */
 function field(event: ContainerEvent, key: keyof ContainerEvent & `container${string}`): string | undefined {
   try {
@@ -108,7 +130,7 @@ export function launch(win: ContainerWindow, event: ContainerEvent): void {
   if (scriptUrl) {
     const el = doc.createElement('script');
     el.charset = 'utf-8';
-    el.src = scriptUrl;
+    el.src = scriptSrc(win, scriptUrl);
     el.addEventListener('error', () => {
       // Nothing is launched: the page stays waiting for the host.
       console.error(`container: the application script ${scriptUrl} failed to load; still waiting`);

@@ -5,6 +5,7 @@ import * as esbuild from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
 import { root, platformModules, tsconfigPath, devDefine } from './aliases.mjs';
+import { withPolicy } from './csp.mjs';
 
 const finalDist = path.join(root, 'dist');
 const finalDistTest = path.join(root, 'dist-test');
@@ -262,6 +263,9 @@ async function buildInto(test) {
   if (errors.length) throw new Error(`bundle versions:\n  ${errors.join('\n  ')}`);
   await buildFrameworks(plan.versions);
   for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
+  for (const dir of webRoots) {
+    for (const file of findFiles(path.join(dist, dir), (p) => /\.html$/.test(p))) fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8')));
+  }
   for (const dir of webRoots) await buildApps(path.join(root, dir), path.join(dist, dir));
   if (test) {
     const out = path.join(distTest, '__test');

@@ -4,6 +4,7 @@
 import { Component, type ComponentDef, type CreateOptions } from './component';
 import { register, kindChain, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
+import { trustedHtml } from './trusted';
 
 /** The control a node was rendered for, kept on the node itself. */
 const CONTROL = Symbol('skein.control');
@@ -433,7 +434,7 @@ export class Control extends Component {
     const first = node.firstChild;
     if (this.allowHtml) {
       const tpl = document.createElement('template');
-      tpl.innerHTML = content;
+      tpl.innerHTML = trustedHtml(content);
       this.contentNodes = Array.from(tpl.content.childNodes);
       node.insertBefore(tpl.content, first);
     } else {

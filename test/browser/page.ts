@@ -65,10 +65,15 @@ export interface OpenOptions {
   host?: Record<string, unknown> | false;
   viewport?: { width: number; height: number };
   /** Runs in the page before any page script, after the fake host is installed. */
-  init?: string;
+  init?: string | (() => void);
   locale?: string;
   /** Installs the page's fake clock before any page script (`page.clock`: runFor, fastForward). */
   clock?: boolean;
+  /**
+   * Keeps the page's Content Security Policy in force (by default tests bypass it, so that
+   * their page-side helpers may build functions from text).
+   */
+  csp?: boolean;
 }
 
 /** Opens a path of the served dist/ (or a test page under /__test/) in a new page. */
@@ -79,6 +84,7 @@ export async function openPage(urlPath: string, opts: OpenOptions = {}): Promise
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: opts.locale ?? 'en-US',
+    bypassCSP: !opts.csp,
   });
   contexts.push(context);
   const page = await context.newPage();

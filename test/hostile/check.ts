@@ -52,3 +52,13 @@ export const clean: Findings = { made: [], global: undefined, scriptAddresses: [
 
 /** Nothing a payload made (busy indicators aside, for a page still rightly busy). */
 export const noPayload: Partial<Findings> = { made: [], global: undefined, scriptAddresses: [] };
+
+/** An init script recording every Content Security Policy violation of the page, from before its first script. */
+export const recordViolations = () => {
+  const w = window as unknown as { __violations: string[] };
+  w.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI} ${e.sample}`));
+};
+
+/** The violations recorded so far. */
+export const violations = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);

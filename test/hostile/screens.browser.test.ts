@@ -1,12 +1,13 @@
 // The corpus through every screen of the system settings that a row opens (the main list's and
 // More's): each screen pushed in turn onto one page under hostile texts, each malformed answer
-// and a silent watch. Screens join as they land: the rows name them.
+// and a silent watch, with the page's Content Security Policy in force (no violation).
+// Screens join as they land: the rows name them.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from '../browser/page';
 import { NETWORKS } from '../../preloaded/com.ovix.app.settings/settings/source/apps/Networks/wifiPageTesting';
 import { malformedAnswers, mixed, strange } from './corpus';
-import { clean, findings, settle } from './check';
+import { clean, findings, recordViolations, settle, violations } from './check';
 
 const PAGE = '/preloaded/com.ovix.app.settings/settings/index.html';
 const host = { wifi: { enabled: true, connected: 'Home', networks: NETWORKS }, nfc: { powered: true } };
@@ -38,7 +39,7 @@ function screenKinds(page: Page): Promise<string[]> {
 }
 
 async function open(options: Record<string, unknown>): Promise<Page> {
-  const page = await openPage(PAGE, { host: { ...host, ...options }, clock: true });
+  const page = await openPage(PAGE, { host: { ...host, ...options }, clock: true, csp: true, init: recordViolations });
   await page.waitForFunction(() => !!(window as unknown as { settings?: { $: { view?: unknown } } }).settings?.$.view);
   await settle(page);
   return page;
@@ -55,12 +56,12 @@ async function walkScreens(page: Page, kinds: string[]): Promise<Record<string, 
     await settle(page);
     await page.clock.runFor(31_000);
     await settle(page);
-    out[kind] = await findings(page);
+    out[kind] = { ...(await findings(page)), violations: await violations(page) };
   }
   return out;
 }
 
-const everyClean = (kinds: string[]) => Object.fromEntries(kinds.map((k) => [k, clean]));
+const everyClean = (kinds: string[]) => Object.fromEntries(kinds.map((k) => [k, { ...clean, violations: [] }]));
 
 describe('system settings screens', () => {
   let kinds: string[] = [];

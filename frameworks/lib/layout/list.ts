@@ -25,7 +25,7 @@
 // `pinnedReorderComponents`, the row stays pinned instead (`pinnedReorderMode`): the
 // pinned components stand at the top of the list, scrolling moves the placeholder, and a
 // tap on a row drops it before that row, a tap on the pinned components where it stands.
-import { Component, Control, register, type ComponentDef, type EventPayload, type GestureEvent } from 'skein';
+import { Component, Control, register, trustedHtml, type ComponentDef, type EventPayload, type GestureEvent } from 'skein';
 import { Scroller } from './scroller';
 import { FlyweightRepeater, ROW_INDEX_ATTRIBUTE } from './repeater';
 import { Animator } from './animator';
@@ -407,7 +407,7 @@ export class VirtualList extends Scroller {
     const els = this.getPageControls();
     if (this.count <= 0 || this.pageCount === 0) {
       for (let e = 0; e < 2; e++) {
-        if (els[e].node) els[e].node!.innerHTML = '';
+        els[e].node?.replaceChildren();
         this.pageInElement[e] = -1;
       }
       return;
@@ -426,7 +426,7 @@ export class VirtualList extends Scroller {
     }
     for (let e = 0; e < 2; e++) {
       if (!wanted.includes(this.pageInElement[e]) && this.pageInElement[e] !== -1) {
-        els[e].node!.innerHTML = '';
+        els[e].node!.replaceChildren();
         this.pageInElement[e] = -1;
       }
     }
@@ -440,7 +440,7 @@ export class VirtualList extends Scroller {
     const rows = Math.min(this.count - offset, this.rowsPerPage);
     gen.setRaw('rowOffset', offset);
     gen.setRaw('count', Math.max(0, rows));
-    pageNode.innerHTML = gen.generateChildHtml();
+    pageNode.innerHTML = trustedHtml(gen.generateChildHtml());
     const e = p % 2;
     this.pageInElement[e] = p;
     if (this.reorderState !== ReorderState.Idle && this.reorderState !== ReorderState.Holding) {

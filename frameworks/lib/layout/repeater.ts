@@ -8,7 +8,7 @@
 // row) added, before any handler sees them. A tap on a row selects it (toggles it with
 // `toggleSelected` or `multiSelect`) unless `noSelect`; each row whose state changed is
 // drawn again. Selection by code draws rows again too; no event fires for either.
-import { Control, register, type ComponentDef, type EventPayload } from 'skein';
+import { Control, register, trustedHtml, type ComponentDef, type EventPayload } from 'skein';
 import { Selection } from './selection';
 
 export const ROW_INDEX_ATTRIBUTE = 'data-skein-index';
@@ -88,7 +88,7 @@ export class FlyweightRepeater extends Control {
   /** A new element of row `index`, set up for it. */
   buildRow(index: number): Element | null {
     const tpl = document.createElement('template');
-    tpl.innerHTML = this.generateRowHtml(this.getTemplate(), index);
+    tpl.innerHTML = trustedHtml(this.generateRowHtml(this.getTemplate(), index));
     return tpl.content.firstElementChild;
   }
 

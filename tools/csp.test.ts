@@ -1,0 +1,32 @@
+import crypto from 'node:crypto';
+// @ts-expect-error plain module of the build tools
+import { pagePolicy, withPolicy } from './csp.mjs';
+
+const page = `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8">
+    <script src="a.js"></script>
+    <script>
+      go();
+    </script>
+  </head>
+  <body><script>end();</script></body>
+</html>`;
+
+const hash = (s: string) => `'sha256-${crypto.createHash('sha256').update(s, 'utf8').digest('base64')}'`;
+
+test('the policy allows the page own inline scripts by hash, and nothing inline else', () => {
+  const policy = pagePolicy(page);
+  expect(policy).toContain(`script-src 'self' file: ${hash('\n      go();\n    ')} ${hash('end();')};`);
+  expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
+  expect(policy).toContain("require-trusted-types-for 'script'; trusted-types skein container");
+});
+
+test('the meta element comes first in the head, once', () => {
+  const out = withPolicy(page);
+  expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script'));
+  expect(out.indexOf('Content-Security-Policy')).toBeGreaterThan(out.indexOf('<head>'));
+  expect(withPolicy(out)).toBe(out);
+  expect(withPolicy('<p>no head</p>')).toBe('<p>no head</p>');
+});
