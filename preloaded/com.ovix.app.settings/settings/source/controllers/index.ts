@@ -15,3 +15,6 @@ export * from './InformationController';
 export * from './NetworkController';
 export * from './AboutWatchController';
 export * from './BackupController';
+export * from './accountRecords';
+export * from './AccountsSyncController';
+export * from './GlobalRoamingController';
