@@ -20,19 +20,20 @@ export class AccountsList extends Panel {
   static override classes = 'settings-screen accounts-list-screen';
   static override bindings = [{ from: `app.$.${ACCOUNTS_CONTROLLER}.timeZoneOffset`, to: 'offset' }];
 
-  declare $: Panel['$'] & Parts<{ list: Control }>;
+  declare $: Panel['$'] & Parts<{ list: Control; navigationBar: Control }>;
   declare offset: number | '';
   declare private stopFollowing: () => void;
 
   override create(): void {
     this.stopFollowing = () => {};
-    const group = accountsController(this)?.selectedTemplateObject;
     this.kindComponents = [
-      { kind: 'Settings.NavigationBar', name: 'navigationBar', label: String(group?.displayTemplateName ?? '') },
+      { kind: 'Settings.NavigationBar', name: 'navigationBar', label: '' },
       { kind: Divider, classes: 'main-divider', content: tr(T.accountsDivider) },
       { kind: 'Settings.PreferenceList', name: 'list', classes: 'account-list' },
     ] as ComponentDef[];
     super.create();
+    const group = accountsController(this)?.selectedTemplateObject;
+    this.$.navigationBar.set('label', String(group?.displayTemplateName ?? ''));
     this.stopFollowing = followRecords(accountsController(this)?.accountsList, () => this.showAccounts());
   }
 
