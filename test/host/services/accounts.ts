@@ -19,7 +19,7 @@
 // e-mail simulation keeps (services/email.ts) go on to it. Also the companion's link
 // `com.ovix.wristdeck/getStatus` {subscribe} ({paired, pairedDevice: {connected}}) and the
 // telephony's `isNetworkRoaming` ({RoamingStatus: {isRoaming}}).
-// Options: the fake host's option `accounts` (AccountsServiceOptions); tests reach the
+// Template icons name the settings page's own pictures. Options: the fake host's option `accounts` (AccountsServiceOptions); tests reach the
 // simulation through `accountsOf(host)` (page tests:
 // `__fakeHost.watch.service('com.corrin.service.accounts').accountsSim`).
 import type { FakeService, ServiceHandler, WatchRequest } from '../watch';
@@ -64,11 +64,11 @@ export const GOOGLE_PROVIDERS = [
 ];
 
 export const DEFAULT_TEMPLATES: SimTemplate[] = [
-  { templateId: 'com.corrin.google', loc_name: 'Google', icon: { loc_192x192: '/icons/google_192.png', loc_48x48: '/icons/google_48.png' }, capabilityProviders: GOOGLE_PROVIDERS },
-  { templateId: 'com.corrin.facebook', loc_name: 'Facebook', icon: { loc_48x48: '/icons/facebook_48.png' }, capabilityProviders: [{ capability: 'CONTACTS', id: 'com.corrin.facebook.contacts' }] },
-  { templateId: 'com.ovix.wostrelaccount.account', loc_name: 'Ostrel Account', icon: { loc_48x48: '/icons/ostrel_48.png' }, capabilityProviders: [{ capability: 'CALENDAR', id: 'com.ovix.wostrelaccount.calendar' }], launchAppId: 'com.ovix.app.wostrelaccount' },
-  { templateId: 'com.corrin.imap', loc_name: 'IMAP', icon: { loc_192x192: '/icons/imap_192.png' }, capabilityProviders: [{ capability: 'MAIL', id: 'com.corrin.imap.mail' }] },
-  { templateId: 'com.corrin.pop', loc_name: 'POP3', icon: { loc_192x192: '/icons/pop_192.png' }, capabilityProviders: [{ capability: 'MAIL', id: 'com.corrin.pop.mail' }] },
+  { templateId: 'com.corrin.google', loc_name: 'Google', icon: { loc_192x192: 'assets/accounts/tpl_google.svg', loc_48x48: 'assets/ic_account.svg' }, capabilityProviders: GOOGLE_PROVIDERS },
+  { templateId: 'com.corrin.facebook', loc_name: 'Facebook', icon: { loc_48x48: 'assets/ic_account.svg' }, capabilityProviders: [{ capability: 'CONTACTS', id: 'com.corrin.facebook.contacts' }] },
+  { templateId: 'com.ovix.wostrelaccount.account', loc_name: 'Ostrel Account', icon: { loc_48x48: 'assets/accounts/tpl_ostrel.svg' }, capabilityProviders: [{ capability: 'CALENDAR', id: 'com.ovix.wostrelaccount.calendar' }], launchAppId: 'com.ovix.app.wostrelaccount' },
+  { templateId: 'com.corrin.imap', loc_name: 'IMAP', icon: { loc_192x192: 'assets/accounts/tpl_email.svg' }, capabilityProviders: [{ capability: 'MAIL', id: 'com.corrin.imap.mail' }] },
+  { templateId: 'com.corrin.pop', loc_name: 'POP3', icon: { loc_192x192: 'assets/ic_account.svg' }, capabilityProviders: [{ capability: 'MAIL', id: 'com.corrin.pop.mail' }] },
 ];
 
 const CAPABILITY_PROVIDERS: Record<SimCapability, string> = { CONTACTS: 'com.corrin.google.contacts', CALENDAR: 'com.corrin.google.calendar' };

@@ -15,14 +15,12 @@
 // when there is at least one.
 import { register, type Component, type ComponentDef, type Control } from 'skein';
 import { Panel } from 'velcora';
-import type { Model } from 'skein';
 import { ANSWER_LIMIT_MS } from '../../ext/ServiceCall';
 import type { Parts } from '../../ext/Parts';
-import { EMAIL_GROUP, OSTREL_TEMPLATE, type TemplateGroup } from '../../controllers/accountRecords';
-import { Preference, launchApp } from '../controls/Preference';
+import { EMAIL_GROUP, OSTREL_TEMPLATE } from '../../controllers/accountRecords';
+import { launchApp } from '../controls/Preference';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
 import { Divider } from '../controls/Divider';
-import { fillRows } from '../Networks/collectionRows';
 import {
   ACCOUNTS_CONTROLLER,
   ACCOUNTS_CONTROLLER_KIND,
@@ -32,19 +30,19 @@ import {
   SETTINGS_CONTROLLER_KIND,
   accountsController,
   dialog,
+  fillGroupRows,
   followRecords,
   openScreen,
   roamingController,
   settingsController,
   startController,
+  type GroupRow,
   type Showable,
 } from './accountScreens';
-import { ACCOUNT_ICON, NO_ACCOUNTS_PICTURE, T, tr } from './accountTexts';
+import { NO_ACCOUNTS_PICTURE, T, tr } from './accountTexts';
 import './accounts.css';
 
 export const OSTREL_ACCOUNT_APP = 'com.ovix.app.wostrelaccount';
-
-type GroupRow = Preference & { group?: TemplateGroup };
 
 export class AccountSync extends Panel {
   static override classes = 'settings-screen account-sync-screen';
@@ -115,16 +113,7 @@ export class AccountSync extends Panel {
 
   /** One row per group that holds accounts. */
   private showGroups(): void {
-    if (this.destroyed) return;
-    const models: Model[] = accountsController(this)?.templateWithAccountList.models ?? [];
-    fillRows(
-      this.$.groupList,
-      models.map((m) => {
-        const group = m.attributes as unknown as TemplateGroup;
-        return { kind: Preference, classes: 'account-group', icon: group.displayIcon || ACCOUNT_ICON, label: group.displayTemplateName, group, onItemSelected: 'groupSelected' };
-      }),
-      this,
-    );
+    fillGroupRows(this.$.groupList, accountsController(this)?.templateWithAccountList, this, 'account-group', 'groupSelected');
   }
 
   groupSelected(sender: Component): boolean {

@@ -59,7 +59,7 @@ describe('Accounts & sync', () => {
     ]);
     expect(await inPage(page, `[top.$.emptyView.showing, top.$.groupList.$.client.children.map((r) => r.$.icon.node.getAttribute('src'))]`)).toEqual([
       false,
-      ['/icons/google_192.png', '/icons/imap_192.png'],
+      ['assets/accounts/tpl_google.svg', 'assets/accounts/tpl_email.svg'],
     ]);
     expect((await calls(page, `${ACCOUNTS}/listAccountTemplates`)).map((c) => c.params)).toEqual([{}]);
     await tap(page, `top.$.groupList.$.client.children[0].$.label`);

@@ -14,18 +14,17 @@
 //   Settings.AccountsTemplate          the controller kept (made when missing), every template
 //   Settings.AccountsTemplateContact   a fresh controller, the templates offering CONTACTS
 //   Settings.AccountsTemplateCalendar  a fresh controller, the templates offering CALENDAR
-import { register, type Component, type ComponentDef, type Control, type Model } from 'skein';
+import { register, type Component, type ComponentDef, type Control } from 'skein';
 import { Panel } from 'velcora';
 import { hostGlobals, type CallHandle, type ServiceAnswer } from 'ostrel-common';
 import type { Parts } from '../../ext/Parts';
 import { EMAIL_GROUP, GOOGLE_TEMPLATE, OSTREL_TEMPLATE, type TemplateGroup } from '../../controllers/accountRecords';
 import { record } from '../../controllers/answers';
-import { Preference, launchApp } from '../controls/Preference';
+import { launchApp } from '../controls/Preference';
 import { resourceMarkup } from '../controls/texts';
-import { fillRows } from '../Networks/collectionRows';
-import { ACCOUNTS_CONTROLLER, ACCOUNTS_CONTROLLER_KIND, accountsController, closeScreen, dialog, followRecords, startController, type Showable } from './accountScreens';
+import { ACCOUNTS_CONTROLLER, ACCOUNTS_CONTROLLER_KIND, accountsController, closeScreen, dialog, fillGroupRows, followRecords, startController, type GroupRow, type Showable } from './accountScreens';
 import { OSTREL_ACCOUNT_APP } from './AccountSync';
-import { ACCOUNT_ICON, T, tr } from './accountTexts';
+import { T, tr } from './accountTexts';
 
 /** The application that signs in to Google, and its parameter: the host of Google's account sign-in. */
 export const GOOGLE_SIGN_IN_APP = 'google';
@@ -49,7 +48,6 @@ export function watchConnected(answer: ServiceAnswer | undefined): boolean {
   return answer?.returnValue === true && answer.paired === true && record(answer.pairedDevice)?.connected === true;
 }
 
-type TemplateRow = Preference & { group?: TemplateGroup };
 type ControllerStart = 'existing' | 'fresh';
 
 export class AccountsTemplateBase extends Panel {
@@ -99,16 +97,7 @@ export class AccountsTemplateBase extends Panel {
   }
 
   private showTemplates(): void {
-    if (this.destroyed) return;
-    const models: Model[] = accountsController(this)?.templateList.models ?? [];
-    fillRows(
-      this.$.list,
-      models.map((m) => {
-        const group = m.attributes as unknown as TemplateGroup;
-        return { kind: Preference, classes: 'account-template', icon: group.displayIcon || ACCOUNT_ICON, label: group.displayTemplateName, group, onItemSelected: 'templateSelected' };
-      }),
-      this,
-    );
+    fillGroupRows(this.$.list, accountsController(this)?.templateList, this, 'account-template', 'templateSelected');
   }
 
   private endFollow(): void {
@@ -117,7 +106,7 @@ export class AccountsTemplateBase extends Panel {
   }
 
   templateSelected(sender: Component): boolean {
-    const group = (sender as TemplateRow).group;
+    const group = (sender as GroupRow).group;
     const controller = accountsController(this);
     if (!group || !controller) return true;
     this.selectedGroup = group;

@@ -1,13 +1,16 @@
 // What the accounts screens share: the controllers they start, the way they open and close
 // screens, rows that follow a record collection, and the two-button dialog.
 import type { Collection, Component, ComponentDef, Control } from 'skein';
+import type { TemplateGroup } from '../../controllers/accountRecords';
+import { Preference } from '../controls/Preference';
+import { fillRows } from '../Networks/collectionRows';
 import { createController } from '../../ext';
 import type { AccountsSyncController } from '../../controllers/AccountsSyncController';
 import type { SettingsController } from '../../controllers/SettingsController';
 import type { GlobalRoamingController } from '../../controllers/GlobalRoamingController';
 import { SettingsPopup } from '../controls/Popups';
 import { followCollection } from '../Networks/collectionRows';
-import { T, tr } from './accountTexts';
+import { ACCOUNT_ICON, T, tr } from './accountTexts';
 import type { RowText } from '../controls/texts';
 
 export const ACCOUNTS_CONTROLLER = 'accountsSyncController';
@@ -53,6 +56,22 @@ export function followRecords(collection: Collection | undefined, changed: () =>
   const stop = followCollection(collection, changed);
   changed();
   return stop;
+}
+
+/** A row of a template group: its icon (the accounts icon until it has one) and name; `group` holds the group. */
+export type GroupRow = Preference & { group?: TemplateGroup };
+
+/** Fills a list with one row per template group of a collection; a tap calls the owner's `handler`. */
+export function fillGroupRows(list: Control, groups: Collection | undefined, owner: Component, classes: string, handler: string): void {
+  if (owner.destroyed) return;
+  fillRows(
+    list,
+    (groups?.models ?? []).map((m) => {
+      const group = m.attributes as unknown as TemplateGroup;
+      return { kind: Preference, classes, icon: group.displayIcon || ACCOUNT_ICON, label: group.displayTemplateName, group, onItemSelected: handler };
+    }),
+    owner,
+  );
 }
 
 /**
