@@ -163,11 +163,14 @@ describe('an account\'s synchronisation', () => {
   it.each([
     ['a template with one capability', { templates: [{ templateId: 'com.corrin.google', loc_name: 'Google', capabilityProviders: [{ capability: 'CONTACTS', id: 'com.corrin.google.contacts' }] }] }, {}],
     ['a failed sync-time lookup', {}, { [`${ACCOUNTS}/getLastSyncTime`]: [{ fail: true }, { answer: { returnValue: true, accountId: 'g1', capability: 'CALENDAR', lastSyncTime: 0 } }] }],
-  ])('the loading popup closes for %s', async (_name, accounts, services) => {
-    const page = await openDetails({ accounts: { accounts: [google()], ...accounts }, services });
+  ])('the loading popup closes for %s; ticking Calendar then names its provider', async (_name, accounts, services) => {
+    const page = await openDetails({ accounts: { accounts: [google({ capabilities: [] })], ...accounts }, services });
     await until(page, `host.serviceCalls('${ACCOUNTS}/getLastSyncTime').filter((r) => r.params.capability).every((r) => r.answers.length === 1)`);
     await until(page, `!top.$.progress.showing`);
     expect(await progressShown(page)).toBe(false);
+    await tap(page, `top.$.calendarRow.$.label`);
+    await until(page, `host.serviceCalls('${ACCOUNTS}/modifyAccount').length === 1`);
+    expect((await calls(page, `${ACCOUNTS}/modifyAccount`))[0].params.object).toEqual({ capabilityProviders: [{ id: 'com.corrin.google.calendar' }] });
     expect(pageErrors(page)).toEqual([]);
   });
 

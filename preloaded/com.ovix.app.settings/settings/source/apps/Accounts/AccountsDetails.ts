@@ -24,7 +24,7 @@ import { Signals, register, type Component, type ComponentDef, type Control } fr
 import { Panel } from 'velcora';
 import type { Parts } from '../../ext/Parts';
 import { succeeded } from '../../ext/SettingsStore';
-import { CALENDAR_PROVIDER, CONTACTS_PROVIDER, GOOGLE_TEMPLATE, isCapability, isNetworkError, syncTimeOf, type Capability, type CapabilityRecord, type SyncTimeRecord } from '../../controllers/accountRecords';
+import { CALENDAR_PROVIDER, CONTACTS_PROVIDER, GOOGLE_TEMPLATE, isCapability, isNetworkError, providerOf, syncTimeOf, type Capability, type CapabilityRecord, type SyncTimeRecord } from '../../controllers/accountRecords';
 import type { CapabilityEvent } from '../../controllers/AccountsSyncController';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
 import { Preference } from '../controls/Preference';
@@ -297,6 +297,8 @@ export class AccountsDetails extends Panel {
     const own = records.find((m) => m.get('capability') === capability);
     own?.set('enable', on);
     const providers = records.filter((m) => m.get('enable') === true).map((m) => ({ id: m.get('capaId') }));
+    // A row whose lookup brought no record still names its provider when ticked.
+    if (!own && on) providers.push({ id: providerOf(capability) });
     const held = capability === 'CONTACTS' ? controller.contactsCapability : controller.calendarCapability;
     const formerDesc = row.desc;
     row.setDisabled(true);
