@@ -55,8 +55,11 @@ export class AccountSync extends Panel {
   /** The roaming note was answered by OK or Cancel. */
   declare private noteAnswered: boolean;
   declare private stopFollowing: () => void;
+  /** Drawn once: the follows start then. */
+  declare private drawn: boolean;
 
   override create(): void {
+    this.drawn = false;
     this.quiet = false;
     this.noteAnswered = false;
     this.stopFollowing = () => {};
@@ -91,6 +94,8 @@ export class AccountSync extends Panel {
 
   override rendered(): void {
     super.rendered();
+    if (this.drawn) return;
+    this.drawn = true;
     const controller = accountsController(this);
     controller?.watchAccountDB((count) => this.countChanged(count));
     controller?.getDeviceTimeZone();

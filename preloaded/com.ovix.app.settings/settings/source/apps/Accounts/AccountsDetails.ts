@@ -45,6 +45,7 @@ import {
   type Showable,
 } from './accountScreens';
 import { T, tr } from './accountTexts';
+import type { RowText } from '../controls/texts';
 import '../Language/LanguageScreen';
 
 const C = `app.$.${ACCOUNTS_CONTROLLER}`;
@@ -87,11 +88,14 @@ export class AccountsDetails extends Panel {
   /** Set while the screen itself sets a box. */
   declare private quiet: boolean;
   /** Each row's text before a Sync now. */
-  declare private beforeSync: Partial<Record<Capability, unknown>>;
+  declare private beforeSync: Partial<Record<Capability, RowText>>;
   /** Each row's last sync time shown, for a new offset. */
   declare private shownTimes: Partial<Record<Capability, number>>;
+  /** Drawn once: the loading and the follows start then. */
+  declare private drawn: boolean;
 
   override create(): void {
+    this.drawn = false;
     this.loading = 'none';
     this.quiet = false;
     this.beforeSync = {};
@@ -134,6 +138,8 @@ export class AccountsDetails extends Panel {
 
   override rendered(): void {
     super.rendered();
+    if (this.drawn) return;
+    this.drawn = true;
     if (!settingsController(this)) startController(this, SETTINGS_CONTROLLER, SETTINGS_CONTROLLER_KIND);
     if (!accountsController(this)) startController(this, ACCOUNTS_CONTROLLER, ACCOUNTS_CONTROLLER_KIND);
     const controller = accountsController(this);
@@ -400,7 +406,7 @@ export class AccountsDetails extends Panel {
         if (this.destroyed) return;
         item.removeClass(MARKS[capability]);
         row.setDisabled(false);
-        if (!succeeded(answer)) row.setDesc(this.beforeSync[capability] as string);
+        if (!succeeded(answer)) row.setDesc(this.beforeSync[capability]);
       });
     }
     return true;
