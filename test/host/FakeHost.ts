@@ -44,6 +44,7 @@ import { addBioService } from './services/bioService';
 import { addCalendarService } from './services/calendar';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 import { locationService, type LocationServiceOptions } from './services/location';
+import { addAccountsServices } from './services/accounts';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -151,6 +152,7 @@ export const defaultServices: ServiceFactory[] = [
   addBioService,
   (host) => host.watch.addService(locationService(host.options.location)),
   addCalendarService,
+  addAccountsServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

@@ -22,3 +22,4 @@ export * from './Accessibility';
 export * from './NotificationIcon';
 export * from './Gestures';
 export * from './Display';
+export * from './Accounts';

@@ -21,3 +21,6 @@ export * from './NotificationIconController';
 export * from './GestureController';
 export * from './AccessibilityController';
 export * from './LocationController';
+export * from './accountRecords';
+export * from './AccountsSyncController';
+export * from './GlobalRoamingController';
