@@ -41,6 +41,7 @@ import { addDateTimeService } from './services/dateTime';
 import { powerServices, type PowerServiceOptions } from './services/power';
 import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 import { addBioService } from './services/bioService';
+import { addSoundServices } from './services/sound';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
@@ -145,6 +146,7 @@ export const defaultServices: ServiceFactory[] = [
   (host) => powerServices(host.options.power).forEach((s) => host.watch.addService(s)),
   (host) => watchInfoServices(host.options.watchInfo).forEach((s) => host.watch.addService(s)),
   addBioService,
+  addSoundServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;
