@@ -310,22 +310,20 @@ export class SoundController extends Controller {
   }
 
   setSystemRingtone(tone: Tone, callback?: Done): void {
-    const { path, title } = tone;
-    this.writeMedia({ ringTonePath: path, ringToneName: title }, (ok) => {
-      if (ok) {
-        this.ringTonePath = path;
-        this.ringToneTitle = title;
-      }
-      callback?.(ok);
-    });
+    this.writeTone(tone, ['ringTonePath', 'ringToneName'], ['ringTonePath', 'ringToneTitle'], callback);
   }
 
   setSystemNotification(tone: Tone, callback?: Done): void {
+    this.writeTone(tone, ['notiSoundPath', 'notiSoundName'], ['notificationPath', 'notificationTitle'], callback);
+  }
+
+  /** Writes a tone's path and title under two `Media` keys; the two properties take them once the watch did. */
+  private writeTone(tone: Tone, keys: readonly [string, string], properties: readonly [string, string], callback?: Done): void {
     const { path, title } = tone;
-    this.writeMedia({ notiSoundPath: path, notiSoundName: title }, (ok) => {
+    this.writeMedia({ [keys[0]]: path, [keys[1]]: title }, (ok) => {
       if (ok) {
-        this.notificationPath = path;
-        this.notificationTitle = title;
+        this.set(properties[0], path);
+        this.set(properties[1], title);
       }
       callback?.(ok);
     });

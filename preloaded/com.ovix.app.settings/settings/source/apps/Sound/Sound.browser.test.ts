@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pageErrors } from '../../../../../../test/browser/page';
 import { calls, inPage, openFromMain, openSettings, settled, tap, until, writes } from '../pageTesting';
+import { openRow, rowOf } from './soundPageTesting';
 
 const MEDIA = {
   ringTonePath: '/media/internal/ringtones/Quartz.mp3',
@@ -33,15 +34,7 @@ async function openSound(host: Record<string, unknown> = {}): Promise<Page> {
 }
 
 /** Opens a row's screen from Sounds (a row takes no taps for 200 ms after one). */
-async function openRow(page: Page, row: string, screenClass: string): Promise<void> {
-  await settled(page);
-  await until(page, `top.$.${row}.active`);
-  await tap(page, `top.$.${row}.$.label`);
-  await until(page, `top.hasClass('${screenClass}')`);
-  await settled(page);
-}
 
-const rowOf = (title: string) => `top.rows().find((r) => r.tone.listItemValue === ${JSON.stringify(title)})`;
 const shownRows = `top.rows().filter((r) => r.showing && r.container.showing).map((r) => [r.$.label.node.textContent, r.checked])`;
 const media = (page: Page, method: string) => calls(page, `com.nimbra.media/${method}`);
 

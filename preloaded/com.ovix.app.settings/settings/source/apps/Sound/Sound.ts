@@ -12,11 +12,10 @@
 // Cancel; a pick asks for that profile and closes the popup.
 import { register, type Component, type ComponentDef, type Control } from 'skein';
 import { Panel } from 'velcora';
-import { createController } from '../../ext';
 import { SOUND_PROFILES, profileText } from '../../controllers/SoundController';
 import { Preference } from '../controls/Preference';
 import { CheckBoxPreference, ListPreference, RadioItemPreference } from '../controls/ChoicePreferences';
-import { changedByUser, quietly } from '../Battery/batteryScreen';
+import { changedByUser, startFreshController, writeChecked } from '../controls/userChanges';
 import { SOUND_CONTROLLER, SOUND_CONTROLLER_KIND, soundController } from './soundScreen';
 import { T, tr } from './soundTexts';
 import { ICON_PATH } from '../MainView';
@@ -110,14 +109,7 @@ export class Sound extends Panel {
 
   /** Makes the controller afresh and starts its reads. */
   startController(): void {
-    const app = this.app;
-    if (!app) return;
-    try {
-      createController(app, SOUND_CONTROLLER, SOUND_CONTROLLER_KIND, { fresh: true });
-    } catch (err) {
-      console.error('Settings.Sound: starting the sound controller failed', err);
-      return;
-    }
+    if (!startFreshController(this, SOUND_CONTROLLER, SOUND_CONTROLLER_KIND)) return;
     const c = soundController(this)!;
     c.getRingtoneWithVibrationStatus();
     c.getSoundDetails();
@@ -131,18 +123,8 @@ export class Sound extends Panel {
     const name = (Object.keys(BOXES) as BoxName[]).find((n) => this.$[n] === row);
     if (!name || !changedByUser(this, row)) return true;
     const { state, write } = BOXES[name];
-    const putBack = () => {
-      if (this.destroyed || row.destroyed) return;
-      quietly(this, () => row.setChecked(soundController(this)?.[state] === true));
-    };
     const c = soundController(this);
-    if (!c) {
-      putBack();
-      return true;
-    }
-    c[write](!!row.checked, (ok) => {
-      if (!ok) putBack();
-    });
+    writeChecked(this, row, () => soundController(this)?.[state] === true, c && ((on, done) => c[write](on, done)));
     return true;
   }
 }

@@ -1,19 +1,8 @@
 // The sound screens walked on the mock bridge and its mock-up files, as on `npm start`.
 import { describe, it, expect } from 'vitest';
-import type { Page } from 'playwright-core';
 import { pageErrors } from '../../../../../../test/browser/page';
 import { inPage, openFromMain, openSettings, settled, tap, until } from '../pageTesting';
-
-async function openRow(page: Page, row: string, screenClass: string): Promise<void> {
-  await settled(page);
-  await until(page, `top.$.${row}.active`);
-  await tap(page, `top.$.${row}.$.label`);
-  await until(page, `top.hasClass('${screenClass}')`);
-  await settled(page);
-}
-
-const rowOf = (title: string) => `top.rows().find((r) => r.tone.listItemValue === ${JSON.stringify(title)})`;
-const desc = (row: string) => `top.$.${row}.$.desc.node.textContent`;
+import { openRow, rowOf, desc } from './soundPageTesting';
 
 describe('Sounds on the mock bridge (no host)', () => {
   it('walks the profile, the boxes, a ringtone, a deletion and a notification sound', async () => {
