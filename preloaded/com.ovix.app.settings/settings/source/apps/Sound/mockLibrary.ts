@@ -1,6 +1,6 @@
 // The music service's tone library on the mock bridge (a desktop browser with no host). Its
 // answers are the page's mock-up files, with what a file cannot keep applied here:
-//   getAudioFiles     the file's answer for the call's `type`, without the files deleted so far
+//   getAudioFiles     the file's `results` for the call's `type`, without the files deleted so far
 //   deleteAudioFiles  the file's answer; on success the paths count as deleted and every
 //                     open `watch` hears the file watch.json (an "UPDATED" notice)
 //   watch             kept open; answers only on a deletion
@@ -41,10 +41,11 @@ function paramsOf(text: string): Record<string, unknown> {
 
 /** The file's listing for `type`, without the deleted paths. */
 function listing(file: unknown, type: unknown, deleted: ReadonlySet<string>): unknown {
-  const answer = isRecord(file) && typeof type === 'string' ? file[type] : undefined;
-  if (!isRecord(answer) || !isRecord(answer.results) || !Array.isArray(answer.results.result)) return answer;
-  const result = answer.results.result.filter((f) => !(isRecord(f) && typeof f.path === 'string' && deleted.has(f.path)));
-  return { ...answer, results: { ...answer.results, result } };
+  const byType = isRecord(file) && typeof type === 'string' ? file[type] : undefined;
+  const results = isRecord(byType) ? byType.results : undefined;
+  if (!isRecord(file) || !isRecord(results) || !Array.isArray(results.result)) return { returnValue: false, errorCode: -1, errorText: `no mock-up listing of ${String(type)}` };
+  const result = results.result.filter((f) => !(isRecord(f) && typeof f.path === 'string' && deleted.has(f.path)));
+  return { returnValue: file.returnValue, results: { ...results, result } };
 }
 
 /** Puts the library in front of the mock bridge, when it is installed. */
