@@ -42,6 +42,7 @@ import { powerServices, type PowerServiceOptions } from './services/power';
 import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 import { addBioService } from './services/bioService';
 import { addCalendarService } from './services/calendar';
+import { addSoundServices } from './services/sound';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 import { locationService, type LocationServiceOptions } from './services/location';
 import { addAccountsServices } from './services/accounts';
@@ -153,6 +154,7 @@ export const defaultServices: ServiceFactory[] = [
   (host) => host.watch.addService(locationService(host.options.location)),
   addCalendarService,
   addAccountsServices,
+  addSoundServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

@@ -9,9 +9,10 @@ import './controllers';
 import './apps/Networks';
 import './apps/Language';
 import { addLanguageMockSettings } from './apps/Language/mockSettings';
+import { addSoundMockLibrary } from './apps/Sound/mockLibrary';
 import { SettingsApplication } from './apps';
 
-addLanguageMockSettings(installSettingsMockBridge());
+addSoundMockLibrary(addLanguageMockSettings(installSettingsMockBridge()));
 
 ready(() => {
   new SettingsApplication({ name: 'settings' });

@@ -23,3 +23,4 @@ export * from './NotificationIcon';
 export * from './Gestures';
 export * from './Display';
 export * from './Accounts';
+export * from './Sound';

@@ -24,3 +24,4 @@ export * from './LocationController';
 export * from './accountRecords';
 export * from './AccountsSyncController';
 export * from './GlobalRoamingController';
+export * from './SoundController';

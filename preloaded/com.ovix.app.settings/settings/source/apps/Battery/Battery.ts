@@ -9,11 +9,11 @@
 // back after a failed write.
 import { register, type Component, type ComponentDef, type Control } from 'skein';
 import { Panel } from 'velcora';
-import { createController } from '../../ext';
 import { Divider } from '../controls/Divider';
 import { Preference, TogglePreference } from '../controls/Preference';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
 import { text } from '../controls/texts';
+import { startFreshController, writeChecked } from '../controls/userChanges';
 import { BATTERY_CONTROLLER, BATTERY_CONTROLLER_KIND, batteryController, changedByUser, quietly } from './batteryScreen';
 import { startLevelText } from './batteryTexts';
 import './battery.css';
@@ -71,14 +71,7 @@ export class Battery extends Panel {
 
   /** Makes the controller afresh and starts its reads. */
   startController(): void {
-    const app = this.app;
-    if (!app) return;
-    try {
-      createController(app, BATTERY_CONTROLLER, BATTERY_CONTROLLER_KIND, { fresh: true });
-    } catch (err) {
-      console.error('Settings.Battery: starting the battery controller failed', err);
-      return;
-    }
+    if (!startFreshController(this, BATTERY_CONTROLLER, BATTERY_CONTROLLER_KIND)) return;
     const c = batteryController(this)!;
     c.getLocaleInfo();
     c.getBatteryPercentageIndicatorStatus();
@@ -96,19 +89,7 @@ export class Battery extends Panel {
     const row = sender as CheckBoxPreference;
     if (!changedByUser(this, row)) return true;
     const c = batteryController(this);
-    const on = !!row.checked;
-    const putBack = () => {
-      if (this.destroyed) return;
-      const status = batteryController(this)?.batteryPercentageIndicatorStatus;
-      quietly(this, () => row.setChecked(status === true));
-    };
-    if (!c) {
-      putBack();
-      return true;
-    }
-    c.changeBatteryPercentageIndicatorStatus(on, (ok) => {
-      if (!ok) putBack();
-    });
+    writeChecked(this, row, () => batteryController(this)?.batteryPercentageIndicatorStatus === true, c && ((on, done) => c.changeBatteryPercentageIndicatorStatus(on, done)));
     return true;
   }
 
