@@ -1,7 +1,7 @@
 // The application's controllers as a screen reaches them: the live one of a name, and one
 // made afresh when the screen is drawn.
 import type { Component } from 'skein';
-import { createController } from '../../ext';
+import { startFreshController } from './userChanges';
 
 /** The application's controller `name`, when it is there and not destroyed. */
 export function liveController<T extends Component>(screen: Component, name: string): T | undefined {
@@ -15,13 +15,5 @@ export function liveController<T extends Component>(screen: Component, name: str
  * the console, when that fails.
  */
 export function freshController<T extends Component>(screen: Component, name: string, kind: string): T | undefined {
-  const app = screen.app;
-  if (!app) return undefined;
-  try {
-    createController(app, name, kind, { fresh: true });
-  } catch (err) {
-    console.error(`${screen.kindName}: starting ${name} failed`, err);
-    return undefined;
-  }
-  return liveController<T>(screen, name);
+  return startFreshController(screen, name, kind) ? liveController<T>(screen, name) : undefined;
 }
