@@ -63,7 +63,8 @@ describe('setting-manager store', () => {
     expect(parsed(flat.atOnce)).toEqual([{ returnValue: true }]);
     const media = parsed((await call(page, GET, { category: 'Media', keys: ['mediaVolume'] })).atOnce)[0].settings;
     expect(media).toEqual({ mediaVolume: 45 });
-    expect(parsed((await call(page, GET, { category: 'Display' })).atOnce)[0].settings).toBeUndefined();
+    // The flat record was confirmed, not stored: the dummy display keeps its brightness.
+    expect(parsed((await call(page, GET, { category: 'Display' })).atOnce)[0].settings).toMatchObject({ brightness: 5 });
   });
 
   it('keeps a "__proto__" key as data', async () => {
