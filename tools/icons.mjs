@@ -148,6 +148,7 @@ export const glyphs = {
     polyline([[0.52, 0.63], [0.58, 0.69], [0.74, 0.53]], W),
   ),
   voice: union(box(0.5, 0.4, 0.08, 0.15, 0.08), arc(0.5, 0.42, 0.15, 0, Math.PI, W), line(0.5, 0.57, 0.5, 0.7, W), line(0.41, 0.71, 0.59, 0.71, W)),
+  contact: union(circle(0.5, 0.39, 0.1), minus(box(0.5, 0.66, 0.19, 0.14, 0.12), box(0.5, 0.86, 0.3, 0.06))),
 };
 
 // --- drawing -----------------------------------------------------------------------
@@ -204,6 +205,7 @@ export const images = [
   ['com.ovix.app.safetycare', 'icon.png', 'safety', { width: ICON }],
   ['com.ovix.app.eula', 'icon.png', 'agreement', { width: ICON }],
   ['com.ovix.app.voicememo', 'icon.png', 'voice', { width: ICON }],
+  ['com.ovix.app.phone', 'settings/assets/Contact_288x288.png', 'contact', { width: 288 }],
 ];
 
 export function writeImages(base = path.join(root, 'preloaded')) {

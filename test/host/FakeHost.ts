@@ -42,6 +42,7 @@ import { powerServices, type PowerServiceOptions } from './services/power';
 import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 import { addBioService } from './services/bioService';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
+import { addContactsServices } from './services/contacts';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -145,6 +146,7 @@ export const defaultServices: ServiceFactory[] = [
   (host) => powerServices(host.options.power).forEach((s) => host.watch.addService(s)),
   (host) => watchInfoServices(host.options.watchInfo).forEach((s) => host.watch.addService(s)),
   addBioService,
+  addContactsServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;
