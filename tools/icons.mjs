@@ -205,7 +205,6 @@ export const images = [
   ['com.ovix.app.safetycare', 'icon.png', 'safety', { width: ICON }],
   ['com.ovix.app.eula', 'icon.png', 'agreement', { width: ICON }],
   ['com.ovix.app.voicememo', 'icon.png', 'voice', { width: ICON }],
-  ['com.ovix.app.phone', 'settings/assets/Contact_288x288.png', 'contact', { width: 288 }],
 ];
 
 export function writeImages(base = path.join(root, 'preloaded')) {

@@ -22,6 +22,7 @@ export const TEXT_KEYS = [
   'ssid', 'deviceName', 'errorText', 'name', 'title', 'text', 'label', 'displayName', 'appName', 'description',
   'message', 'body', 'phoneNumber', 'number', 'macAddress', 'ipAddress', 'localIp', 'content', 'summary',
   'version', 'contactName', 'sender', 'quickMessage', 'msg', 'value', 'hotKey1Function', 'appListFavorite',
+  'loc_name', 'username', 'loc_48x48', 'loc_32x32',
 ];
 
 /** A copy of `data` with the texts under `keys` replaced by `text`. */
