@@ -1,40 +1,23 @@
 import 'ostrel-common';
 import { ServiceHelper, GET_SETTINGS, SET_SETTINGS, LIST_ACCOUNTS } from '../ext/ServiceHelper';
 import { SettingsHelper, settingsFromStored, defaultSettings } from './SettingsHelper';
-import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../../test/host/install';
+import { flush, useHelperTests } from '../helpersTesting';
+import type { FakeHost, FakeHostOptions } from '../../../../../test/host/install';
 
+const t = useHelperTests();
 let host: FakeHost;
-let uninstall: () => void;
-let svc: ServiceHelper;
 let helper: SettingsHelper;
 
 const TIMEOUT = { fail: { message: 'Request Timeout.', responseCode: 408 } };
 
 function setUp(options: FakeHostOptions = {}): SettingsHelper {
-  ({ host, uninstall } = installFakeHost({ sync: true, ...options }));
-  svc = new ServiceHelper();
-  helper = new SettingsHelper({ svcHelper: svc });
+  host = t.setUp(options);
+  const svc = t.made(new ServiceHelper());
+  helper = t.made(new SettingsHelper({ svcHelper: svc }));
   return helper;
 }
 
 const writes = () => host.serviceCalls(SET_SETTINGS).map((r) => r.params.settings);
-
-/** Runs the answers due now and those they lead to. */
-const flush = () => vi.advanceTimersByTime(5);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  helper?.destroy();
-  svc?.destroy();
-  uninstall?.();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('the stored category', () => {
   it.each([
@@ -49,8 +32,8 @@ describe('the stored category', () => {
 });
 
 describe('SettingsHelper reads and saves', () => {
-  it('two time-outs are sent again, a third fails with its message; without the flag the first fails', () => {
-    setUp({ services: { [GET_SETTINGS]: TIMEOUT } });
+  it('two time-outs (wrapped or plain) are sent again, a third fails with its message; without the flag the first fails', () => {
+    setUp({ services: { [GET_SETTINGS]: [{ answer: { status: 'Error', result: { message: 'Request Timeout.', responseCode: 408 } } }, TIMEOUT] } });
     const done = vi.fn();
     helper.rebuildSettingsParams(true, done);
     flush();

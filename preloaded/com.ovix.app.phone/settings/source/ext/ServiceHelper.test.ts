@@ -1,32 +1,17 @@
 import 'ostrel-common';
 import { ServiceHelper, unwrapAnswer, unwrapRecord, REQUEST_LIMIT_MS, LIST_ACCOUNTS, type SvcResponse } from './ServiceHelper';
-import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../../test/host/install';
+import { flush, useHelperTests } from '../helpersTesting';
+import type { FakeHost, FakeHostOptions } from '../../../../../test/host/install';
 
+const t = useHelperTests();
 let host: FakeHost;
-let uninstall: () => void;
 let helper: ServiceHelper;
 
 function setUp(options: FakeHostOptions = {}): ServiceHelper {
-  ({ host, uninstall } = installFakeHost({ sync: true, ...options }));
-  helper = new ServiceHelper();
+  host = t.setUp(options);
+  helper = t.made(new ServiceHelper());
   return helper;
 }
-
-/** Runs the answers due now and those they lead to. */
-const flush = () => vi.advanceTimersByTime(5);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  helper?.destroy();
-  uninstall?.();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('unwrapping of answers', () => {
   it.each([

@@ -6,7 +6,8 @@
 // Screens: opening one by name pushes the current name on the view stack and selects the
 // screen (which then gets `onViewResume`); going back pops the last name, or finishes the
 // page when the stack is empty. The back key hides the confirmation popup when it shows,
-// else goes back; it is always taken.
+// else goes back (not while a screen above the first waits behind the busy spinner); it is
+// always taken.
 //
 // Copy status: ContactExist false, or the text "false" or "fasle", hides "Send contacts to
 // watch"; otherwise the row shows, disabled while STARTED is set.
@@ -101,6 +102,7 @@ export class MainView extends Control {
   }
 
   showView(name: string): void {
+    if (name === this.currentView) return;
     this.viewStack.push(this.currentView);
     this.currentView = name;
     const found = this.$.panels.selectPanelByName(name) !== undefined;
@@ -119,10 +121,12 @@ export class MainView extends Control {
     return true;
   }
 
+  /** While a screen above the first waits behind the busy spinner, the key does nothing: that screen goes back itself once done. */
   backKeyPressed(): boolean {
     const popup = this.$.popupCopyContacts;
+    const scrim = this.$.scrimBox;
     if (popup.showing) popup.hide();
-    else this.goBack();
+    else if (!(this.viewStack.length && scrim.showing && scrim.$.spinner.showing)) this.goBack();
     return true;
   }
 

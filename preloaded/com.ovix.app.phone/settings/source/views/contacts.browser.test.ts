@@ -3,6 +3,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage, pageErrors } from '../../../../../test/browser/page';
+import { scoped } from '../../../../../test/browser/scoped';
 
 const PAGE = '/preloaded/com.ovix.app.phone/settings/index.html';
 const GET = 'com.nimbra.settingsservice/getSystemSettings';
@@ -22,21 +23,7 @@ const SCOPE = `const app = window.app; const view = app && app.$.view; const mai
   const shown = view && view.$.contactToDisplay; const scrim = view && view.$.scrimBox; const popup = view && view.$.popupCopyContacts;
   const host = window.__fakeHost; const sim = host && host.watch.service('com.corrin.service.accounts').contacts;`;
 
-function inPage<T>(p: Page, body: string): Promise<T> {
-  return p.evaluate(`(() => { ${SCOPE} return (${body}); })()`) as Promise<T>;
-}
-
-function until(p: Page, body: string, timeout = 5000): Promise<unknown> {
-  return p.waitForFunction(`(() => { try { ${SCOPE} return !!(${body}); } catch { return false; } })()`, undefined, { timeout });
-}
-
-async function tap(p: Page, control: string): Promise<void> {
-  const { x, y } = await inPage<{ x: number; y: number }>(
-    p,
-    `(() => { const n = (${control}).node; n.scrollIntoView({ block: 'center' }); const r = n.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
-  );
-  await p.touchscreen.tap(x, y);
-}
+const { inPage, until, tap } = scoped(SCOPE);
 
 /** The screen has slid fully into view. */
 const settledOn = (screen: string) => `view.currentView === '${screen}' && Math.round(view.$.${screen}.node.getBoundingClientRect().left) === 0`;
@@ -255,6 +242,17 @@ describe('contacts: sending contacts, the copy state and the host', () => {
     await until(p, `popup.showing`);
     expect(await inPage(p, `host.pressBack()`)).toEqual({ delivered: true, result: true });
     expect(await inPage(p, `[popup.showing, host.state.finishCount]`)).toEqual([false, 0]);
+    await tap(p, `main.$.toDisplay`);
+    await until(p, `${settledOn('contactToDisplay')} && !scrim.showing`);
+    // Behind the spinner of a save the key waits for the save, which goes back itself.
+    await inPage(p, `host.watch.handle('${SET}', { answer: { returnValue: true }, delay: 300 })`);
+    await tap(p, `shown.$.list.getRows()[0].$.item`);
+    await tap(p, `shown.$.commandBar.$.right`);
+    await until(p, `scrim.showing`);
+    await inPage(p, `host.pressBack()`);
+    expect(await inPage(p, `view.currentView`)).toBe('contactToDisplay');
+    await until(p, `${settledOn('main')} && !scrim.showing`);
+    expect(await inPage(p, `[view.viewStack.length, host.state.finishCount]`)).toEqual([0, 0]);
     await tap(p, `main.$.toDisplay`);
     await until(p, `${settledOn('contactToDisplay')} && !scrim.showing`);
     await inPage(p, `host.pressBack()`);
