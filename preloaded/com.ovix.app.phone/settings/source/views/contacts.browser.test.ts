@@ -261,6 +261,15 @@ describe('contacts: sending contacts, the copy state and the host', () => {
     expect(await inPage(p, `host.state.finishCount`)).toBe(1);
   });
 
+  it.each([
+    ['en-US', 'Contacts', 'GENERAL'],
+    ['eu', '[eu] Contacts', '[EU] GENERAL'],
+    ['zu', '[zu] Contacts', '[ZU] GENERAL'],
+  ])('in %s the screens show their texts', async (locale, title, heading) => {
+    const p = await open({ UILocale: locale });
+    expect(await inPage(p, `[main.$.header.title, main.$.generalLabel.node.textContent]`)).toEqual([title, heading]);
+  });
+
   it('"Add account" opens the system settings at their contacts account set-up; leaving releases the receiver', async () => {
     const p = await open();
     await tap(p, `main.$.addAccount`);
