@@ -66,7 +66,7 @@ export class SimulatedContacts {
     return { action: COPY_STATUS, extras };
   }
 
-  /** Sends the status broadcast on a later task; returns nothing. */
+  /** Sends the status broadcast on a later task. */
   report(): void {
     setTimeout(() => this.host.broadcast(this.status()), this.host.options.latency ?? 0);
   }
