@@ -136,6 +136,8 @@ const healthPage = 'preloaded/com.ovix.app.ostrelhealthw/setting/index.html';
 const healthListShown = "window.OstrelHealthWApp?.$.view.panelSet.getActive()?.name === 'settings'";
 const calendarPage = 'preloaded/com.ovix.app.calendar/settings/index.html';
 const calendarShown = "document.querySelectorAll('.calendar-options .vel-checkbox-item').length === 2 && !!document.querySelector('.calendar-options .calendar-picture-day')?.textContent";
+const contactsPage = 'preloaded/com.ovix.app.phone/settings/index.html';
+const contactsMainShown = "document.querySelectorAll('.contacts-main .com-menu-item').length === 4";
 
 const list = 'virtual-list.html';
 const SCROLL_STEP = 1000; // px per frame: a fast fling
@@ -178,6 +180,7 @@ export const measurements = [
   { name: 'e-mail: navigation to its first screen, no host', unit: 'ms', run: untilReady(emailPage, emailShown), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'health: navigation to the settings list, no host', unit: 'ms', run: untilReady(healthPage, healthListShown), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'calendar: options screen on screen, mock bridge', unit: 'ms', run: untilReady(calendarPage, calendarShown), baseline: untilReady(blankPage, 'document.body !== null') },
+  { name: 'contacts: navigation to the main screen on screen, mock bridge', unit: 'ms', run: untilReady(contactsPage, contactsMainShown), baseline: untilReady(blankPage, 'document.body !== null') },
 ];
 
 /** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */

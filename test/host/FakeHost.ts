@@ -46,6 +46,7 @@ import { addSoundServices } from './services/sound';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 import { locationService, type LocationServiceOptions } from './services/location';
 import { addAccountsServices } from './services/accounts';
+import { addContactsServices } from './services/contacts';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -155,6 +156,7 @@ export const defaultServices: ServiceFactory[] = [
   addCalendarService,
   addAccountsServices,
   addSoundServices,
+  addContactsServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

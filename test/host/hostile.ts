@@ -23,6 +23,7 @@ export const TEXT_KEYS = [
   'message', 'body', 'phoneNumber', 'number', 'macAddress', 'ipAddress', 'localIp', 'content', 'summary',
   'version', 'contactName', 'sender', 'quickMessage', 'msg', 'value', 'hotKey1Function', 'appListFavorite',
   'accountName', 'quickText',
+  'loc_name', 'username', 'loc_48x48', 'loc_32x32',
 ];
 
 /** A copy of `data` with the texts under `keys` replaced by `text`. */

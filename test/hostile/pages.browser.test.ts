@@ -11,6 +11,12 @@ import { clean, findings, settle } from './check';
 
 const texts = [mixed, strange[0], strange[2], strange[3], strange[4]];
 
+/** The watch's contact accounts for the contacts page (its list screen, below). */
+const CONTACT_ACCOUNTS = [
+  { _id: 'a1', templateId: 'com.corrin.google', loc_name: 'Google', username: 'ann@example.com', icon: { loc_48x48: 'file:///a.png', loc_32x32: 'file:///b.png' } },
+  { _id: 'a2', templateId: 'com.corrin.corrinprofile', loc_name: 'Watch', username: 'owner', icon: { loc_48x48: 'file:///c.png' } },
+];
+
 /** The landed pages, with a host that gives each something to show. */
 const pages: [name: string, path: string, host: Record<string, unknown>][] = [
   ['system settings', '/preloaded/com.ovix.app.settings/settings/index.html', { wifi: { enabled: true, connected: 'Home', networks: NETWORKS, p2p: { peers: [{ deviceName: 'Peer', deviceAddress: 'aa:bb' }] } }, nfc: { powered: true } }],
@@ -23,6 +29,7 @@ const pages: [name: string, path: string, host: Record<string, unknown>][] = [
   ['e-mail', '/preloaded/com.ovix.app.email/index.html', {}],
   ['health', '/preloaded/com.ovix.app.ostrelhealthw/setting/index.html', { bio: { profile: { gender: 1, height: 180, weight: 80 } } }],
   ['calendar', '/preloaded/com.ovix.app.calendar/settings/index.html', {}],
+  ['contacts', '/preloaded/com.ovix.app.phone/settings/index.html', { contacts: { accounts: CONTACT_ACCOUNTS } }],
 ];
 
 async function run(path: string, host: Record<string, unknown>, clock = false): Promise<Page> {
@@ -74,6 +81,29 @@ describe('container page', () => {
     expect(loaded).toEqual([]);
     expect(takePageErrors(page).every((p) => /^404 \/container\//.test(p))).toBe(true);
     expect(await page.evaluate(() => (window as { title?: string }).title)).toBe(name);
+    expect(await findings(page)).toEqual(clean);
+  });
+});
+
+describe('contacts page, its account list open', () => {
+  /** Opens "Contacts to display" as its row does, and lets the read finish. */
+  async function withList(host: Record<string, unknown>, clock = false): Promise<Page> {
+    const page = await run('/preloaded/com.ovix.app.phone/settings/index.html', { contacts: { accounts: CONTACT_ACCOUNTS }, ...host }, clock);
+    await page.evaluate(() => (window as unknown as { app: { $: { view: { showView(name: string): void } } } }).app.$.view.showView('contactToDisplay'));
+    await settle(page);
+    return page;
+  }
+
+  it('shows every hostile account name, user name and icon address as text', async () => {
+    for (const text of texts) {
+      const page = await withList({ hostile: { text } });
+      expect(await findings(page)).toEqual(clean);
+      await page.close();
+    }
+  });
+
+  it.each(malformedAnswers.map((m) => [m.name, m.step] as const))('survives %s on every address', async (_m, step) => {
+    const page = await withList({ hostile: { answer: step } });
     expect(await findings(page)).toEqual(clean);
   });
 });

@@ -19,6 +19,7 @@ const pages: [name: string, path: string, ready: string][] = [
   ['e-mail', '/preloaded/com.ovix.app.email/index.html', "document.body.textContent.length > 20"],
   ['health', '/preloaded/com.ovix.app.ostrelhealthw/setting/index.html', "document.body.textContent.length > 20"],
   ['calendar', '/preloaded/com.ovix.app.calendar/settings/index.html', "document.body.textContent.length > 20"],
+  ['contacts', '/preloaded/com.ovix.app.phone/settings/index.html', "document.body.textContent.length > 20"],
   ['local-system test page', '/testjs/index.html', "document.querySelectorAll('button').length > 0"],
 ];
 
