@@ -41,6 +41,7 @@ import { addDateTimeService } from './services/dateTime';
 import { powerServices, type PowerServiceOptions } from './services/power';
 import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 import { addBioService } from './services/bioService';
+import { addBluetoothServices, type BluetoothServiceOptions } from './services/bluetooth';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
@@ -91,6 +92,8 @@ export interface FakeHostOptions {
   watchInfo?: WatchInfoOptions;
   /** Hostile texts, malformed answers and a silent watch (hostile.ts). */
   hostile?: HostileOptions;
+  /** The simulated Bluetooth (services/bluetooth.ts); on, without devices, by default. */
+  bluetooth?: BluetoothServiceOptions;
 }
 
 /** The container page's launch: the payload as `detail`, the other fields on the event itself. */
@@ -145,6 +148,7 @@ export const defaultServices: ServiceFactory[] = [
   (host) => powerServices(host.options.power).forEach((s) => host.watch.addService(s)),
   (host) => watchInfoServices(host.options.watchInfo).forEach((s) => host.watch.addService(s)),
   addBioService,
+  addBluetoothServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;
