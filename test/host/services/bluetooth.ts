@@ -15,7 +15,8 @@
 //                            with "Wifi is connected" while `wifiConnected` is set
 //   hfp/getstatus, a2dp/getstatus                {devices: [{address, connected}]}
 //   opp/getfilelist, opp/clearhistory            the received-file history
-// A device fails its next `pairFailures` pair requests; `connectFails` fails its connects.
+// A device fails its next `pairFailures` pair requests; `connectFails` fails its connects; a
+// `pending` one is listed as paired by the adapter while the watch has not paired it yet.
 // Tests reach the state through `bluetoothOf(host)` (page tests:
 // `__fakeHost.watch.service('com.corrin.bluetooth').bluetooth`) and change it with `change`.
 import type { FakeService, WatchRequest } from '../watch';
@@ -29,6 +30,8 @@ export interface SimulatedDevice {
   name: string;
   class?: number;
   paired?: boolean;
+  /** Listed among the adapter's paired devices while its pairing is not complete. */
+  pending?: boolean;
   /** Profiles the device offers, by mnemonic ("HFP-HF", "A2DP-sink", "NAP"). */
   profiles?: string[];
   /** Profiles connected now. */
@@ -119,7 +122,7 @@ export class SimulatedBluetooth {
       powered: on,
       discoverableTimeout: 120,
       discovering: on && this.discovering,
-      pairedDevices: on ? this.devices.filter((d) => d.paired).map((d) => this.record(d)) : [],
+      pairedDevices: on ? this.devices.filter((d) => d.paired || d.pending).map((d) => this.record(d)) : [],
       connectedDevices: on ? this.devices.filter((d) => this.connected(d)).map((d) => this.record(d)) : [],
       scannedDevices: on ? this.devices.filter((d) => this.scanned.has(d.address) && !d.paired).map((d) => this.record(d)) : [],
     };
@@ -230,6 +233,7 @@ export function bluetoothServices(options: BluetoothServiceOptions = {}, extra: 
           return;
         }
         d.paired = true;
+        d.pending = false;
         req.answer({ returnValue: true });
         bt.changed('devicePaired');
       },
