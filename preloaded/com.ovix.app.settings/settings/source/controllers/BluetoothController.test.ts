@@ -1,3 +1,4 @@
+import '../bundledResources';
 import { Application } from 'skein';
 import { installFakeHost, bluetoothOf, type FakeHost, type FakeHostOptions } from '../../../../../test/host/install';
 import { BluetoothController, connectedStatus, receivedFilePath } from './BluetoothController';
