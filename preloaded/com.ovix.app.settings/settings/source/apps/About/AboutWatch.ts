@@ -6,7 +6,7 @@
 // The name popup is the one of Settings.WatchNameScreen; a saved name shows at once and goes
 // back to the stored one when the watch does not take it.
 import { register, type ComponentDef } from 'skein';
-import { createController } from '../../ext';
+import { createFreshControllers, type FreshController } from '../../ext';
 import type { AboutWatchController } from '../../controllers/AboutWatchController';
 import { Preference } from '../controls/Preference';
 import { text } from '../controls/texts';
@@ -14,7 +14,7 @@ import { WatchNameScreen } from './WatchNameScreen';
 import './about.css';
 
 /** The controllers the screen starts afresh, by name and kind. */
-export const aboutControllers: readonly (readonly [string, string])[] = [
+export const aboutControllers: readonly FreshController[] = [
   ['aboutWatchController', 'Settings.AboutWatchController'],
   ['informationController', 'Settings.InformationController'],
 ];
@@ -56,15 +56,7 @@ export class AboutWatch extends WatchNameScreen {
 
   /** Makes each controller anew through its proxy. */
   startControllers(): void {
-    const app = this.app;
-    if (!app) return;
-    for (const [name, kind] of aboutControllers) {
-      try {
-        createController(app, name, kind, { fresh: true });
-      } catch (err) {
-        console.error(`Settings.AboutWatch: starting ${name} failed`, err);
-      }
-    }
+    if (this.app) createFreshControllers(this.app, aboutControllers, 'Settings.AboutWatch');
   }
 
   get controller(): AboutWatchController | undefined {

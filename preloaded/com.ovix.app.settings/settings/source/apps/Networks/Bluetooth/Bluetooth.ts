@@ -17,7 +17,7 @@
 //     text back and says "Cannot disconnect from {device}".
 // Device names come from other devices: they are shown as text everywhere, popups included.
 import { register, type Component, type ComponentDef, type Control, type Model } from 'skein';
-import { createController, type Parts } from '../../../ext';
+import { createFreshControllers, type FreshController, type Parts } from '../../../ext';
 import { succeeded } from '../../../ext/SettingsStore';
 import { AUDIO_VIDEO_TYPE, type BluetoothController } from '../../../controllers/BluetoothController';
 import type { AboutWatchController } from '../../../controllers/AboutWatchController';
@@ -39,7 +39,7 @@ export const ACCENT_CLASS = 'bt-active';
 export const NO_DEVICES_ICON = 'assets/xxhdpi/ic_bluetooth_empty.png';
 
 /** The controllers the screen makes each time it is drawn: name, kind, through a proxy. */
-export const bluetoothControllers: readonly (readonly [string, string, boolean])[] = [
+export const bluetoothControllers: readonly FreshController[] = [
   [BLUETOOTH_CONTROLLER, 'Settings.BluetoothController', true],
   ['aboutWatchController', 'Settings.AboutWatchController', true],
   ['settingsController', 'Settings.ExtendedSettingsController', false],
@@ -183,15 +183,7 @@ export class Bluetooth extends WatchNameScreen {
 
   /** Makes each controller anew. */
   startControllers(): void {
-    const app = this.app;
-    if (!app) return;
-    for (const [name, kind, proxied] of bluetoothControllers) {
-      try {
-        createController(app, name, kind, { fresh: true, proxied });
-      } catch (err) {
-        console.error(`Settings.Bluetooth: starting ${name} failed`, err);
-      }
-    }
+    if (this.app) createFreshControllers(this.app, bluetoothControllers, 'Settings.Bluetooth');
   }
 
   get controller(): BluetoothController | undefined {

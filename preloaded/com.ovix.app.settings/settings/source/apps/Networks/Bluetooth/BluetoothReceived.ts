@@ -40,29 +40,22 @@ export function receivedFileLine(info: ReceivedFileRecord['deviceInfo'] | undefi
   return { icon, text };
 }
 
+const RECEIVED_FILE_LINE: ComponentDef = {
+  classes: 'received-file-line',
+  components: [
+    { name: 'subDesc', classes: 'received-file-status' },
+    { name: 'time', classes: 'received-file-time' },
+  ],
+};
+
 /** A received file's row: icon, name, sender, and below them the status line and the date. */
 export class ReceivedFileInfoPreference extends Preference {
   static override published: Record<string, unknown> = { subDesc: '', time: '' };
   static override classes = 'received-file-row no-border-bottom';
-  static override components: ComponentDef[] = [
-    { name: 'icon', tag: 'img', classes: 'preference-icon received-file-icon', attributes: { alt: '' } },
-    {
-      name: 'wrapper',
-      classes: 'preference-wrapper',
-      components: [
-        { name: 'label', classes: 'preference-label' },
-        { name: 'descIcon', tag: 'img', classes: 'preference-desc-icon', attributes: { alt: '' } },
-        { name: 'desc', classes: 'preference-desc' },
-        {
-          classes: 'received-file-line',
-          components: [
-            { name: 'subDesc', classes: 'received-file-status' },
-            { name: 'time', classes: 'received-file-time' },
-          ],
-        },
-      ],
-    },
-  ];
+  // A preference row's parts, with the status line and the date under the description.
+  static override components: ComponentDef[] = Preference.components.map((def) =>
+    def.name === 'wrapper' ? { ...def, components: [...(def.components ?? []), RECEIVED_FILE_LINE] } : def,
+  );
 
   declare $: Preference['$'] & Parts<{ subDesc: Control; time: Control }>;
   declare subDesc: string;
