@@ -19,7 +19,7 @@
 import { register, type Component, type ComponentDef, type Control, type Model } from 'skein';
 import { createFreshControllers, type FreshController, type Parts } from '../../../ext';
 import { succeeded } from '../../../ext/SettingsStore';
-import { AUDIO_VIDEO_TYPE, type BluetoothController } from '../../../controllers/BluetoothController';
+import { AUDIO_VIDEO_TYPE, type AnswerDone, type BluetoothController } from '../../../controllers/BluetoothController';
 import type { AboutWatchController } from '../../../controllers/AboutWatchController';
 import { Preference } from '../../controls/Preference';
 import type { SpinnerDivider } from '../../controls/ChoicePreferences';
@@ -326,8 +326,8 @@ export class Bluetooth extends WatchNameScreen {
     const c = this.controller;
     if (!c) return;
     c.setDeviceStatus(address, tr(B.connecting));
-    const done = (answer: unknown) => {
-      if (!this.destroyed && !succeeded(answer as never)) c.setDeviceStatus(address, tr(B.paired));
+    const done: AnswerDone = (answer) => {
+      if (!this.destroyed && !succeeded(answer)) c.setDeviceStatus(address, tr(B.paired));
     };
     if (type === AUDIO_VIDEO_TYPE) c.connectWithDeviceServiceRequest(address, done);
     else c.connectPAN(address, done);
@@ -370,8 +370,15 @@ export class Bluetooth extends WatchNameScreen {
       setMessage(this.$.notePopup, withDevice(B.cannotDisconnect, name));
       this.$.notePopup.show();
     };
-    if (this.pairedDeviceType === AUDIO_VIDEO_TYPE) c.disconnectDeviceServiceRequest(address, (ok) => ok || failed());
-    else c.disconnectPAN(address, (answer) => succeeded(answer) || failed());
+    if (this.pairedDeviceType === AUDIO_VIDEO_TYPE) {
+      c.disconnectDeviceServiceRequest(address, (ok) => {
+        if (!ok) failed();
+      });
+    } else {
+      c.disconnectPAN(address, (answer) => {
+        if (!succeeded(answer)) failed();
+      });
+    }
     return true;
   }
 
