@@ -181,3 +181,17 @@ describe('tethering', () => {
     expect(host.serviceCalls().filter((r) => /pan\/connect/.test(r.address))).toEqual([]);
   });
 });
+
+describe('the watch name', () => {
+  it.each([
+    ['32 one-byte letters', 'W'.repeat(32), true],
+    ['eleven three-byte letters (33 bytes)', '한'.repeat(11), false],
+    ['an empty name', '', false],
+  ])('%s: written %s', (_what, name, written) => {
+    const c = start();
+    const done = vi.fn();
+    c.changeBluetoothName(name, done);
+    expect(host.serviceCalls('com.nimbra.settingsservice/setSystemSettings').map((r) => r.params)).toEqual(written ? [{ settings: { watchName: name }, category: 'option' }] : []);
+    expect(done.mock.calls).toEqual([[written]]);
+  });
+});
