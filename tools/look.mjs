@@ -35,6 +35,10 @@ export const shots = {
   'settings-add-wifi': { path: `${SETTINGS}#addNetwork` },
   container: { path: '/container/index.html' },
   testjs: { path: '/testjs/index.html', host: {} },
+  'settings-bluetooth': { path: SETTINGS, steps: ['.preference >> text=Bluetooth'], wait: ['.bt-device-row'] },
+  'settings-bluetooth-device': { path: SETTINGS, steps: ['.preference >> text=Bluetooth', '.bt-device-row >> nth=1 >> .bt-device-settings'], wait: ['.bt-profile-row'] },
+  'settings-bluetooth-received': { path: SETTINGS, steps: ['.preference >> text=Bluetooth', '.wifi-overflow', 'text=Received files'], wait: ['.received-file-row'] },
+  'settings-bluetooth-pair': { path: SETTINGS, steps: ['.preference >> text=Bluetooth', '.bt-device-row >> nth=1'], wait: ['.bt-message-popup'] },
 };
 
 const VIEWPORT = { width: 360, height: 640 };

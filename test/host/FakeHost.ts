@@ -43,6 +43,7 @@ import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 import { addBioService } from './services/bioService';
 import { addCalendarService } from './services/calendar';
 import { addSoundServices } from './services/sound';
+import { addBluetoothServices, type BluetoothServiceOptions } from './services/bluetooth';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 import { locationService, type LocationServiceOptions } from './services/location';
 import { addAccountsServices } from './services/accounts';
@@ -98,6 +99,8 @@ export interface FakeHostOptions {
   hostile?: HostileOptions;
   /** The simulated location handlers (services/location.ts); both off by default. */
   location?: LocationServiceOptions;
+  /** The simulated Bluetooth (services/bluetooth.ts); on, without devices, by default. */
+  bluetooth?: BluetoothServiceOptions;
 }
 
 /** The container page's launch: the payload as `detail`, the other fields on the event itself. */
@@ -157,6 +160,7 @@ export const defaultServices: ServiceFactory[] = [
   addAccountsServices,
   addSoundServices,
   addContactsServices,
+  addBluetoothServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

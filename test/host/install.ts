@@ -71,3 +71,5 @@ declare global {
 if (typeof window !== 'undefined' && window.__fakeHostOptions !== undefined) {
   installFakeHost(window.__fakeHostOptions);
 }
+export { SimulatedBluetooth, bluetoothServices, bluetoothOf } from './services/bluetooth';
+export type { BluetoothServiceOptions, SimulatedDevice, ReceivedFileEntry } from './services/bluetooth';

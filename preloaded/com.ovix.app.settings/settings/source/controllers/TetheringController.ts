@@ -1,5 +1,6 @@
 // Settings.TetheringController: the watch's Wi-Fi hotspot, Bluetooth tethering, the hotspot
-// time-out and airplane mode. No screen creates it yet.
+// time-out and airplane mode. No screen creates it yet. Bluetooth tethering turns Bluetooth
+// on first when the Bluetooth controller does not report it on.
 //
 // Published: timeoutValue (0), wiFiHotspotStatus (false), bluetoothTetheringStatus (false),
 // powerStateStatus (""), airplaneMode (false).
@@ -10,7 +11,8 @@
 //
 // The build's texts (placeholder hotspot name, model code, default hotspot password) are
 // settings of this module, read when a controller is created; a page may change them first.
-import { Controller, register, type ComponentDef } from 'skein';
+import { Controller, register, resolveKind, type ComponentDef } from 'skein';
+import { createController } from '../ext/Proxy';
 import type { ServiceAnswer } from 'ostrel-common';
 import { BRIDGE_KIND, SETTING_MANAGER_SET, SETTING_SERVICE_GET, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
 import { SettingsCollection } from '../ext/Collection';
@@ -34,6 +36,16 @@ export const TETHERING_ADDRESSES = {
 export const HOTSPOT_NAME_PREFIX = 'Ostrel-';
 export const HOTSPOT_CONFIGURED_KEY = 'isWiFiHotspotConfigured';
 export const BLUETOOTH_OFF_TEXT = 'Bluetooth is off';
+/** The job that sends a tethering request once Bluetooth was turned on, and its delay. */
+export const BLUETOOTH_START_JOB = 'startBluetooth';
+export const BLUETOOTH_START_DELAY_MS = 300;
+const BLUETOOTH_CONTROLLER_KIND = 'Settings.BluetoothController';
+
+/** What the tethering asks of the Bluetooth controller. */
+interface BluetoothTurnOn {
+  bluetoothStatus?: unknown;
+  turnOnBluetooth?(done: (on: boolean) => void): void;
+}
 
 /** The build's tethering texts. */
 export const tetheringSettings = {
@@ -174,22 +186,47 @@ export class TetheringController extends Controller {
   }
 
   /**
-   * Sends the Bluetooth tethering `method` (a plain method name, e.g. "connect") while the
-   * Bluetooth controller reports Bluetooth on. With Bluetooth off nothing is sent and
-   * `onFailure` gets an answer with the text "Bluetooth is off": there is no operation that
-   * turns Bluetooth on from here.
+   * Sends the Bluetooth tethering `method` (a plain method name, e.g. "connect"). While the
+   * Bluetooth controller does not report Bluetooth on, it is asked to turn it on first (the
+   * application's `bluetoothController`, made when missing), and the request follows 300 ms
+   * after the watch confirmed it (the job "startBluetooth"); when Bluetooth cannot be turned
+   * on, `onFailure` gets an answer with the text "Bluetooth is off".
    */
   toggleBluetoothTethering(method: string, onSuccess?: TetheringCallback, onFailure?: TetheringCallback): void {
     if (typeof method !== 'string' || !/^[A-Za-z][A-Za-z0-9_]*$/.test(method)) {
       onFailure?.({ returnValue: false, errorText: 'Invalid tethering method' });
       return;
     }
-    const bluetooth = (this.app?.$ as Record<string, unknown> | undefined)?.bluetoothController as { bluetoothStatus?: unknown } | undefined;
-    if (bluetooth?.bluetoothStatus !== true) {
+    const send = () => this.requestWithResult(TETHERING_ADDRESSES.panPrefix + method, {}, onSuccess, onFailure);
+    const bluetooth = this.bluetoothController();
+    if (bluetooth?.bluetoothStatus === true) {
+      send();
+      return;
+    }
+    if (!bluetooth || typeof bluetooth.turnOnBluetooth !== 'function') {
       onFailure?.({ returnValue: false, errorText: BLUETOOTH_OFF_TEXT });
       return;
     }
-    this.requestWithResult(TETHERING_ADDRESSES.panPrefix + method, {}, onSuccess, onFailure);
+    bluetooth.turnOnBluetooth((on) => {
+      if (this.destroyed) return;
+      if (on) this.startJob(BLUETOOTH_START_JOB, send, BLUETOOTH_START_DELAY_MS);
+      else onFailure?.({ returnValue: false, errorText: BLUETOOTH_OFF_TEXT });
+    });
+  }
+
+  /** The application's Bluetooth controller, made (without its screen's subscriptions) when there is none. */
+  private bluetoothController(): BluetoothTurnOn | undefined {
+    const app = this.app;
+    if (!app) return undefined;
+    const existing = (app.$ as Record<string, unknown>).bluetoothController as BluetoothTurnOn | undefined;
+    if (existing && !(existing as { destroyed?: boolean }).destroyed) return existing;
+    if (!resolveKind(BLUETOOTH_CONTROLLER_KIND)) return undefined;
+    try {
+      return createController(app, 'bluetoothController', BLUETOOTH_CONTROLLER_KIND) as unknown as BluetoothTurnOn;
+    } catch (err) {
+      console.error('Settings.TetheringController: making the Bluetooth controller failed', err);
+      return undefined;
+    }
   }
 
   checkAirplaneModeStatus(): void {

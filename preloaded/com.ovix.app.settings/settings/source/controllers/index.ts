@@ -25,3 +25,4 @@ export * from './accountRecords';
 export * from './AccountsSyncController';
 export * from './GlobalRoamingController';
 export * from './SoundController';
+export * from './BluetoothController';

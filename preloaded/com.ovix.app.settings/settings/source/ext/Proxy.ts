@@ -448,6 +448,20 @@ export function createController<T extends Component = Component>(owner: Compone
   return owner.createComponent({ ...props, kind: kindRef, name }) as T;
 }
 
+/** A controller a screen makes anew each time it is drawn: name, kind, and whether through a proxy (the default). */
+export type FreshController = readonly [name: string, kind: string, proxied?: boolean];
+
+/** Makes each controller anew on the owner; one that fails is written to the console and the others still start. */
+export function createFreshControllers(owner: Component, controllers: readonly FreshController[], who = 'Settings'): void {
+  for (const [name, kind, proxied = true] of controllers) {
+    try {
+      createController(owner, name, kind, { fresh: true, proxied });
+    } catch (err) {
+      console.error(`${who}: starting ${name} failed`, err);
+    }
+  }
+}
+
 function settingsNamespace(): Record<string, unknown> {
   const g = globalThis as unknown as { Settings?: Record<string, unknown> };
   g.Settings ??= {};

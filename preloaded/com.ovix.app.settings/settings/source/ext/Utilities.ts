@@ -3,7 +3,7 @@
 // lists, deep comparison and copy of plain data, a debounce, UTF-8 lengths and the test
 // for a wrapped service answer. Three members hold a little state: `appLaunchModule`,
 // `currentLocaleDateFormat` and the formatter table of `formatterBuilder`.
-import { DateFormatter, getDateOrder, getPhoneUtcOffset, type DateOrder, type Locale } from 'skein-i18n';
+import { $L, DateFormatter, getDateOrder, getPhoneUtcOffset, type DateOrder, type Locale } from 'skein-i18n';
 
 // --- network ---------------------------------------------------------------------
 
@@ -391,6 +391,80 @@ function monthStringToNum(month: string): number | string {
   return i >= 0 ? i : 'Not Valid Month Name/Give Short Month Name';
 }
 
+// --- Bluetooth device lists -----------------------------------------------------------
+
+/** A device record of the Bluetooth service, with the fields the lists add. */
+export interface BluetoothDevice {
+  address?: string;
+  name?: string;
+  class?: number;
+  paired?: boolean;
+  connected?: boolean;
+  serviceClasses?: unknown[];
+  blockedServices?: unknown[];
+  /** The text under the name; absent until a status says something. */
+  deviceStatus?: string;
+  deviceIcon?: string;
+  /** The major device class as two lower-case hex digits, or "". */
+  deviceType?: string;
+  [field: string]: unknown;
+}
+
+/** The status texts of a connected device, by resource key with the English default. */
+export const BLUETOOTH_CONNECTED_TEXTS = {
+  connected: ['bluetooth_connected_string', 'Connected'],
+  callAndMedia: ['bluetooth_a2dphf_connected_string', 'Connected to call and media audio'],
+  callOnly: ['bluetooth_hf_connected_string', 'Connected to call audio'],
+  mediaOnly: ['bluetooth_a2dp_connected_string', 'Connected to media audio'],
+} as const;
+
+export const BLUETOOTH_GENERIC_ICON = 'assets/settings_icon.png';
+
+/** Icons by device type: [connected, otherwise]. */
+export const BLUETOOTH_DEVICE_ICONS: Readonly<Record<string, readonly [string, string]>> = {
+  '01': ['assets/ic_bt_2_laptop_sel.svg', 'assets/ic_bt_2_laptop_off.svg'],
+  '02': ['assets/Ic_list_smartphone.svg', 'assets/Ic_list_smartphone_off.svg'],
+  '04': ['assets/ic_list_headphones.svg', 'assets/ic_list_headphones_off.svg'],
+  '05': ['assets/ic_bt_2_misc_hid_sel.svg', 'assets/ic_bt_2_misc_hid_off.svg'],
+  '06': ['assets/ic_bt_2_camerashutter_sel.svg', 'assets/ic_bt_2_camerashutter_off.svg'],
+};
+
+const sameAddress = (a: BluetoothDevice, b: BluetoothDevice) => a?.address !== undefined && a.address === b?.address;
+const deviceList = (list: unknown): BluetoothDevice[] => (Array.isArray(list) ? list.filter((d): d is BluetoothDevice => isObject(d)) : []);
+
+/** The connected devices in the service's order, then the paired ones not connected. */
+function mergeConnectedPairedDevices(paired: BluetoothDevice[], connected: BluetoothDevice[]): BluetoothDevice[] {
+  const on = deviceList(connected);
+  return [...on, ...deviceList(paired).filter((p) => !on.some((c) => sameAddress(p, c)))];
+}
+
+/** The scanned devices that are not in the merged list, in the service's order. */
+function removeConnectedPairedFromScannedDevices(merged: BluetoothDevice[], scanned: BluetoothDevice[]): BluetoothDevice[] {
+  const known = deviceList(merged);
+  return deviceList(scanned).filter((s) => !known.some((m) => sameAddress(s, m)));
+}
+
+/** The major device class (bits 8 to 12 of the class of device) as two hex digits; "" without a class. */
+function bluetoothDeviceType(cod: unknown): string {
+  if (typeof cod !== 'number' || !Number.isFinite(cod)) return '';
+  return ((cod >>> 8) & 0x1f).toString(16).padStart(2, '0');
+}
+
+/** Whether a status text is one of the connected texts of the current language. */
+function isBluetoothConnectedText(status: unknown): boolean {
+  return typeof status === 'string' && Object.values(BLUETOOTH_CONNECTED_TEXTS).some(([key, english]) => $L(key, english) === status);
+}
+
+/** Gives each device its type and the icon of its type and state. */
+function updateDeviceIconBasedOnClassAndState(list: BluetoothDevice[]): BluetoothDevice[] {
+  for (const device of deviceList(list)) {
+    device.deviceType = bluetoothDeviceType(device.class);
+    const icons = BLUETOOTH_DEVICE_ICONS[device.deviceType];
+    device.deviceIcon = icons ? icons[isBluetoothConnectedText(device.deviceStatus) ? 0 : 1] : BLUETOOTH_GENERIC_ICON;
+  }
+  return list;
+}
+
 export const Utilities = {
   /** Set by nothing; the information controller closes the page after the agreement write when it holds "EULA_Agreement_Settings". */
   appLaunchModule: null as string | null,
@@ -424,6 +498,11 @@ export const Utilities = {
   getSystemTimeZone,
   setNewDate,
   monthStringToNum,
+  mergeConnectedPairedDevices,
+  removeConnectedPairedFromScannedDevices,
+  updateDeviceIconBasedOnClassAndState,
+  bluetoothDeviceType,
+  isBluetoothConnectedText,
 };
 
 export type UtilitiesObject = typeof Utilities;

@@ -11,3 +11,4 @@ export * from './SavedNetworks';
 export * from './Advanced';
 export * from './WifiAddNetwork';
 export * from './WifiDirect';
+export * from './Bluetooth';
