@@ -25,6 +25,7 @@ function signature(def: ComponentDef): string {
 export type CappedNote = readonly [key: string, defaultText: string];
 export const NETWORKS_NOTE: CappedNote = ['list_capped_networks', 'Showing {shown} of {total} networks.'];
 export const DEVICES_NOTE: CappedNote = ['list_capped_devices', 'Showing {shown} of {total} devices.'];
+export const FILES_NOTE: CappedNote = ['list_capped_files', 'Showing {shown} of {total} files.'];
 
 function cappedNote(note: CappedNote, total: number): ComponentDef {
   return {

@@ -24,7 +24,7 @@ import type { AboutWatchController } from '../../../controllers/AboutWatchContro
 import { Preference } from '../../controls/Preference';
 import type { SpinnerDivider } from '../../controls/ChoicePreferences';
 import { WatchNameScreen } from '../../About/WatchNameScreen';
-import { fillRows, followCollection } from '../collectionRows';
+import { DEVICES_NOTE, fillRows, followCollection } from '../collectionRows';
 import { OverflowMenu } from '../OverflowMenu';
 import { searchFooter } from '../wifiScreenParts';
 import { openScreen } from '../WifiScreen';
@@ -225,7 +225,7 @@ export class Bluetooth extends WatchNameScreen {
         onDeviceSettings: 'deviceSettingsTapped',
       };
     });
-    fillRows(this.$.pairedList, defs, this);
+    fillRows(this.$.pairedList, defs, this, DEVICES_NOTE);
   }
 
   populateAvailable(): void {
@@ -240,7 +240,7 @@ export class Bluetooth extends WatchNameScreen {
         onItemSelected: 'availableRowTapped',
       }),
     );
-    fillRows(this.$.availableList, defs, this);
+    fillRows(this.$.availableList, defs, this, DEVICES_NOTE);
   }
 
   // --- what the status answers ask --------------------------------------------------------

@@ -13,7 +13,7 @@ import type { Parts } from '../../../ext';
 import { Utilities } from '../../../ext/Utilities';
 import type { BluetoothController, ReceivedFileRecord } from '../../../controllers/BluetoothController';
 import { Preference } from '../../controls/Preference';
-import { fillRows, followCollection } from '../collectionRows';
+import { FILES_NOTE, fillRows, followCollection } from '../collectionRows';
 import { OverflowMenu } from '../OverflowMenu';
 import { ICONS } from '../wifiRows';
 import { B, fill, lines, tr } from './bluetoothTexts';
@@ -160,7 +160,7 @@ export class BluetoothReceived extends Panel {
         time: textOf(m.get('date')),
       };
     });
-    fillRows(this.$.fileList, defs, this);
+    fillRows(this.$.fileList, defs, this, FILES_NOTE);
   }
 
   openMenu(sender: Control): boolean {
