@@ -42,6 +42,7 @@ import { powerServices, type PowerServiceOptions } from './services/power';
 import { watchInfoServices, type WatchInfoOptions } from './services/watchInfo';
 import { addBioService } from './services/bioService';
 import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
+import { addTelephonyServices, type TelephonyOptions } from './services/telephony';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -91,6 +92,8 @@ export interface FakeHostOptions {
   watchInfo?: WatchInfoOptions;
   /** Hostile texts, malformed answers and a silent watch (hostile.ts). */
   hostile?: HostileOptions;
+  /** The simulated modem abroad (services/telephony.ts). */
+  telephony?: TelephonyOptions;
 }
 
 /** The container page's launch: the payload as `detail`, the other fields on the event itself. */
@@ -145,6 +148,7 @@ export const defaultServices: ServiceFactory[] = [
   (host) => powerServices(host.options.power).forEach((s) => host.watch.addService(s)),
   (host) => watchInfoServices(host.options.watchInfo).forEach((s) => host.watch.addService(s)),
   addBioService,
+  addTelephonyServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

@@ -16,3 +16,4 @@ export * from './DateTime';
 export * from './Battery';
 export * from './About';
 export * from './Backup';
+export * from './Roaming';

@@ -15,3 +15,4 @@ export * from './InformationController';
 export * from './NetworkController';
 export * from './AboutWatchController';
 export * from './BackupController';
+export * from './GlobalRoamingController';

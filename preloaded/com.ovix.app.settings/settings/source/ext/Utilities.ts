@@ -4,6 +4,7 @@
 // for a wrapped service answer. Three members hold a little state: `appLaunchModule`,
 // `currentLocaleDateFormat` and the formatter table of `formatterBuilder`.
 import { DateFormatter, getDateOrder, getPhoneUtcOffset, type DateOrder, type Locale } from 'skein-i18n';
+import { sortRoamingOperatorNetworklist } from './roamingOperators';
 
 // --- network ---------------------------------------------------------------------
 
@@ -424,6 +425,7 @@ export const Utilities = {
   getSystemTimeZone,
   setNewDate,
   monthStringToNum,
+  sortRoamingOperatorNetworklist,
 };
 
 export type UtilitiesObject = typeof Utilities;
