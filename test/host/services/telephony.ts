@@ -173,7 +173,20 @@ const ok = (req: WatchRequest, extra: Record<string, unknown> = {}) => req.answe
 
 /** Adds the modem's methods to the fake host's watch. */
 export function addTelephonyServices(host: FakeHost): void {
-  const modem = new SimulatedModem(host, (host.options as { telephony?: TelephonyOptions }).telephony);
+  const options = (host.options as { telephony?: TelephonyOptions }).telephony;
+  const modem = new SimulatedModem(host, options);
+  if (options) {
+    // The status as the modem stands at start.
+    const status = watchInfoOf(host).answers.networkStatus;
+    status.extended = {
+      ...(status.extended as Record<string, unknown>),
+      networkName: modem.currentName,
+      mcc: modem.current.slice(0, 3),
+      mnc: modem.current.slice(3),
+      registration: modem.roaming ? 'roaming' : 'home',
+      state: 'service',
+    };
+  }
   const telephony: TelephonyFakeService = {
     id: TELEPHONY_SERVICE,
     modem,
