@@ -16,6 +16,9 @@
 //   versionQuery, sendEnvelope {name: "updatePLMN"}  the roaming information version; the
 //                                 envelope moves it to `nextVersion` when given
 //   updateEf {fileid, data}, setmodeminfo {index, data}  recorded in `simFiles`, `modemItems`
+//   simStatusQuery                { extended: { state: "simready" } } (or "absent")
+// `com.nimbra.service.datausage` getStatsPeriod {from, to}: the records of `usage[from]`
+// under `result` (none: no `result`);
 // `com.ovix.service.systemui` blockKey / unblockKey / (un)regCorrinGestureDelegator set
 // `keysBlocked` and `gestureDelegated`; `com.corrin.power` shutdown/machineReboot counts
 // `reboots`; `com.corrin.connectionmanager` getstatus gains `wan`, the data connection, which
@@ -61,6 +64,10 @@ export interface TelephonyOptions {
   listDelayMs?: number;
   version?: string;
   nextVersion?: string;
+  /** The SIM is ready (simStatusQuery); true by default. */
+  simReady?: boolean;
+  /** Usage records of the data-usage service by the period's first day ("20141201"). */
+  usage?: Record<string, Record<string, unknown>[]>;
 }
 
 const HOME_NAME = 'Corrin Home';
@@ -78,6 +85,8 @@ export class SimulatedModem {
   listDelayMs: number;
   version: string;
   nextVersion: string | undefined;
+  simReady: boolean;
+  usage: Record<string, Record<string, unknown>[]>;
   keysBlocked = false;
   gestureDelegated = false;
   reboots = 0;
@@ -102,6 +111,8 @@ export class SimulatedModem {
     this.listDelayMs = options.listDelayMs ?? 3000;
     this.version = options.version ?? '1';
     this.nextVersion = options.nextVersion;
+    this.simReady = options.simReady !== false;
+    this.usage = options.usage ?? {};
   }
 
   /** The name of the network in use. */
@@ -230,6 +241,7 @@ export function addTelephonyServices(host: FakeHost): void {
         modem.simFiles[fileid] = data;
         ok(req);
       },
+      simStatusQuery: (req) => ok(req, { extended: { state: modem.simReady ? 'simready' : 'absent' } }),
       setmodeminfo(req) {
         modem.modemItems[String(req.params.index)] = String(req.params.data);
         ok(req);
@@ -250,6 +262,16 @@ export function addTelephonyServices(host: FakeHost): void {
       unblockKey: flag('keysBlocked', false),
       regCorrinGestureDelegator: flag('gestureDelegated', true),
       unregCorrinGestureDelegator: flag('gestureDelegated', false),
+    },
+  });
+  host.watch.addService({
+    id: 'com.nimbra.service.datausage',
+    methods: {
+      getStatsPeriod(req) {
+        const from = String(req.params.from ?? '');
+        const records = Object.prototype.hasOwnProperty.call(modem.usage, from) ? modem.usage[from] : undefined;
+        ok(req, records ? { result: records.map((r) => ({ ...r })) } : {});
+      },
     },
   });
   host.watch.addService({

@@ -17,3 +17,4 @@ export * from './Battery';
 export * from './About';
 export * from './Backup';
 export * from './Roaming';
+export * from './MobileData';
