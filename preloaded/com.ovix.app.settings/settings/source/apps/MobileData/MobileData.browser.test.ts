@@ -38,6 +38,22 @@ describe('Mobile data', () => {
     await until(page, `top.dataUsageTotal === 3500000`);
     expect(spaces(await summary(page))).toBe('December 1 – 31, 2014\nAbout 3.50 MB used');
     expect(await inPage(page, `[top.$.apnList.active, top.$.askpopup.checked]`)).toEqual([true, false]);
+    // The records becoming empty take the total to 0 as well.
+    await inPage(page, `app.$.settingsController.getDataUsageByPeriod({ from: '20140101', to: '20140131' })`);
+    await until(page, `top.dataUsageTotal === 0`);
+    expect(spaces(await summary(page))).toBe('December 1 – 31, 2014\nAbout 0 Byte used');
+  });
+
+  it('"Ask at power on" writes the flag; a refused write shows the stored state again', async () => {
+    const page = await openMobileData({ settings: { TdsPaypopupDbList: { always_ask_paypopup_when_booting: 0 } } });
+    await tap(page, `top.$.askpopup.$.label`);
+    await until(page, `app.$.settingsController.popupOnBootingStatus === true`);
+    expect(await inPage(page, `host.settings.read('TdsPaypopupDbList')`)).toEqual({ always_ask_paypopup_when_booting: 1 });
+    await inPage(page, `host.watch.handle('com.nimbra.settingsservice/setSystemSettings', { fail: true })`);
+    await until(page, `top.$.askpopup.active`);
+    await tap(page, `top.$.askpopup.$.label`);
+    await until(page, `w.__toasts.length === 1`);
+    expect(await inPage(page, `[top.$.askpopup.checked, app.$.settingsController.popupOnBootingStatus]`)).toEqual([true, true]);
   });
 
   it('Data usage: four months, the chart drawn, the totals at unit boundaries; an empty month reads 0 Byte and the summary keeps the choice', async () => {
