@@ -552,6 +552,21 @@ export class GlobalRoamingController extends Controller {
     }
   }
 
+  /** Lists the operators into the collection as the modem gives them (unsorted); no screen uses it. */
+  getOperatorsList(): void {
+    this.request(
+      'networkListQuery',
+      {},
+      (answer) => {
+        const networks = extendedOf(answer).networks;
+        if (answer.returnValue === true && Array.isArray(networks)) {
+          this.networkListCollection.reset(networks.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object'));
+        }
+      },
+      () => {},
+    );
+  }
+
   // --- roaming information --------------------------------------------------------
 
   /** Updates the roaming country information; `done(changed)` tells whether the version moved. */

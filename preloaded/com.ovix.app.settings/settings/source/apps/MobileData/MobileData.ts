@@ -26,7 +26,7 @@ import { SettingsPopup } from '../controls/Popups';
 import { text } from '../controls/texts';
 import { changedByUser, quietly } from '../Battery/batteryScreen';
 import { followCollection } from '../Networks/collectionRows';
-import { ROAMING_PATH, roamingController, startRoamingController } from '../Roaming/roamingParts';
+import { ROAMING_PATH, roamingController, startRoamingController, textPopup } from '../Roaming/roamingParts';
 import { SETTINGS_CONTROLLER, SETTINGS_CONTROLLER_KIND } from '../Roaming/GlobalRoamingSetting';
 import { DATE_TIME_CONTROLLER, DATE_TIME_CONTROLLER_KIND } from '../DateTime/DateTime';
 import { daysInMonth, monthPeriod, monthRangeText, usageSummary, usageTotal } from './usageTexts';
@@ -276,24 +276,16 @@ export class MobileData extends Panel {
     const made = this.$.roamingWarning;
     if (made) return made;
     const popup = this.createComponent(
-      {
-        kind: SettingsPopup,
-        name: 'roamingWarning',
-        classes: 'roaming-popup',
-        centered: true,
-        autoDismiss: false,
-        components: [
-          { kind: 'vel.Header', title: text('bluetooth_note_popup', 'Note') },
-          { classes: 'roaming-popup-text', content: text('account_sync_global_roaming_check_popup_message', 'Significant charges may apply when Auto-sync data in use while roaming.') },
-          {
-            classes: 'settings-popup-buttons',
-            components: [
-              { kind: 'vel.Button', name: 'warningCancel', content: text('cancel', 'Cancel'), ontap: 'warningCancelTapped' },
-              { kind: 'vel.Button', name: 'warningOk', content: text('ok', 'OK'), ontap: 'warningOkTapped' },
-            ],
-          },
+      textPopup(
+        'roamingWarning',
+        text('bluetooth_note_popup', 'Note'),
+        text('account_sync_global_roaming_check_popup_message', 'Significant charges may apply when Auto-sync data in use while roaming.'),
+        [
+          { kind: 'vel.Button', name: 'warningCancel', content: text('cancel', 'Cancel'), ontap: 'warningCancelTapped' },
+          { kind: 'vel.Button', name: 'warningOk', content: text('ok', 'OK'), ontap: 'warningOkTapped' },
         ],
-      },
+        { props: { centered: true, autoDismiss: false } },
+      ),
       { owner: this },
     ) as SettingsPopup;
     return popup;

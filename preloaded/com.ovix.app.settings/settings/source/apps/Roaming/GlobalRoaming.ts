@@ -19,9 +19,9 @@ import type { Parts } from '../../ext/Parts';
 import { Divider } from '../controls/Divider';
 import { Preference } from '../controls/Preference';
 import { CheckBoxPreference } from '../controls/ChoicePreferences';
-import { SettingsPopup } from '../controls/Popups';
+import type { SettingsPopup } from '../controls/Popups';
 import { changedByUser, quietly } from '../Battery/batteryScreen';
-import { ROAMING_PATH, roamingController, rt, showToast, startRoamingController } from './roamingParts';
+import { ROAMING_PATH, roamingController, rt, showToast, startRoamingController, textPopup } from './roamingParts';
 
 export const DIAL_ACTION = 'android.intent.action.DIAL';
 
@@ -56,13 +56,8 @@ export class GlobalRoaming extends Panel {
           { kind: Preference, name: 'customerPref', label: rt('customer'), action: { kind: 'Settings.GlobalRoamingCustomer' } },
         ],
       },
-      {
-        kind: SettingsPopup,
-        name: 'dataRoamingPopup',
-        classes: 'roaming-popup',
-        components: [
-          { kind: 'vel.Header', title: rt('useData') },
-          { classes: 'roaming-popup-text', content: rt('charging') },
+      textPopup('dataRoamingPopup', rt('useData'), rt('charging'), [{ kind: 'vel.Button', name: 'dataRoamingOk', content: rt('ok'), ontap: 'dataRoamingOkTapped' }], {
+        lines: [
           {
             classes: 'roaming-popup-line',
             components: [
@@ -70,9 +65,8 @@ export class GlobalRoaming extends Panel {
               { kind: 'vel.ToggleButton', name: 'dataRoamingSwitch' },
             ],
           },
-          { classes: 'settings-popup-buttons', components: [{ kind: 'vel.Button', name: 'dataRoamingOk', content: rt('ok'), ontap: 'dataRoamingOkTapped' }] },
         ],
-      },
+      }),
     ] as ComponentDef[];
     super.create();
     this.isRoamingChanged();

@@ -12,25 +12,12 @@ import { createController } from '../../ext';
 import type { Parts } from '../../ext/Parts';
 import type { SettingsController } from '../../controllers/SettingsController';
 import { Preference } from '../controls/Preference';
-import { SettingsPopup } from '../controls/Popups';
+import type { SettingsPopup } from '../controls/Popups';
 import type { LoadingPopup } from '../Language/LanguageScreen';
-import { ROAMING_PATH, progressPopup, roamingController, rt, showProgress, showToast } from './roamingParts';
+import { ROAMING_PATH, progressPopup, roamingController, rt, showProgress, showToast, textPopup } from './roamingParts';
 
 export const SETTINGS_CONTROLLER = 'settingsController';
 export const SETTINGS_CONTROLLER_KIND = 'Settings.ExtendedSettingsController';
-
-function popup(name: string, title: string, body: string, buttons: ComponentDef[]): ComponentDef {
-  return {
-    kind: SettingsPopup,
-    name,
-    classes: 'roaming-popup',
-    components: [
-      { kind: 'vel.Header', title },
-      { classes: 'roaming-popup-text', content: body },
-      { classes: 'settings-popup-buttons', components: buttons },
-    ],
-  };
-}
 
 export class GlobalRoamingSetting extends Panel {
   static override published: Record<string, unknown> = { currentCountry: true };
@@ -51,11 +38,11 @@ export class GlobalRoamingSetting extends Panel {
           { kind: Preference, name: 'resetPref', label: rt('reset'), onItemSelected: 'resetTapped' },
         ],
       },
-      popup('resetPopup', rt('reset'), rt('resetDetail'), [
+      textPopup('resetPopup', rt('reset'), rt('resetDetail'), [
         { kind: 'vel.Button', name: 'resetNo', content: rt('no'), ontap: 'resetNoTapped' },
         { kind: 'vel.Button', name: 'resetYes', content: rt('yes'), ontap: 'resetYesTapped' },
       ]),
-      popup('dataOffPopup', rt('dataOffTitle'), rt('dataOff'), [{ kind: 'vel.Button', name: 'dataOffOk', content: rt('ok'), ontap: 'dataOffOkTapped' }]),
+      textPopup('dataOffPopup', rt('dataOffTitle'), rt('dataOff'), [{ kind: 'vel.Button', name: 'dataOffOk', content: rt('ok'), ontap: 'dataOffOkTapped' }]),
       progressPopup('progressPopup', 16),
     ] as ComponentDef[];
     super.create();

@@ -106,18 +106,25 @@ export function showProgress(popup: LoadingPopup, content: string): void {
   popup.show();
 }
 
-/** The search-timeout popup; its button hides it. */
-export function searchTimeoutPopup(): ComponentDef {
+/** A settings popup of a header, a text, optional lines and a row of buttons. */
+export function textPopup(name: string, title: string, body: string, buttons: ComponentDef[], more: { lines?: ComponentDef[]; props?: ComponentDef } = {}): ComponentDef {
   return {
     kind: SettingsPopup,
-    name: 'searchTimeoutPopup',
+    name,
     classes: 'roaming-popup',
+    ...more.props,
     components: [
-      { kind: 'vel.Header', title: rt('timeoutTitle') },
-      { classes: 'roaming-popup-text', content: rt('timeoutText') },
-      { classes: 'settings-popup-buttons', components: [{ kind: 'vel.Button', name: 'searchTimeoutConfirm', content: rt('confirm'), ontap: 'hideSearchTimeout' }] },
+      { kind: 'vel.Header', title },
+      { classes: 'roaming-popup-text', content: body },
+      ...(more.lines ?? []),
+      { classes: 'settings-popup-buttons', components: buttons },
     ],
   };
+}
+
+/** The search-timeout popup; its button hides it. */
+export function searchTimeoutPopup(): ComponentDef {
+  return textPopup('searchTimeoutPopup', rt('timeoutTitle'), rt('timeoutText'), [{ kind: 'vel.Button', name: 'searchTimeoutConfirm', content: rt('confirm'), ontap: 'hideSearchTimeout' }]);
 }
 
 /** The view stack a screen sits in. */
