@@ -127,7 +127,7 @@ interface Search {
   /** Data roaming was on at the start, and is turned back on at the end. */
   dataRoamingWasOn: boolean;
   listRequest?: ServiceRequest;
-  end(kind: 'done' | 'fail' | 'timedOut' | 'gone', list?: SortedOperator[], error?: string): void;
+  end(kind: 'done' | 'fail' | 'timedOut', list?: SortedOperator[], error?: string): void;
 }
 
 export class GlobalRoamingController extends Controller {
@@ -169,12 +169,12 @@ export class GlobalRoamingController extends Controller {
   override create(): void {
     this.requests = new Set();
     this.search = undefined;
-    this.pageGone = () => this.search?.end('gone');
+    this.pageGone = () => this.search?.end('fail');
     super.create();
   }
 
   override destroy(): void {
-    this.search?.end('gone');
+    this.search?.end('fail');
     for (const request of [...this.requests]) request.cancel();
     this.requests.clear();
     super.destroy();
@@ -494,7 +494,7 @@ export class GlobalRoamingController extends Controller {
           if (search.dataRoamingWasOn) {
             call(SETTING_SERVICE_SET, { settings: { dataRoaming: true }, category: 'TelephonyData' }, () => console.log('Data Roaming Previous state maintained'));
           }
-          if (this.destroyed || kind === 'gone') return;
+          if (this.destroyed) return;
           if (kind === 'done') done(list ?? []);
           else if (kind === 'timedOut') timedOut?.();
           else fail(error);
