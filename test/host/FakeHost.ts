@@ -48,6 +48,7 @@ import { Silence, TEXT_KEYS, taint, type HostileOptions } from './hostile';
 import { locationService, type LocationServiceOptions } from './services/location';
 import { addAccountsServices } from './services/accounts';
 import { addContactsServices } from './services/contacts';
+import { addTelephonyServices, type TelephonyOptions } from './services/telephony';
 
 export const TIMEOUT_TEXT = 'Service request timeout';
 
@@ -101,6 +102,8 @@ export interface FakeHostOptions {
   location?: LocationServiceOptions;
   /** The simulated Bluetooth (services/bluetooth.ts); on, without devices, by default. */
   bluetooth?: BluetoothServiceOptions;
+  /** The simulated modem abroad (services/telephony.ts). */
+  telephony?: TelephonyOptions;
 }
 
 /** The container page's launch: the payload as `detail`, the other fields on the event itself. */
@@ -161,6 +164,7 @@ export const defaultServices: ServiceFactory[] = [
   addSoundServices,
   addContactsServices,
   addBluetoothServices,
+  addTelephonyServices,
 ];
 
 type Fn = (...args: unknown[]) => unknown;

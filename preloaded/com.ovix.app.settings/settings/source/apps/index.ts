@@ -24,3 +24,5 @@ export * from './Gestures';
 export * from './Display';
 export * from './Accounts';
 export * from './Sound';
+export * from './Roaming';
+export * from './MobileData';

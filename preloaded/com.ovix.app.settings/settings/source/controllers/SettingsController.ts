@@ -141,10 +141,12 @@ export class SettingsController extends Controller {
     });
   }
 
-  /** Writes the flag as 1 or 0; the state follows a successful answer. */
-  changePopupOnBootingStatus(value: boolean): void {
+  /** Writes the flag as 1 or 0; the state follows a successful answer, and `done` whether it came. */
+  changePopupOnBootingStatus(value: boolean, done?: (ok: boolean) => void): void {
     callForAnswer(this, this.settingService, SETTING_SERVICE_SET, { settings: { [POPUP_ON_BOOTING_KEY]: value ? 1 : 0 }, category: 'TdsPaypopupDbList' }, (answer) => {
-      if (succeeded(answer)) this.popupOnBootingStatus = value;
+      const ok = succeeded(answer);
+      if (ok) this.popupOnBootingStatus = value;
+      done?.(ok);
     });
   }
 

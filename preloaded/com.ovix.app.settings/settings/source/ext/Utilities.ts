@@ -4,6 +4,7 @@
 // for a wrapped service answer. Three members hold a little state: `appLaunchModule`,
 // `currentLocaleDateFormat` and the formatter table of `formatterBuilder`.
 import { $L, DateFormatter, getDateOrder, getPhoneUtcOffset, type DateOrder, type Locale } from 'skein-i18n';
+import { sortRoamingOperatorNetworklist } from './roamingOperators';
 
 // --- network ---------------------------------------------------------------------
 
@@ -503,6 +504,7 @@ export const Utilities = {
   updateDeviceIconBasedOnClassAndState,
   bluetoothDeviceType,
   isBluetoothConnectedText,
+  sortRoamingOperatorNetworklist,
 };
 
 export type UtilitiesObject = typeof Utilities;

@@ -11,3 +11,4 @@ export * from './Utilities';
 export * from './Constants';
 export * from './MockBridge';
 export * from './LatestWrite';
+export * from './roamingOperators';
