@@ -17,8 +17,8 @@
 // `com.corrin.service.calendar.google/sync` {accountId}, which report the start to the
 // sync-time subscribers; `finishSync(accountId, capability, time)` ends one. Accounts the
 // e-mail simulation keeps (services/email.ts) go on to it. Also the companion's link
-// `com.ovix.wristdeck/getStatus` {subscribe} ({paired, pairedDevice: {connected}}) and the
-// telephony's `isNetworkRoaming` ({RoamingStatus: {isRoaming}}).
+// `com.ovix.wristdeck/getStatus` {subscribe} ({paired, pairedDevice: {connected}}); whether
+// the watch roams is the modem's (services/telephony.ts).
 // Template icons name the settings page's own pictures. Options: the fake host's option `accounts` (AccountsServiceOptions); tests reach the
 // simulation through `accountsOf(host)` (page tests:
 // `__fakeHost.watch.service('com.corrin.service.accounts').accountsSim`).
@@ -55,7 +55,6 @@ export interface AccountsServiceOptions {
   autoSync?: boolean;
   /** The companion's link to the watch; paired and connected by default. */
   companion?: { paired?: boolean; connected?: boolean };
-  roaming?: boolean;
 }
 
 export const GOOGLE_PROVIDERS = [
@@ -80,7 +79,6 @@ export class SimulatedAccounts {
   readonly accounts: SimAccount[];
   autoSync: boolean;
   companion: { paired: boolean; connected: boolean };
-  roaming: boolean;
   readonly subscribers = new Subscribers<Topic>();
   private syncFollowers = new Set<WatchRequest>();
 
@@ -89,7 +87,6 @@ export class SimulatedAccounts {
     this.accounts = structuredClone(options.accounts ?? []).map((a) => ({ capabilities: [], syncTimes: {}, loc_name: 'Google', ...a }));
     this.autoSync = options.autoSync ?? true;
     this.companion = { paired: true, connected: true, ...options.companion };
-    this.roaming = options.roaming === true;
   }
 
   account(id: unknown): SimAccount | undefined {
@@ -250,7 +247,6 @@ export function accountsServices(sim: SimulatedAccounts, before: Record<string, 
         },
       },
     },
-    { id: 'com.corrin.telephony', methods: { isNetworkRoaming: (req) => req.answer({ returnValue: true, RoamingStatus: { isRoaming: sim.roaming } }) } },
   ];
 }
 

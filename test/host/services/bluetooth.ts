@@ -354,7 +354,20 @@ function profileDevices(bt: SimulatedBluetooth, mnemonic: string): Record<string
 /** Plugs the simulated Bluetooth into a fake host, keeping the adapter fields the information services give. */
 export function addBluetoothServices(host: FakeHost): void {
   const info = (host.watch.service('com.corrin.preferences') as { info?: { answers?: { bluetooth?: Record<string, unknown> } } } | undefined)?.info;
-  for (const service of bluetoothServices(host.options.bluetooth, info?.answers?.bluetooth ?? {})) host.watch.addService(service);
+  // The sounds' tone listing (by `type`) and the accounts' companion check (when no companion
+  // phone is set here) stay with the simulations that answered them before.
+  const tones = host.watch.service('com.ovix.service.music')?.methods.getAudioFiles;
+  const companion = host.watch.service('com.ovix.wristdeck')?.methods.getStatus;
+  const companionPhone = host.options.bluetooth?.companionPhone;
+  for (const service of bluetoothServices(host.options.bluetooth, info?.answers?.bluetooth ?? {})) {
+    const own = service.methods;
+    if (service.id === 'com.ovix.service.music' && tones) {
+      const files = own.getAudioFiles;
+      own.getAudioFiles = (req) => (req.params.type !== undefined ? tones(req) : files(req));
+    }
+    if (service.id === 'com.ovix.wristdeck' && companion && companionPhone === undefined) own.getStatus = companion;
+    host.watch.addService(service);
+  }
 }
 
 /** The simulated Bluetooth of a fake host. */

@@ -96,12 +96,15 @@ export type ContactsFakeService = FakeService & { contacts: SimulatedContacts };
 /** Plugs the account list into the watch and the copy service into the host's LocalSystem. */
 export function addContactsServices(host: FakeHost): void {
   const sim = new SimulatedContacts(host, (host.options as ContactsServiceOptions).contacts);
+  // The system settings' accounts simulation lists by template; a listing by capability is ours.
+  const byTemplate = host.watch.service('com.corrin.service.accounts')?.methods.listAccounts;
   const service: ContactsFakeService = {
     id: 'com.corrin.service.accounts',
     contacts: sim,
     methods: {
       listAccounts(req) {
         const capability = req.params.capability;
+        if (capability === undefined && byTemplate) return byTemplate(req);
         const results = sim.accounts
           .filter((a) => typeof capability !== 'string' || (a.capabilities ?? ['CONTACTS']).includes(capability))
           .map(({ capabilities: _c, ...record }) => JSON.parse(JSON.stringify(record)) as Record<string, unknown>);
