@@ -97,6 +97,8 @@ describe('Battery', () => {
     expect(await inPage(page, `top.$.startLevelPopup_20.checked && !top.$.startLevelPopup_immediately.checked`)).toBe(true);
 
     await openStartLevels(page);
+    // The row takes taps again once its double-tap guard since the first tap has passed.
+    await until(page, `top.$.startLevelPopup_immediately.active`);
     await tap(page, `top.$.startLevelPopup_immediately`);
     await until(page, `top.$.immediatelyPopup.showing`);
     await tap(page, `top.$.immediatelyOk`);
