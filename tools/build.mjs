@@ -52,15 +52,15 @@ const common = {
   assetNames: 'images/[name]',
   legalComments: 'none',
   minify: true,
-  keepNames: true,
 };
 
 /**
  * The esbuild settings of every bundle. `dev` turns on the component layer's development
- * checks (the test pages); dist/ is built without them, and they compile out.
+ * checks (the test pages) and keeps class names; dist/ is built without them, and they
+ * compile out (messages name kinds by their registered names).
  */
 export function esbuildOptions({ dev = false } = {}) {
-  return { ...common, tsconfig: tsconfigPath, define: devDefine(dev) };
+  return { ...common, keepNames: dev, tsconfig: tsconfigPath, define: devDefine(dev) };
 }
 
 function copyTree(src, dest, filter = (p) => !skipCopy.test(p)) {

@@ -452,9 +452,9 @@ export class Component extends SkeinObject {
     this.clearObservers();
   }
 
-  /** A readable name of the kind, for messages. */
+  /** A readable name of the kind, for messages: the registered one, else the class name. */
   get kindName(): string {
-    return (this.constructor as { name?: string }).name ?? 'Component';
+    return kindLabel(this.constructor);
   }
 
   /** Whether the kind publishes a property. */

@@ -87,7 +87,7 @@ describe('system settings: switches', () => {
       { settings: { mobileData: true }, category: 'TelephonyData' },
       { settings: { mobileData: false }, category: 'TelephonyData' },
     ]);
-    expect(await inPage(page, ({ app }) => [app.$.settingsController.constructor.name, app.getComponents().filter((c: any) => c.name === 'settingsController').length])).toEqual(['ExtendedSettingsController', 1]);
+    expect(await inPage(page, ({ app }) => [(window as any).skein.kindName(app.$.settingsController.constructor), app.getComponents().filter((c: any) => c.name === 'settingsController').length])).toEqual(['Settings.ExtendedSettingsController', 1]);
     // Tapping the NFC row outside its switch flips the switch, twice: one controller, two writes.
     await tap(page, ({ main }) => main.$.nfc.$.label);
     await page.waitForFunction(() => (window as unknown as { settings: { $: { mainController: { nfcStatus: boolean } } } }).settings.$.mainController.nfcStatus);

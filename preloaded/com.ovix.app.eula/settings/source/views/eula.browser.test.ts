@@ -40,9 +40,9 @@ function until(p: Page, body: string, timeout = 5000): Promise<unknown> {
   return p.waitForFunction(`(() => { try { ${SCOPE} return !!(${body}); } catch { return false; } })()`, undefined, { timeout });
 }
 
-/** Waits until the top screen is of the kind (its class name) and has slid fully into view. */
+/** Waits until the top screen is of the kind (eula.<kind>) and has slid fully into view. */
 async function shown(p: Page, kind: string): Promise<void> {
-  await until(p, `top.kindName === '${kind}' && top.hasNode() && Math.abs(top.node.getBoundingClientRect().left) < 1`);
+  await until(p, `top.kindName === 'eula.${kind}' && top.hasNode() && Math.abs(top.node.getBoundingClientRect().left) < 1`);
 }
 
 async function tap(p: Page, control: string): Promise<void> {

@@ -24,7 +24,7 @@ async function openAbout(host: Record<string, unknown> = {}): Promise<Page> {
 
 async function openRow(page: Page, row: string, screenClass: string): Promise<void> {
   await tap(page, `top.$.${row}`);
-  await until(page, `top.constructor.name === '${screenClass}'`);
+  await until(page, `skein.kindName(top.constructor) === 'Settings.${screenClass}'`);
   await settled(page);
 }
 

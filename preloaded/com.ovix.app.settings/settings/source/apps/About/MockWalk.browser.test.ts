@@ -25,12 +25,12 @@ it('without host objects the battery, about-watch and backup screens run on the 
 
   await openFromMain(page, 'list.$.client.children.find((r) => r.label === "About watch")', 'about-watch-screen');
   await tap(page, `top.$.hwInfo`);
-  await until(page, `top.constructor.name === 'HWInfo'`);
+  await until(page, `skein.kindName(top.constructor) === 'Settings.HWInfo'`);
   await until(page, `top.$.list.$.client.children[8].$.desc.node.textContent === 'Total space 4.00GB / Available 1.30GB'`);
   expect((await rowTexts(page, 'top.$.list')).slice(0, 3)).toEqual([['Model number', 'SM-W100'], ['Serial number', 'R3AN0000001'], ['ICCID', '11185107']]);
   await back(page, 'about-watch-screen');
   await tap(page, `top.$.networkInfo`);
-  await until(page, `top.constructor.name === 'NetworkInfo'`);
+  await until(page, `skein.kindName(top.constructor) === 'Settings.NetworkInfo'`);
   await until(page, `top.$.list.$.client.children[6].$.desc.node.textContent === '192.168.0.23' && top.$.list.$.client.children[1].$.desc.node.textContent === '-95dBm'`);
   await back(page, 'about-watch-screen');
   await back(page, 'main-view');

@@ -240,13 +240,13 @@ describe('adding an account', () => {
   };
 
   it.each([
-    ['#addAccount', 'AccountsTemplate', {}, ['Google', 'Ostrel Account', 'Email']],
-    ['#addAccount_Contact', 'AccountsTemplateContact', { capability: 'CONTACTS' }, ['Google']],
-    ['#addAccount_Calendar', 'AccountsTemplateCalendar', { capability: 'CALENDAR' }, ['Google', 'Ostrel Account']],
+    ['#addAccount', 'Settings.AccountsTemplate', {}, ['Google', 'Ostrel Account', 'Email']],
+    ['#addAccount_Contact', 'Settings.AccountsTemplateContact', { capability: 'CONTACTS' }, ['Google']],
+    ['#addAccount_Calendar', 'Settings.AccountsTemplateCalendar', { capability: 'CALENDAR' }, ['Google', 'Ostrel Account']],
   ])('%s opens %s with its templates; Back finishes the page', async (hash, kind, filter, labels) => {
     const page = await openHash(hash);
     await until(page, `top.$.list.$.client.children.length === ${labels.length}`);
-    expect(await inPage(page, `[top.constructor.name, top.$.list.$.client.children.map((r) => r.label), top.$.networkDialog.showing]`)).toEqual([kind, labels, false]);
+    expect(await inPage(page, `[skein.kindName(top.constructor), top.$.list.$.client.children.map((r) => r.label), top.$.networkDialog.showing]`)).toEqual([kind, labels, false]);
     expect((await calls(page, `${ACCOUNTS}/listAccountTemplates`)).map((c) => c.params)).toEqual([filter]);
     await inPage(page, `host.pressBack()`);
     await until(page, `host.state.finishCount === 1`);

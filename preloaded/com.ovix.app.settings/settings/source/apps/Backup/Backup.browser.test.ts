@@ -64,7 +64,7 @@ describe('Backup', () => {
     await until(page, `top.hasClass('main-view')`);
     await openFromMain(page, 'list.$.client.children.find((r) => r.label === "About watch")', 'about-watch-screen');
     await tap(page, `top.$.legalInfo`);
-    await until(page, `top.constructor.name === 'LegalInfo'`);
+    await until(page, `skein.kindName(top.constructor) === 'Settings.LegalInfo'`);
     await settled(page);
     await tap(page, `top.$.list.$.client.children[0]`);
     await until(page, `host.callsTo('LocalSystem', 'launchApp').length === 1`);

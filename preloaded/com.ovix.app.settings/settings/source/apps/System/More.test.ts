@@ -49,7 +49,7 @@ describe('Settings.More', () => {
     const first = app.createComponent({ kind: More }) as More;
     first.renderInto(document.body);
     const a = [app.$.languageAndInputController, app.$.dateTimeController] as Component[];
-    expect(made).toEqual(['language:Settings_LanguageAndInputController_Proxy', 'dateTime:Settings_ExtendedDateTimeController_Proxy']);
+    expect(made).toEqual(['language:Settings.LanguageAndInputController_Proxy', 'dateTime:Settings.ExtendedDateTimeController_Proxy']);
     first.destroy();
     const second = app.createComponent({ kind: More }) as More;
     second.renderInto(document.body);
