@@ -131,7 +131,7 @@ const clockFacePage = 'preloaded/com.ovix.app.clockmaker/setting.html';
 const clockFaceShown = "document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src') === 'assets/theme/chrono_preview.png'";
 
 const emailPage = 'preloaded/com.ovix.app.email/index.html';
-const emailShown = "!!document.querySelector('.email-accounts-panel .email-add-new-row')";
+const emailShown = "!!document.querySelector('.email-general-settings .email-icon-more')";
 const healthPage = 'preloaded/com.ovix.app.ostrelhealthw/setting/index.html';
 const healthListShown = "window.OstrelHealthWApp?.$.view.panelSet.getActive()?.name === 'settings'";
 const calendarPage = 'preloaded/com.ovix.app.calendar/settings/index.html';
@@ -177,7 +177,7 @@ export const measurements = [
   { name: 'agreements: first screen on screen, mock bridge', unit: 'ms', run: untilReady(agreementsPage, agreementsFirst), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'messaging settings: general settings on screen, no host', unit: 'ms', run: untilReady(messagePage, messageGeneralRows), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'clock faces: navigation to the first screen showing its face, no host', unit: 'ms', run: untilReady(clockFacePage, clockFaceShown), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'e-mail: navigation to its first screen, no host', unit: 'ms', run: untilReady(emailPage, emailShown), baseline: untilReady(blankPage, 'document.body !== null') },
+  { name: 'e-mail: navigation to its first screen (general settings without launch parameters), no host', unit: 'ms', run: untilReady(emailPage, emailShown), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'health: navigation to the settings list, no host', unit: 'ms', run: untilReady(healthPage, healthListShown), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'calendar: options screen on screen, mock bridge', unit: 'ms', run: untilReady(calendarPage, calendarShown), baseline: untilReady(blankPage, 'document.body !== null') },
   { name: 'contacts: navigation to the main screen on screen, mock bridge', unit: 'ms', run: untilReady(contactsPage, contactsMainShown), baseline: untilReady(blankPage, 'document.body !== null') },
