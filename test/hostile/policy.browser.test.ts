@@ -23,7 +23,7 @@ const pages: [name: string, path: string, ready: string][] = [
   ['local-system test page', '/testjs/index.html', "document.querySelectorAll('button').length > 0"],
 ];
 
-async function open(path: string, host: Record<string, unknown>): Promise<Page> {
+async function open(path: string, host: Record<string, unknown> | false): Promise<Page> {
   const page = await openPage(path, { host, csp: true, init: recordViolations });
   await page.waitForLoadState('load');
   await settle(page);
@@ -31,7 +31,11 @@ async function open(path: string, host: Record<string, unknown>): Promise<Page> 
 }
 
 describe.each(pages)('%s under its policy', (_name, path, ready) => {
-  it('starts with no violation, and a plain string reaches no HTML sink', async () => {
+  it('starts with no violation, with the host and without it (on the mock bridge where it has one), and a plain string reaches no HTML sink', async () => {
+    const bare = await open(path, false);
+    await bare.waitForFunction(ready);
+    expect(await violations(bare)).toEqual([]);
+    await bare.close();
     const page = await open(path, {});
     await page.waitForFunction(ready);
     expect(await violations(page)).toEqual([]);
