@@ -19,7 +19,7 @@ export { job, JobSet } from './job';
 export { path } from './path';
 export { platform, ready } from './platform';
 export { Async } from './async';
-export { trustedHtml, trustedScriptUrl, MARKUP_POLICY } from './trusted';
+export { trustedHtml, MARKUP_POLICY } from './trusted';
 export { on } from './tables';
 export type { Defaults, Handlers, MethodName } from './tables';
 export { codes, warnOnce, report, fault, resetWarnings } from './diagnostics';
