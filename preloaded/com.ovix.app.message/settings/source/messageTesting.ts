@@ -55,7 +55,15 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 
 /** Presses on an element long enough for a hold. */
 export async function hold(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!;
+  // Pressed only once the row has stopped moving (its panel may still be sliding in).
+  const target = page.locator(selector).first();
+  let box = (await target.boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(50);
+    const now = (await target.boundingBox())!;
+    if (now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(400);
