@@ -1,7 +1,9 @@
 // The Content Security Policy every built page carries, as a meta element ahead of its first
 // script: scripts only from files of the page's own origin (or the device's files) and the
 // page's own inline scripts, known by their hashes; no plugins; markup and script addresses
-// through the named Trusted Types policies only.
+// through the named Trusted Types policies only. The browser's look-ahead fetching stops at a
+// policy meta element, so preload links for the page's scripts and style sheets go before it:
+// they load side by side instead of one after the other.
 import crypto from 'node:crypto';
 
 /** The Trusted Types policies the pages make: the core's and the container page's. */
@@ -21,9 +23,20 @@ export function pagePolicy(html) {
   ].join('; ');
 }
 
-/** The page with its policy as the first element of its head (a page without a head is left). */
+const scriptSources = /<script\b[^>]*\bsrc\s*=\s*"([^"]+)"[^>]*>/gi;
+const styleSheets = /<link\b(?=[^>]*\brel\s*=\s*"stylesheet")[^>]*\bhref\s*=\s*"([^"]+)"[^>]*>/gi;
+
+/** Preload links for the page's own script files and style sheets, in page order. */
+function preloads(html) {
+  const links = [...html.matchAll(scriptSources)].map((m) => `<link rel="preload" as="script" href="${m[1]}">`);
+  links.push(...[...html.matchAll(styleSheets)].map((m) => `<link rel="preload" as="style" href="${m[1]}">`));
+  return [...new Set(links)];
+}
+
+/** The page with its preload links and then its policy first in its head (a page without a head is left). */
 export function withPolicy(html) {
   if (/http-equiv\s*=\s*["']?Content-Security-Policy/i.test(html)) return html;
   const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(html)}">`;
-  return html.replace(/<head\b[^>]*>/i, (head) => `${head}\n    ${meta}`);
+  const first = [...preloads(html), meta].join('\n    ');
+  return html.replace(/<head\b[^>]*>/i, (head) => `${head}\n    ${first}`);
 }

@@ -6,6 +6,7 @@ const page = `<!doctype html>
 <html>
   <head>
     <meta charset="utf-8">
+    <link rel="stylesheet" href="a.css">
     <script src="a.js"></script>
     <script>
       go();
@@ -28,5 +29,9 @@ test('the meta element comes first in the head, once', () => {
   expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script'));
   expect(out.indexOf('Content-Security-Policy')).toBeGreaterThan(out.indexOf('<head>'));
   expect(withPolicy(out)).toBe(out);
+  // The look-ahead fetcher stops at the policy: the page's files are announced before it.
+  const head = out.slice(0, out.indexOf('Content-Security-Policy'));
+  expect(head).toContain('<link rel="preload" as="script" href="a.js">');
+  expect(head).toContain('<link rel="preload" as="style" href="a.css">');
   expect(withPolicy('<p>no head</p>')).toBe('<p>no head</p>');
 });
