@@ -119,6 +119,7 @@ function untilReady(file, ready) {
 const settingsPage = 'preloaded/com.ovix.app.settings/settings/index.html';
 const mainListRows = "document.querySelectorAll('.main-view .preference').length === 18";
 const blankPage = 'blank.html';
+const blankBaseline = untilReady(blankPage, 'document.body !== null');
 const voiceMemoPage = 'preloaded/com.ovix.app.voicememo/wristdeck/index.html';
 const voiceMemoShown = "document.querySelector('.voicememo-language-button .vel-dropdown-text')?.textContent === 'Korean'";
 const safetyCarePage = 'preloaded/com.ovix.app.safetycare/settings/index.html';
@@ -166,22 +167,24 @@ export const rowMeasurements = rowImpls.flatMap(([label, impl]) => [
 
 /** Each: a name, the figure, its baseline, and the unit. Lower is better. */
 export const measurements = [
-  { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady('preloaded/com.ovix.app.settings/apps/index.html', "document.querySelectorAll('.apps-main-view .apps-list-item').length === 13"), baseline: untilReady(blankPage, 'document.body !== null') },
+  { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady('preloaded/com.ovix.app.settings/apps/index.html', "document.querySelectorAll('.apps-main-view .apps-list-item').length === 13"), baseline: blankBaseline },
   { name: 'virtual list: first screen, 1,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 1000), baseline: onPage(list, 'plainFirstScreen', 1000) },
   { name: 'virtual list: first screen, 10,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 10000), baseline: onPage(list, 'plainFirstScreen', 10000) },
   { name: 'virtual list: replace all 10,000 records', unit: 'ms', run: onPage(list, 'virtualReplace', 10000), baseline: onPage(list, 'plainReplace', 10000) },
   { name: 'virtual list: longest frame, scrolling 10,000 rows end to end', unit: 'ms', run: onceOnPage(list, 'virtualScroll', 10000, SCROLL_STEP), baseline: onceOnPage(list, 'plainScroll', 10000, SCROLL_STEP) },
-  { name: 'system settings: navigation to the main list on screen, mock bridge', unit: 'ms', run: untilReady(settingsPage, mainListRows), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'voice memo: navigation to its screen showing the stored values, mock bridge', unit: 'ms', run: untilReady(voiceMemoPage, voiceMemoShown), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'safety care: home screen on screen, no host', unit: 'ms', run: untilReady(safetyCarePage, safetyCareHome), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'agreements: first screen on screen, mock bridge', unit: 'ms', run: untilReady(agreementsPage, agreementsFirst), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'messaging settings: general settings on screen, no host', unit: 'ms', run: untilReady(messagePage, messageGeneralRows), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'clock faces: navigation to the first screen showing its face, no host', unit: 'ms', run: untilReady(clockFacePage, clockFaceShown), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'e-mail: navigation to its first screen (general settings without launch parameters), no host', unit: 'ms', run: untilReady(emailPage, emailShown), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'health: navigation to the settings list, no host', unit: 'ms', run: untilReady(healthPage, healthListShown), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'calendar: options screen on screen, mock bridge', unit: 'ms', run: untilReady(calendarPage, calendarShown), baseline: untilReady(blankPage, 'document.body !== null') },
-  { name: 'contacts: navigation to the main screen on screen, mock bridge', unit: 'ms', run: untilReady(contactsPage, contactsMainShown), baseline: untilReady(blankPage, 'document.body !== null') },
+  { name: 'system settings: navigation to the main list on screen, mock bridge', unit: 'ms', run: untilReady(settingsPage, mainListRows), baseline: blankBaseline },
+  { name: 'voice memo: navigation to its screen showing the stored values, mock bridge', unit: 'ms', run: untilReady(voiceMemoPage, voiceMemoShown), baseline: blankBaseline },
+  { name: 'safety care: home screen on screen, no host', unit: 'ms', run: untilReady(safetyCarePage, safetyCareHome), baseline: blankBaseline },
+  { name: 'agreements: first screen on screen, mock bridge', unit: 'ms', run: untilReady(agreementsPage, agreementsFirst), baseline: blankBaseline },
+  { name: 'messaging settings: general settings on screen, no host', unit: 'ms', run: untilReady(messagePage, messageGeneralRows), baseline: blankBaseline },
+  { name: 'clock faces: navigation to the first screen showing its face, no host', unit: 'ms', run: untilReady(clockFacePage, clockFaceShown), baseline: blankBaseline },
+  { name: 'e-mail: navigation to its first screen (general settings without launch parameters), no host', unit: 'ms', run: untilReady(emailPage, emailShown), baseline: blankBaseline },
+  { name: 'health: navigation to the settings list, no host', unit: 'ms', run: untilReady(healthPage, healthListShown), baseline: blankBaseline },
+  { name: 'calendar: options screen on screen, mock bridge', unit: 'ms', run: untilReady(calendarPage, calendarShown), baseline: blankBaseline },
+  { name: 'contacts: navigation to the main screen on screen, mock bridge', unit: 'ms', run: untilReady(contactsPage, contactsMainShown), baseline: blankBaseline },
 ];
+
+const START_MARGIN = 50;
 
 /** The target of the virtual list: 10,000 records faster than the baseline's 1,000, and every scrolling frame under 16 ms. */
 function targets(results) {
@@ -192,10 +195,10 @@ function targets(results) {
   const out = [];
   if (first10k && first1k) out.push(`10,000 records shown faster than the baseline builds 1,000: ${first10k.value < first1k.base ? 'yes' : 'no'} (${fmt(first10k.value)} vs ${fmt(first1k.base)} ms)`);
   if (scroll) out.push(`every scrolling frame under 16 ms: ${scroll.value < 16 ? 'yes' : 'no'} (longest ${fmt(scroll.value)} ms)`);
-  const settings = by('system settings: navigation to the main list on screen, mock bridge');
-  if (settings) {
-    const diff = settings.value - settings.base;
-    out.push(`system settings main list ${fmt(settings.value)} ms, blank page ${fmt(settings.base)} ms, difference ${fmt(diff)} ms; within 100 ms of the blank page: ${diff <= 100 ? 'yes' : 'no'}`);
+  // Every page start (measured against the blank page) within START_MARGIN ms of it.
+  for (const r of results.filter((x) => x.blank)) {
+    const diff = r.value - r.base;
+    out.push(`${r.name.split(':')[0]}: ${fmt(r.value)} ms, blank page ${fmt(r.base)} ms, difference ${fmt(diff)} ms; within ${START_MARGIN} ms of the blank page: ${diff <= START_MARGIN ? 'yes' : 'no'}`);
   }
   return out;
 }
@@ -250,7 +253,7 @@ async function main() {
     for (const m of [...rowMeasurements, ...measurements].filter((x) => !only || x.name.includes(only))) {
       const value = await m.run(ctx);
       const base = await m.baseline(ctx);
-      results.push({ name: m.name, value, base });
+      results.push({ name: m.name, value, base, blank: m.baseline === blankBaseline });
       console.log(`${m.name}: ${fmt(value)} ${m.unit} (baseline ${fmt(base)} ${m.unit}, ratio ${(value / base).toFixed(3)})`);
     }
     for (const line of targets(results)) console.log(line);
