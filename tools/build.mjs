@@ -28,7 +28,7 @@ const skipCopy = /(\.test\.ts|\.ts|\.tsx)$/;
 const globalModules = Object.keys(platformModules).filter((n) => platformModules[n].global);
 
 /** The names each platform module exports, read from its entry (the globals plugin and the bundles' entries use them). */
-async function platformExports() {
+export async function platformExports() {
   const out = {};
   await Promise.all(
     globalModules
@@ -64,7 +64,7 @@ const commonPlugin = {
  * Maps imports of the platform modules to the globals their bundles define: each name a
  * bundle imports is read from the global once, when the bundle starts (unused names drop out).
  */
-function globalsPlugin(except, exportsOf) {
+export function globalsPlugin(except, exportsOf) {
   return {
     name: 'platform-globals',
     setup(build) {
@@ -83,7 +83,7 @@ function globalsPlugin(except, exportsOf) {
 }
 
 /** A framework bundle's entry: publishes the module's exports as one plain object under its global. */
-function publishPlugin(mod, exportsOf) {
+export function publishPlugin(mod, exportsOf) {
   return {
     name: 'publish',
     setup(build) {
