@@ -27,6 +27,14 @@ const skipCopy = /(\.test\.ts|\.ts|\.tsx)$/;
 
 const globalModules = Object.keys(platformModules).filter((n) => platformModules[n].global);
 
+/** Resolves the shared page code to its source. */
+const commonPlugin = {
+  name: 'ostrel-common',
+  setup(build) {
+    build.onResolve({ filter: /^ostrel-common$/ }, () => ({ path: path.join(root, platformModules['ostrel-common'].entry) }));
+  },
+};
+
 /** The names each platform module exports, read from its entry (the globals plugin and the bundles' entries use them). */
 export async function platformExports() {
   const out = {};
@@ -52,13 +60,6 @@ export async function platformExports() {
   );
   return out;
 }
-
-const commonPlugin = {
-  name: 'ostrel-common',
-  setup(build) {
-    build.onResolve({ filter: /^ostrel-common$/ }, () => ({ path: path.join(root, platformModules['ostrel-common'].entry) }));
-  },
-};
 
 /**
  * Maps imports of the platform modules to the globals their bundles define: each name a
