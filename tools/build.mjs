@@ -25,19 +25,78 @@ function swapIn(staged, final) {
 const webRoots = ['preloaded', 'container', 'web', 'testjs', 'rest', 'sql'];
 const skipCopy = /(\.test\.ts|\.ts|\.tsx)$/;
 
-/** Maps imports of the platform modules to the globals their bundles define. */
-function globalsPlugin(except) {
+const globalModules = Object.keys(platformModules).filter((n) => platformModules[n].global);
+
+/** Resolves the shared page code to its source. */
+const commonPlugin = {
+  name: 'ostrel-common',
+  setup(build) {
+    build.onResolve({ filter: /^ostrel-common$/ }, () => ({ path: path.join(root, platformModules['ostrel-common'].entry) }));
+  },
+};
+
+/** The names each platform module exports, read from its entry (the globals plugin and the bundles' entries use them). */
+export async function platformExports() {
+  const out = {};
+  await Promise.all(
+    globalModules
+      .filter((mod) => fs.existsSync(path.join(root, platformModules[mod].entry)))
+      .map(async (mod) => {
+        const r = await esbuild.build({
+          entryPoints: [path.join(root, platformModules[mod].entry)],
+          bundle: true,
+          format: 'esm',
+          write: false,
+          metafile: true,
+          outdir: path.join(root, '.exports'),
+          tsconfig: tsconfigPath,
+          loader: { ...common.loader, '.css': 'empty' },
+          external: globalModules,
+          plugins: [commonPlugin],
+          logLevel: 'silent',
+        });
+        out[mod] = Object.values(r.metafile.outputs).find((o) => o.entryPoint).exports;
+      }),
+  );
+  return out;
+}
+
+/**
+ * Maps imports of the platform modules to the globals their bundles define: each name a
+ * bundle imports is read from the global once, when the bundle starts (unused names drop out).
+ */
+export function globalsPlugin(except, exportsOf) {
   return {
     name: 'platform-globals',
     setup(build) {
-      const names = Object.keys(platformModules).filter((n) => platformModules[n].global && n !== except);
+      const names = globalModules.filter((n) => n !== except);
       const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, '\\$&')).join('|')})$`);
       build.onResolve({ filter }, (args) => ({ path: args.path, namespace: 'platform-global' }));
       build.onLoad({ filter: /.*/, namespace: 'platform-global' }, (args) => ({
-        contents: `module.exports = globalThis[${JSON.stringify(platformModules[args.path].global)}];`,
+        contents:
+          `const m = globalThis[${JSON.stringify(platformModules[args.path].global)}], get = (k) => m?.[k];\n` +
+          (exportsOf[args.path] ?? []).map((k) => `export const ${k} = /* @__PURE__ */ get(${JSON.stringify(k)});\n`).join(''),
         loader: 'js',
       }));
-      build.onResolve({ filter: /^ostrel-common$/ }, () => ({ path: path.join(root, platformModules['ostrel-common'].entry) }));
+      commonPlugin.setup(build);
+    },
+  };
+}
+
+/** A framework bundle's entry: publishes the module's exports as one plain object under its global. */
+export function publishPlugin(mod, exportsOf) {
+  return {
+    name: 'publish',
+    setup(build) {
+      build.onResolve({ filter: /^publish:/ }, (args) => ({ path: args.path, namespace: 'publish' }));
+      build.onLoad({ filter: /.*/, namespace: 'publish' }, () => {
+        const names = exportsOf[mod].join(', ');
+        return {
+          contents: `import { ${names} } from ${JSON.stringify(path.join(root, platformModules[mod].entry))};\nglobalThis[${JSON.stringify(platformModules[mod].global)}] = { ${names} };\n`,
+          resolveDir: root,
+          loader: 'js',
+        };
+      });
     },
   };
 }
@@ -163,7 +222,7 @@ export function bundleVersionErrors(pages, made) {
   return errors;
 }
 
-async function buildFrameworks(versions) {
+async function buildFrameworks(versions, exportsOf) {
   const stage = path.join(distTest, '.frameworks');
   fs.rmSync(stage, { recursive: true, force: true });
   const parts = [
@@ -178,10 +237,9 @@ async function buildFrameworks(versions) {
       .map((p) =>
         esbuild.build({
           ...esbuildOptions(),
-          entryPoints: { [p.file]: path.join(root, platformModules[p.mod].entry) },
+          entryPoints: { [p.file]: `publish:${p.mod}` },
           outdir: path.join(stage, p.dir),
-          globalName: platformModules[p.mod].global,
-          plugins: [globalsPlugin(p.mod)],
+          plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf)],
         }),
       ),
   );
@@ -204,7 +262,7 @@ async function buildFrameworks(versions) {
   fs.rmSync(stage, { recursive: true, force: true });
 }
 
-async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
+async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {
   // An application's source/index.ts becomes build/app.js (+ app.css) beside its index.html.
   const appEntries = findFiles(srcRoot, (p) => p.endsWith(`${path.sep}source${path.sep}index.ts`));
   // A stand-alone script of a page is written as name.entry.ts and becomes name.js.
@@ -218,7 +276,7 @@ async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
         ...esbuildOptions({ dev }),
         entryPoints: { app: entry },
         outdir: path.join(outRoot, rel, 'build'),
-        plugins: [globalsPlugin(null)],
+        plugins: [globalsPlugin(null, exportsOf)],
       }),
     );
   }
@@ -229,7 +287,7 @@ async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
         ...esbuildOptions({ dev }),
         entryPoints: { [path.basename(rel)]: entry },
         outdir: path.join(outRoot, path.dirname(rel)),
-        plugins: [globalsPlugin(null)],
+        plugins: [globalsPlugin(null, exportsOf)],
       }),
     );
   }
@@ -261,17 +319,18 @@ async function buildInto(test) {
   const plan = bundlePlan(root, { test });
   const errors = bundleVersionErrors(plan.pages, [...plan.versions.keys()]);
   if (errors.length) throw new Error(`bundle versions:\n  ${errors.join('\n  ')}`);
-  await buildFrameworks(plan.versions);
+  const exportsOf = await platformExports();
+  await buildFrameworks(plan.versions, exportsOf);
   for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
   for (const dir of webRoots) {
     for (const file of findFiles(path.join(dist, dir), (p) => /\.html$/.test(p))) fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8')));
   }
-  for (const dir of webRoots) await buildApps(path.join(root, dir), path.join(dist, dir));
+  for (const dir of webRoots) await buildApps(path.join(root, dir), path.join(dist, dir), exportsOf);
   if (test) {
     const out = path.join(distTest, '__test');
     fs.rmSync(out, { recursive: true, force: true });
     copyTree(path.join(root, 'test/pages'), out);
-    await buildApps(path.join(root, 'test/pages'), out, { dev: true });
+    await buildApps(path.join(root, 'test/pages'), out, exportsOf, { dev: true });
     const fakeHost = path.join(root, 'test/host/install.ts');
     if (fs.existsSync(fakeHost)) {
       await esbuild.build({ ...esbuildOptions({ dev: true }), sourcemap: false, entryPoints: { fakehost: fakeHost }, outdir: path.join(distTest, '__test') });

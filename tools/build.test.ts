@@ -2,8 +2,10 @@ import { describe, it, expect } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
+import * as esbuild from 'esbuild';
 // @ts-expect-error plain module of the build tools
-import { bundlePlan, bundleVersionErrors } from './build.mjs';
+import { bundlePlan, bundleVersionErrors, esbuildOptions, globalsPlugin, platformExports, publishPlugin } from './build.mjs';
 // @ts-expect-error plain module of the build tools
 import { root } from './aliases.mjs';
 
@@ -53,5 +55,35 @@ describe('bundle versions', () => {
     const plan = bundlePlan(root, { test: true });
     expect(plan.pages.length).toBeGreaterThan(10);
     expect(bundleVersionErrors(plan.pages, [...plan.versions.keys()])).toEqual([]);
+  });
+});
+
+describe('platform globals', () => {
+  const bundle = async (entry: string, plugins: unknown[]) => {
+    const r = await esbuild.build({ ...esbuildOptions(), sourcemap: false, write: false, outdir: path.join(os.tmpdir(), 'globals-test'), entryPoints: { out: entry }, plugins });
+    return r.outputFiles!.find((f) => f.path.endsWith('.js'))!.text;
+  };
+
+  it('publishes a framework bundle as one object of all its exports, which another bundle reads only the imported names of, and a missing global reads as nothing', async () => {
+    const exportsOf = await platformExports();
+    expect(exportsOf.skein).toEqual(expect.arrayContaining(['Control', 'register', 'Model']));
+    const page: Record<string, unknown> = {};
+    vm.runInNewContext(await bundle('publish:skein', [publishPlugin('skein', exportsOf), globalsPlugin('skein', exportsOf)]), vm.createContext(page));
+    const skein = page.skein as Record<string, unknown>;
+    expect(Object.keys(skein).sort()).toEqual([...exportsOf.skein].sort());
+    expect(typeof skein.Control).toBe('function');
+
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'globals-'));
+    try {
+      const entry = path.join(dir, 'page.ts');
+      fs.writeFileSync(entry, "import { Control, register } from 'skein';\nimport { VirtualList } from 'skein-layout';\n(globalThis as any).seen = [Control, register, VirtualList];\n");
+      const page2 = await bundle(entry, [globalsPlugin(null, exportsOf)]);
+      expect(page2).not.toMatch(/"Model"/);
+      const withCore: Record<string, unknown> = { skein };
+      vm.runInNewContext(page2, vm.createContext(withCore));
+      expect(withCore.seen).toEqual([skein.Control, skein.register, undefined]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

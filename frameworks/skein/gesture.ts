@@ -60,23 +60,25 @@ interface Press {
   startY: number;
   lastX: number;
   lastY: number;
-  dragging: boolean;
-  claimant: Component | undefined;
-  tapPrevented: boolean;
-  holdTimer: ReturnType<typeof setTimeout> | undefined;
-  left: boolean;
-  gesture: boolean;
+  dragging?: boolean;
+  claimant?: Component;
+  tapPrevented?: boolean;
+  holdTimer?: ReturnType<typeof setTimeout>;
+  left?: boolean;
+  gesture?: boolean;
 }
 
 let press: Press | undefined;
 const pointers = new Map<number, { x: number; y: number }>();
 let gestureStart: { distance: number; angle: number } | undefined;
 
-function makeEvent(type: string, e: { clientX?: number; clientY?: number; pageX?: number; pageY?: number; target?: EventTarget | null; pointerType?: string } | undefined, extra: Record<string, unknown> = {}): GestureEvent {
+type EventSource = { clientX?: number; clientY?: number; pageX?: number; pageY?: number; target?: EventTarget | null; pointerType?: string };
+
+function makeEvent(type: string, e: EventSource | undefined, extra?: Record<string, unknown>): GestureEvent {
   const clientX = e?.clientX ?? 0;
   const clientY = e?.clientY ?? 0;
   const dom = e as Event | undefined;
-  const ev: GestureEvent = {
+  return {
     type,
     target: e?.target ?? null,
     clientX,
@@ -101,7 +103,6 @@ function makeEvent(type: string, e: { clientX?: number; clientY?: number; pageX?
     stopPropagation() {},
     ...extra,
   };
-  return ev;
 }
 
 /**
@@ -114,8 +115,10 @@ export function setGestureCapture(fn: GestureCapture | undefined): void {
   capture = fn;
 }
 
-function dispatch(control: Component | undefined, name: string, ev: GestureEvent): unknown {
+/** Sends an event along the tree from a control, as "on" + its type. */
+function dispatch(control: Component | undefined, ev: GestureEvent): unknown {
   if (!control || control.destroyed) return false;
+  const name = `on${ev.type}`;
   ev.originator = undefined;
   ev.handledBy = undefined;
   if (capture && capture(name, ev, control as Control)) return true;
@@ -127,21 +130,17 @@ function dragExtra(p: Press, x: number, y: number): Record<string, unknown> {
   const dy = y - p.startY;
   const ddx = x - p.lastX;
   const ddy = y - p.lastY;
-  return {
-    dx,
-    dy,
-    ddx,
-    ddy,
-    horizontal: isHorizontal(dx, dy),
-    vertical: !isHorizontal(dx, dy),
-    xDirection: Math.sign(ddx || dx),
-    yDirection: Math.sign(ddy || dy),
-  };
+  const horizontal = isHorizontal(dx, dy);
+  return { dx, dy, ddx, ddy, horizontal, vertical: !horizontal, xDirection: Math.sign(ddx || dx), yDirection: Math.sign(ddy || dy) };
 }
 
 function endPress(): void {
-  if (press?.holdTimer) clearTimeout(press.holdTimer);
+  clearTimeout(press?.holdTimer);
   press = undefined;
+}
+
+function elementAt(x: number, y: number): Element | null {
+  return typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
 }
 
 function gestureValues(): { distance: number; angle: number } | undefined {
@@ -151,77 +150,65 @@ function gestureValues(): { distance: number; angle: number } | undefined {
   return { distance: Math.hypot(b.x - a.x, b.y - a.y), angle: (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI };
 }
 
+const still = { scale: 1, rotation: 0 };
+
 function onPointerDown(e: PointerEvent): void {
-  pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+  const x = e.clientX;
+  const y = e.clientY;
+  pointers.set(e.pointerId, { x, y });
   if (press && pointers.size >= 2) {
     // A second finger: a two-pointer gesture, never a tap.
     press.tapPrevented = true;
     press.gesture = true;
-    if (press.holdTimer) clearTimeout(press.holdTimer);
+    clearTimeout(press.holdTimer);
     gestureStart = gestureValues();
-    dispatch(press.control, 'ongesturestart', makeEvent('gesturestart', e, { scale: 1, rotation: 0 }));
+    dispatch(press.control, makeEvent('gesturestart', e, still));
     return;
   }
   const control = controlFromNode(e.target as Node);
   if (!control) return;
-  press = {
-    pointerId: e.pointerId,
-    control,
-    startX: e.clientX,
-    startY: e.clientY,
-    lastX: e.clientX,
-    lastY: e.clientY,
-    dragging: false,
-    claimant: undefined,
-    tapPrevented: false,
-    holdTimer: undefined,
-    left: false,
-    gesture: false,
-  };
-  const current = press;
-  dispatch(control, 'ondown', makeEvent('down', e));
+  const current: Press = (press = { pointerId: e.pointerId, control, startX: x, startY: y, lastX: x, lastY: y });
+  dispatch(control, makeEvent('down', e));
   if (press === current) {
     current.holdTimer = setTimeout(() => {
       current.holdTimer = undefined;
       if (press !== current || current.dragging) return;
-      dispatch(current.control, 'onhold', makeEvent('hold', { clientX: current.lastX, clientY: current.lastY, target: e.target, pointerType: e.pointerType }));
+      dispatch(current.control, makeEvent('hold', { clientX: current.lastX, clientY: current.lastY, target: e.target, pointerType: e.pointerType }));
     }, HOLD_MS);
   }
 }
 
 function onPointerMove(e: PointerEvent): void {
-  if (pointers.has(e.pointerId)) pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+  const x = e.clientX;
+  const y = e.clientY;
+  if (pointers.has(e.pointerId)) pointers.set(e.pointerId, { x, y });
   const p = press;
   if (!p) return;
   if (p.gesture) {
     const now = gestureValues();
     if (now && gestureStart) {
-      dispatch(p.control, 'ongesturechange', makeEvent('gesturechange', e, { scale: gestureStart.distance ? now.distance / gestureStart.distance : 1, rotation: now.angle - gestureStart.angle }));
+      dispatch(p.control, makeEvent('gesturechange', e, { scale: gestureStart.distance ? now.distance / gestureStart.distance : 1, rotation: now.angle - gestureStart.angle }));
     }
     return;
   }
   if (e.pointerId !== p.pointerId) return;
-  const x = e.clientX;
-  const y = e.clientY;
   if (!p.dragging && isDrag(x - p.startX, y - p.startY)) {
     p.dragging = true;
     p.tapPrevented = true;
-    if (p.holdTimer) clearTimeout(p.holdTimer);
+    clearTimeout(p.holdTimer);
     const ev = makeEvent('dragstart', e, dragExtra(p, x, y));
-    const handled = dispatch(p.control, 'ondragstart', ev);
-    p.claimant = handled ? ev.handledBy : undefined;
+    p.claimant = dispatch(p.control, ev) ? ev.handledBy : undefined;
   } else if (p.dragging) {
-    const ev = makeEvent('drag', e, dragExtra(p, x, y));
-    dispatch(p.claimant ?? p.control, 'ondrag', ev);
+    dispatch(p.claimant ?? p.control, makeEvent('drag', e, dragExtra(p, x, y)));
   }
   if (p.dragging) e.preventDefault?.();
   p.lastX = x;
   p.lastY = y;
   if (!p.left && press === p && p.control.node) {
-    const over = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
+    const over = elementAt(x, y);
     if (over && !p.control.node.contains(over)) {
       p.left = true;
-      dispatch(p.control, 'onleave', makeEvent('leave', e));
+      dispatch(p.control, makeEvent('leave', e));
     }
   }
 }
@@ -232,49 +219,36 @@ function onPointerUp(e: PointerEvent, cancelled: boolean): void {
   if (!p) return;
   if (p.gesture) {
     if (pointers.size < 2) {
-      dispatch(p.control, 'ongestureend', makeEvent('gestureend', e, { scale: 1, rotation: 0 }));
+      dispatch(p.control, makeEvent('gestureend', e, still));
       p.gesture = false;
       gestureStart = undefined;
     }
     if (pointers.size > 0) return;
   } else if (e.pointerId !== p.pointerId) return;
   endPress();
-  if (p.dragging) dispatch(p.claimant ?? p.control, 'ondragfinish', makeEvent('dragfinish', e, dragExtra(p, e.clientX, e.clientY)));
-  const upEvent = makeEvent('up', e);
-  dispatch(p.control, 'onup', upEvent);
+  if (p.dragging) dispatch(p.claimant ?? p.control, makeEvent('dragfinish', e, dragExtra(p, e.clientX, e.clientY)));
+  dispatch(p.control, makeEvent('up', e));
   if (cancelled || p.tapPrevented) return;
   // A release outside the pressed control is no tap.
-  const el = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(e.clientX, e.clientY) : null;
+  const el = elementAt(e.clientX, e.clientY);
   if (p.control.node && el && !p.control.node.contains(el)) return;
   const over = controlFromNode(el);
-  dispatch(over && over.isPartOf(p.control) ? over : p.control, 'ontap', makeEvent('tap', e));
+  dispatch(over && over.isPartOf(p.control) ? over : p.control, makeEvent('tap', e));
 }
 
 /** DOM events re-sent along the component tree under "on" + type. */
 const domEvents = ['click', 'dblclick', 'change', 'input', 'keydown', 'keyup', 'keypress', 'transitionend', 'webkitTransitionEnd', 'animationend', 'submit', 'paste', 'contextmenu'];
 
+/** Re-sends a DOM event from the control it happened in, as a gesture event of `type`. */
+function relay(e: Event, type: string, extra?: Record<string, unknown>): unknown {
+  const control = controlFromNode(e.target as Node);
+  return control && dispatch(control, makeEvent(type, e as unknown as EventSource, { domEvent: e, ...extra }));
+}
+
 function onDomEvent(e: Event): void {
-  const control = controlFromNode(e.target as Node);
-  if (!control) return;
   const ke = e as KeyboardEvent;
-  const ev = makeEvent(e.type, e as unknown as { target: EventTarget | null }, {
-    domEvent: e,
-    keyCode: ke.keyCode,
-    which: ke.which,
-    key: ke.key,
-  });
-  const handled = dispatch(control, `on${e.type}`, ev);
+  const handled = relay(e, e.type, { keyCode: ke.keyCode, which: ke.which, key: ke.key });
   if (handled && e.type !== 'change' && e.type !== 'input') e.preventDefault();
-}
-
-function onFocus(e: FocusEvent, name: 'onfocus' | 'onblur'): void {
-  const control = controlFromNode(e.target as Node);
-  if (control) dispatch(control, name, makeEvent(name.slice(2), e as unknown as { target: EventTarget | null }, { domEvent: e }));
-}
-
-function onScroll(e: Event): void {
-  const control = controlFromNode(e.target as Node);
-  if (control) dispatch(control, 'onscroll', makeEvent('scroll', e as unknown as { target: EventTarget | null }, { domEvent: e }));
 }
 
 let installed = false;
@@ -288,9 +262,9 @@ export function installGestures(doc: Document = document): void {
   doc.addEventListener('pointerup', (e) => onPointerUp(e, false), true);
   doc.addEventListener('pointercancel', (e) => onPointerUp(e, true), true);
   for (const type of domEvents) doc.addEventListener(type, onDomEvent, false);
-  doc.addEventListener('focusin', (e) => onFocus(e, 'onfocus'), true);
-  doc.addEventListener('focusout', (e) => onFocus(e, 'onblur'), true);
-  doc.addEventListener('scroll', onScroll, true);
+  doc.addEventListener('focusin', (e) => relay(e, 'focus'), true);
+  doc.addEventListener('focusout', (e) => relay(e, 'blur'), true);
+  doc.addEventListener('scroll', (e) => relay(e, 'scroll'), true);
 }
 
 /** For tests: forget the press in progress. */

@@ -4,24 +4,24 @@ import { Component } from './component';
 import { register, kindLabel } from './kind';
 import { warnOnce } from './diagnostics';
 
+/** Development check: each signal a listener takes names a method of its owner. */
+function checkHandlers(listener: Signals): void {
+  const owner = listener.owner as unknown as Record<string, unknown> | undefined;
+  for (const [signal, handler] of Object.entries(listener)) {
+    if (!/^on[A-Za-z]/.test(signal) || typeof handler !== 'string' || !handler) continue;
+    if (owner && typeof owner[handler] === 'function') continue;
+    const label = kindLabel(listener.owner?.constructor);
+    warnOnce('S105', `${label}.${handler}`, `${label}: signal ${signal} names "${handler}", which is no method of the listener's owner`);
+  }
+}
+
 export class Signals extends Component {
   static listeners: Signals[] = [];
 
   override create(): void {
     super.create();
     Signals.listeners.push(this);
-    if (__DEV__) this.checkHandlers();
-  }
-
-  /** Development check: each signal this listener takes names a method of its owner. */
-  private checkHandlers(): void {
-    const owner = this.owner as unknown as Record<string, unknown> | undefined;
-    for (const [signal, handler] of Object.entries(this)) {
-      if (!/^on[A-Za-z]/.test(signal) || typeof handler !== 'string' || !handler) continue;
-      if (owner && typeof owner[handler] === 'function') continue;
-      const label = kindLabel(this.owner?.constructor);
-      warnOnce('S105', `${label}.${handler}`, `${label}: signal ${signal} names "${handler}", which is no method of the listener's owner`);
-    }
+    if (__DEV__) checkHandlers(this);
   }
 
   override destroy(): void {
