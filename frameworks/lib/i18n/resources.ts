@@ -1,7 +1,7 @@
 // Resource strings: <root>/strings.json holds the default texts; per-locale files sit in
 // folders language[/script][/region] under the same root, the more specific winning.
 import { Locale, getLocale, reapplyLocale } from './locale';
-import { report } from '../../skein/diagnostics';
+import { report } from 'skein';
 
 /**
  * Loads one resource file synchronously: the parsed JSON, or null/undefined when the file is
