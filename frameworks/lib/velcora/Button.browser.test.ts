@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openKit, takeLog, tapOn, centreOf } from '../../../test/pages/kit1/open';
+import { countWidthReads } from './widthReads.testing';
 
 type Win = Window & { kit: any; vel: any; skein: any; __log: string[] }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -90,21 +91,18 @@ describe('vel.Button and vel.IconButton', () => {
 
   it('measures its text in the next frame, with every other button drawn meanwhile', async () => {
     const page = await openKit();
+    const reads = await countWidthReads(page);
     const seen = await page.evaluate(async () => {
-      const w = window as unknown as Win;
-      const reads = { n: 0 };
-      const desc = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
-      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get() { reads.n++; return desc.get!.call(this); } });
+      const w = window as unknown as Win & { __widthReads: number };
       const buttons = ['Short', 'A much longer text than fits', 'OK', 'Another text far too long'].map((content) =>
         new w.vel.Button({ content, style: 'width: 100px' }).renderInto(document.body),
       );
-      const during = reads.n;
+      const during = w.__widthReads;
       const fadedDuring = buttons.filter((b) => b.$.text.hasClass('fade-out-text')).length;
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', desc);
-      return { during, fadedDuring, after: reads.n, faded: buttons.map((b) => b.$.text.hasClass('fade-out-text')) };
+      return { during, fadedDuring, faded: buttons.map((b) => b.$.text.hasClass('fade-out-text')) };
     });
-    expect(seen).toEqual({ during: 0, fadedDuring: 0, after: 4, faded: [false, true, false, true] });
+    expect({ ...seen, after: await reads() }).toEqual({ during: 0, fadedDuring: 0, after: 4, faded: [false, true, false, true] });
   });
 
   it('shows its content as text in the text part, and refades on a change', async () => {
