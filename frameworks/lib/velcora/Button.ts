@@ -1,5 +1,6 @@
 // vel.Button: the kit's push button, 40 px high, its text in the `text` part, faded at the
-// end when wider than the button less its 20 px side spaces.
+// end when wider than the button less its 20 px side spaces. Drawing measures it in the next
+// frame, with the page's other buttons and headers (frame.ts); a change of content at once.
 //
 // Published:
 //   content   the button's text (set as text)

@@ -12,8 +12,8 @@
 // Parts: wrapper > headerContent (backIcon, title), client.
 // The title block is as wide as back arrow and text need, at most the room the client area leaves
 // (never counted below a third of the header); a longer title fades at its end (`fade-out-text`).
-// Rendering and title changes measure it in the next frame, every header of the page at once;
-// `adjustHeaderTitleWidth()` called by code measures at once.
+// Rendering and title changes measure it in the next frame, with every header and button of
+// the page at once (frame.ts); `adjustHeaderTitleWidth()` called by code measures at once.
 import { Control, register, type Component, type ComponentDef, type EventPayload } from 'skein';
 import { measureNextFrame, dropMeasure } from './frame';
 import './Header.css';
