@@ -25,35 +25,16 @@ function swapIn(staged, final) {
 const webRoots = ['preloaded', 'container', 'web', 'testjs', 'rest', 'sql'];
 const skipCopy = /(\.test\.ts|\.ts|\.tsx)$/;
 
-/** The names a platform module exports, read once per build from its own bundle's metafile. */
-const exportNames = new Map();
-function platformExports(name) {
-  if (!exportNames.has(name)) {
-    const built = esbuild.build({
-      ...common, minify: false, sourcemap: false, write: false, metafile: true, format: 'esm', outdir: '/', tsconfig: tsconfigPath,
-      entryPoints: [path.join(root, platformModules[name].entry)], plugins: [globalsPlugin(name)], logLevel: 'silent',
-    });
-    exportNames.set(name, built.then((r) => Object.values(r.metafile.outputs).find((o) => o.entryPoint).exports));
-  }
-  return exportNames.get(name);
-}
-
-/**
- * Maps imports of the platform modules to the globals their bundles define. Each imported
- * name is read from the global once, when the bundle starts, into a variable of its own (an
- * ES module, not a CommonJS one: no per-module copy of the global's properties behind getters).
- */
+/** Maps imports of the platform modules to the globals their bundles define. */
 function globalsPlugin(except) {
   return {
     name: 'platform-globals',
     setup(build) {
       const names = Object.keys(platformModules).filter((n) => platformModules[n].global && n !== except);
       const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, '\\$&')).join('|')})$`);
-      build.onResolve({ filter }, (args) => ({ path: args.path, namespace: 'platform-global', sideEffects: false }));
-      build.onLoad({ filter: /.*/, namespace: 'platform-global' }, async (args) => ({
-        contents: `const g = globalThis[${JSON.stringify(platformModules[args.path].global)}];\n${(await platformExports(args.path))
-          .map((n) => `export const ${n} = /* @__PURE__ */ (() => g.${n})();`)
-          .join('\n')}`,
+      build.onResolve({ filter }, (args) => ({ path: args.path, namespace: 'platform-global' }));
+      build.onLoad({ filter: /.*/, namespace: 'platform-global' }, (args) => ({
+        contents: `module.exports = globalThis[${JSON.stringify(platformModules[args.path].global)}];`,
         loader: 'js',
       }));
       build.onResolve({ filter: /^ostrel-common$/ }, () => ({ path: path.join(root, platformModules['ostrel-common'].entry) }));
@@ -257,7 +238,6 @@ async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
 
 export async function build({ test = process.argv.includes('--test') } = {}) {
   const started = Date.now();
-  exportNames.clear();
   const tag = `${process.pid}-${Date.now()}`;
   dist = path.join(root, `.dist-${tag}`);
   distTest = path.join(root, `.dist-test-${tag}`);
