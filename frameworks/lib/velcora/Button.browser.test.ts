@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openKit, takeLog, tapOn, centreOf } from '../../../test/pages/kit1/open';
+import { countWidthReads } from './widthReads.testing';
 
 type Win = Window & { kit: any; vel: any; skein: any; __log: string[] }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -86,6 +87,22 @@ describe('vel.Button and vel.IconButton', () => {
       [width, text],
     );
     expect(faded).toBe(fade);
+  });
+
+  it('measures its text in the next frame, with every other button drawn meanwhile', async () => {
+    const page = await openKit();
+    const reads = await countWidthReads(page);
+    const seen = await page.evaluate(async () => {
+      const w = window as unknown as Win & { __widthReads: number };
+      const buttons = ['Short', 'A much longer text than fits', 'OK', 'Another text far too long'].map((content) =>
+        new w.vel.Button({ content, style: 'width: 100px' }).renderInto(document.body),
+      );
+      const during = w.__widthReads;
+      const fadedDuring = buttons.filter((b) => b.$.text.hasClass('fade-out-text')).length;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return { during, fadedDuring, faded: buttons.map((b) => b.$.text.hasClass('fade-out-text')) };
+    });
+    expect({ ...seen, after: await reads() }).toEqual({ during: 0, fadedDuring: 0, after: 4, faded: [false, true, false, true] });
   });
 
   it('shows its content as text in the text part, and refades on a change', async () => {

@@ -1,5 +1,6 @@
 // vel.Button: the kit's push button, 40 px high, its text in the `text` part, faded at the
-// end when wider than the button less its 20 px side spaces.
+// end when wider than the button less its 20 px side spaces. Drawing measures it in the next
+// frame, with the page's other buttons and headers (frame.ts); a change of content at once.
 //
 // Published:
 //   content   the button's text (set as text)
@@ -11,6 +12,7 @@
 //               the owner's tap handler
 // Looks: `pressed` from press to release, leave or gesture end (not shown while disabled).
 import { Control, register, type Component, type ComponentDef } from 'skein';
+import { measureNextFrame } from './frame';
 import './Button.css';
 
 const SIDE_SPACES = 40;
@@ -45,17 +47,26 @@ export class Button extends Control {
     this.addContents();
   }
 
+  /** Measures in the next frame, with every other control drawn meanwhile. */
   override rendered(): void {
     super.rendered();
-    this.adjustButtonWidth();
+    measureNextFrame(this, () => this.measureText());
   }
 
   /** Fades the text when it is wider than the button allows. */
   adjustButtonWidth(): void {
+    this.measureText()?.();
+  }
+
+  /** Reads the widths; the returned step sets the fade. */
+  private measureText(): (() => void) | undefined {
     const text: Control | undefined = this.$.text;
-    const W = this.node?.offsetWidth ?? 0;
+    const W = this.destroyed ? 0 : (this.node?.offsetWidth ?? 0);
     if (!W || !text?.node) return;
-    text.addRemoveClass('fade-out-text', text.node.scrollWidth > W - SIDE_SPACES);
+    const fade = text.node.scrollWidth > W - SIDE_SPACES;
+    return () => {
+      text.addRemoveClass('fade-out-text', fade);
+    };
   }
 
   /** Creates the `text` part with the content stored so far. */

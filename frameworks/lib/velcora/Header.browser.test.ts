@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openKit, takeLog, tapOn, centreOf } from '../../../test/pages/kit1/open';
+import { countWidthReads } from './widthReads.testing';
 
 type Win = Window & { kit: any; vel: any; skein: any; __log: string[] }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -83,25 +84,22 @@ describe('vel.Header', () => {
 
   it('measures its title block in the next frame, with every other header, not as each is drawn or retitled', async () => {
     const page = await openKit();
+    const reads = await countWidthReads(page);
     const seen = await page.evaluate(async () => {
-      const w = window as unknown as Win;
-      const reads = { n: 0 };
-      const desc = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
-      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get() { reads.n++; return desc.get!.call(this); } });
+      const w = window as unknown as Win & { __widthReads: number };
       const host = document.createElement('div');
       host.style.cssText = 'position: fixed; left: 0; top: 0; width: 360px';
       document.body.appendChild(host);
       const headers = Array.from({ length: 5 }, (_, i) => new w.vel.Header({ title: `Header ${i}`, showBackButton: true }).renderInto(host));
       for (const h of headers) h.set('title', `${h.title}, renamed`);
-      const during = reads.n;
+      const during = w.__widthReads;
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', desc);
       const widths = headers.map((h) => h.$.headerContent.node.style.width);
       host.remove();
-      return { during, after: reads.n, sized: widths.every((x: string) => /^\d+(\.\d+)?px$/.test(x)) };
+      return { during, sized: widths.every((x: string) => /^\d+(\.\d+)?px$/.test(x)) };
     });
     // Five headers, read together: the header's and the client's width of each.
-    expect(seen).toEqual({ during: 0, after: 10, sized: true });
+    expect({ ...seen, after: await reads() }).toEqual({ during: 0, after: 10, sized: true });
   });
 
   it('shows its title as text, falls back on its content, and fires the back event by code', async () => {

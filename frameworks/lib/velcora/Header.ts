@@ -12,24 +12,13 @@
 // Parts: wrapper > headerContent (backIcon, title), client.
 // The title block is as wide as back arrow and text need, at most the room the client area leaves
 // (never counted below a third of the header); a longer title fades at its end (`fade-out-text`).
-// Rendering and title changes measure it in the next frame, every header of the page at once;
-// `adjustHeaderTitleWidth()` called by code measures at once.
+// Rendering and title changes measure it in the next frame, with every header and button of
+// the page at once (frame.ts); `adjustHeaderTitleWidth()` called by code measures at once.
 import { Control, register, type Component, type ComponentDef, type EventPayload } from 'skein';
+import { measureNextFrame, dropMeasure } from './frame';
 import './Header.css';
 
 const BACK_WIDTH = 56;
-
-/** Headers to measure in the next frame: all are read before any is written, so the frame lays out twice at most. */
-const pending = new Set<Header>();
-
-function measurePending(): void {
-  const headers = [...pending].filter((h) => !h.destroyed && h.node?.isConnected && h.$.headerContent.node);
-  pending.clear();
-  const sizes = headers.map((h) => ({ W: h.node!.offsetWidth, T: h.$.title.node?.scrollWidth ?? 0 }));
-  for (const h of headers) h.$.headerContent.hide();
-  const clients = headers.map((h) => h.$.client.node?.offsetWidth ?? 0);
-  headers.forEach((h, i) => h.applyTitleWidth(sizes[i].W, sizes[i].T, clients[i]));
-}
 
 export class Header extends Control {
   static override published: Record<string, unknown> = { title: '', showBackButton: false, disabled: false };
@@ -77,11 +66,24 @@ export class Header extends Control {
     this.scheduleTitleWidth();
   }
 
-  /** Measures the title block in the next frame, with the other headers waiting for it. */
+  /**
+   * Measures the title block in the next frame, with the other controls waiting for it: all
+   * headers' widths are read, then their title blocks hidden, then the client areas read.
+   */
   private scheduleTitleWidth(): void {
     if (!this.node) return;
-    if (!pending.size) requestAnimationFrame(measurePending);
-    pending.add(this);
+    measureNextFrame(this, () => {
+      if (this.destroyed || !this.node?.isConnected || !this.$.headerContent.node) return;
+      const W = this.node.offsetWidth;
+      const T = this.$.title.node?.scrollWidth ?? 0;
+      return () => {
+        this.$.headerContent.hide();
+        return () => {
+          const C = this.$.client.node?.offsetWidth ?? 0;
+          return () => this.applyTitleWidth(W, T, C);
+        };
+      };
+    });
   }
 
   /** Sizes the title block from the header's, the text's and the client area's widths. */
@@ -89,7 +91,7 @@ export class Header extends Control {
     const block = this.$.headerContent;
     const W = this.node?.offsetWidth ?? 0;
     if (!W || !block.node) return;
-    pending.delete(this);
+    dropMeasure(this);
     const T = this.$.title.node?.scrollWidth ?? 0;
     block.hide();
     this.applyTitleWidth(W, T, clientWidth || (this.$.client.node?.offsetWidth ?? 0));
