@@ -1,11 +1,11 @@
 // email.MainPanels: the root view: the back-key listener (the page's oldest), the
 // multi-selection overlay (`email.Selection`, made when first opened), the panel stack and
-// the toast. The general
-// settings (`email.GeneralSettings`) are always the bottom panel. Panels ask for the next
-// panel with onLoadNextPanel {nextPanel, accountInfo}, go back with onPrevPanel and show a
-// message with onToastPopup {toastMsg}, always as text. The overlay's result goes to the top
-// panel's deleteSelected(positions, entries). A successful server check (onVerifyDetails
-// {success: true}) leaves the general settings alone below the set-up-complete screen.
+// the toast. The general settings (`email.GeneralSettings`) are always the bottom panel.
+// Panels ask for the next panel with onLoadNextPanel {nextPanel, accountInfo}, go back with
+// onPrevPanel and show a message with onToastPopup {toastMsg}, always as text. The overlay's
+// result goes to the top panel's deleteSelected(positions, entries). A successful server
+// check (onVerifyDetails {success: true}) leaves the general settings alone below the
+// set-up-complete screen.
 // Back key: the overlay when shown; on a panel pushed for a launch parameter, or with one
 // panel, the page is finished; else the top panel goes. When no set-up screen is left on the
 // stack, the set-up record's passwords are cleared.
