@@ -79,6 +79,27 @@ describe('e-mail: general settings', () => {
     expect(await inPage(p, `document.querySelectorAll('.email-main i').length`)).toBe(0);
   });
 
+  it('makes the signature editor and the overlay on first use only, once each, in their places', async () => {
+    const p = await open({ settings: { Email: { accountId: 'w1', signature: true, signatureValue: 'Hi' } }, email: threeAccounts });
+    await waitAccounts(p, 3);
+    expect(await inPage(p, `[app.root.$.selection, app.root.$.generalSettings.$.editView]`)).toEqual([undefined, undefined]);
+    const order = (parent: string) => inPage<string[]>(p, `[...${parent}.children].map((e) => e.classList[0])`);
+    for (let i = 0; i < 2; i++) {
+      await p.locator(rowOf(general, 'Edit signature')).tap();
+      await p.locator(`${general} .email-edit-view button:has-text("Cancel")`).tap();
+      expect(await inPage(p, `(window.__editors ??= new Set()).add(app.root.$.generalSettings.$.editView).size`)).toBe(1);
+      await p.locator(`${general} .email-icon-more`).tap();
+      await p.locator('.email-more-popup .email-popup-option:has-text("Remove account")').tap();
+      await p.waitForFunction(() => (window as any).emailApp.root.$.selection.showing); // eslint-disable-line @typescript-eslint/no-explicit-any
+      expect(await inPage(p, `(window.__overlays ??= new Set()).add(app.root.$.selection).size`)).toBe(1);
+      await inPage(p, `host.pressBack()`);
+      await p.waitForFunction(() => !(window as any).emailApp.root.$.selection.showing); // eslint-disable-line @typescript-eslint/no-explicit-any
+    }
+    expect((await order(`app.root.$.generalSettings.$.scroller.node.parentNode`)).slice(0, 3)).toEqual(['vel-header', 'skein-scroller', 'email-edit-view']);
+    expect((await order(`app.root.node`)).slice(0, 2)).toEqual(['email-selection', 'skein-panels']);
+    expect(await params(p, 'com.corrin.service.accounts/deleteAccount')).toEqual([]);
+  });
+
   it('removes a non-default account through the overlay by its id, leaving the default alone', async () => {
     const p = await open({ settings: { Email: { accountId: 'w1' } }, email: threeAccounts });
     await waitAccounts(p, 3);

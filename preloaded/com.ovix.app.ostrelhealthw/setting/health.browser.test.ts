@@ -167,6 +167,23 @@ describe('health: start', () => {
     await pressBack(p);
     expect(await inPage(p, `host.state.finishCount`)).toBe(1);
   });
+
+  it('makes the screens opened from the list on their first showing only, each once, in the panel order', async () => {
+    const p = await open();
+    const made = () => inPage<string[]>(p, `view.panelSet.getPanels().map((s) => s.name)`);
+    expect(await made()).toEqual(['loading', 'settings']);
+    await tapOn(p, `${screen('settings')}.$.unitsRow`);
+    const units = await inPage<string>(p, `(window.__units = ${screen('units')}).id`);
+    await pressBack(p);
+    await tapOn(p, `${screen('settings')}.$.deleteDataRow`);
+    await pressBack(p);
+    await tapOn(p, `${screen('settings')}.$.unitsRow`);
+    expect(await current(p)).toBe('units');
+    expect(await made()).toEqual(['loading', 'settings', 'units', 'deleteData']);
+    expect(await inPage(p, `${screen('units')} === window.__units && ${screen('units')}.id === '${units}'`)).toBe(true);
+    await still(p);
+    expect(await inPage(p, `view.panelSet.getPanels().map((s) => Math.round(s.node.getBoundingClientRect().left))`)).toEqual([-720, -360, 0, 360]);
+  });
 });
 
 describe('health: profile and goal', () => {

@@ -20,6 +20,8 @@ type Check = Control & { checked: boolean; disabled: boolean };
 type AccountControl = Control & { accountId: string; account: MailAccount };
 
 export const APP_ICON = 'icon.png';
+/** The signature editor, made below the scroller when first opened. */
+const SIGNATURE_EDITOR = editView({ input: 'signatureInput', cancel: 'signatureCancel', save: 'signatureSave' }, { input: 'signatureEdited', cancel: 'closeSignatureEditor', save: 'saveSignature' });
 
 export class GeneralSettings extends EmailPanel {
   static override classes = 'email-screen email-general-settings';
@@ -57,7 +59,6 @@ export class GeneralSettings extends EmailPanel {
         },
       ],
     },
-    editView({ input: 'signatureInput', cancel: 'signatureCancel', save: 'signatureSave' }, { input: 'signatureEdited', cancel: 'closeSignatureEditor', save: 'saveSignature' }),
     menuPopup([{ name: 'removeOption', label: text('wd_email_remove_account'), ontap: 'removeAccountTapped' }]),
     {
       kind: 'vel.Popup',
@@ -235,6 +236,7 @@ export class GeneralSettings extends EmailPanel {
 
   openSignatureEditor(): boolean {
     if ((this.$.editSignatureRow as Control).hasClass('email-row-disabled')) return true;
+    this.makeEditor();
     this.setEditing(true);
     const field = this.$.signatureInput as Control;
     setFieldText(field, (this.subOf('editSignatureRow').content as string) ?? '');
@@ -243,10 +245,18 @@ export class GeneralSettings extends EmailPanel {
     return true;
   }
 
+  private makeEditor(): void {
+    if (this.$.editView) return;
+    const scroller = this.$.scroller as Control;
+    const siblings = (scroller.container as Control).children;
+    const editor = this.createComponent(SIGNATURE_EDITOR, { owner: this, addBefore: siblings[siblings.indexOf(scroller) + 1] ?? null }) as Control;
+    if (scroller.hasNode()) editor.render();
+  }
+
   private setEditing(on: boolean): void {
     this.editing = on;
     (this.$.scroller as Control).setShowing(!on);
-    (this.$.editView as Control).setShowing(on);
+    (this.$.editView as Control | undefined)?.setShowing(on);
     (this.$.moreButton as Control).setShowing(!on && this.accounts.length > 0);
     (this.$.header as Header).set('title', text(on ? 'wd_email_edit_signature' : 'wd_email_email'));
     this.resize();
@@ -266,7 +276,8 @@ export class GeneralSettings extends EmailPanel {
   }
 
   closeSignatureEditor(): boolean {
-    const field = this.$.signatureInput as Control & { blur(): void };
+    const field = this.$.signatureInput as (Control & { blur(): void }) | undefined;
+    if (!field) return true;
     setFieldText(field, '');
     field.blur();
     (this.$.signatureSave as Control).set('disabled', true);

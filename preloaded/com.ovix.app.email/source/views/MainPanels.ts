@@ -1,10 +1,11 @@
 // email.MainPanels: the root view: the back-key listener (the page's oldest), the
-// multi-selection overlay (`email.Selection`), the panel stack and the toast. The general
-// settings (`email.GeneralSettings`) are always the bottom panel. Panels ask for the next
-// panel with onLoadNextPanel {nextPanel, accountInfo}, go back with onPrevPanel and show a
-// message with onToastPopup {toastMsg}, always as text. The overlay's result goes to the top
-// panel's deleteSelected(positions, entries). A successful server check (onVerifyDetails
-// {success: true}) leaves the general settings alone below the set-up-complete screen.
+// multi-selection overlay (`email.Selection`, made when first opened), the panel stack and
+// the toast. The general settings (`email.GeneralSettings`) are always the bottom panel.
+// Panels ask for the next panel with onLoadNextPanel {nextPanel, accountInfo}, go back with
+// onPrevPanel and show a message with onToastPopup {toastMsg}, always as text. The overlay's
+// result goes to the top panel's deleteSelected(positions, entries). A successful server
+// check (onVerifyDetails {success: true}) leaves the general settings alone below the
+// set-up-complete screen.
 // Back key: the overlay when shown; on a panel pushed for a launch parameter, or with one
 // panel, the page is finished; else the top panel goes. When no set-up screen is left on the
 // stack, the set-up record's passwords are cleared.
@@ -20,6 +21,7 @@ import './GeneralSettings';
 
 export const SETUP_SCREENS = ['email.AddNewAccount', 'email.AccountType', 'email.IncomingServerSettings', 'email.SetupComplete'];
 const LAUNCH_PANELS = ['addAccountSettings', 'accountsSync'];
+const OVERLAY: ComponentDef = { kind: Selection, name: 'selection', fit: true, showing: false, onSelection: 'selectionFinish' };
 
 export class MainPanels extends FittableRows {
   static override classes = 'email-main';
@@ -34,7 +36,6 @@ export class MainPanels extends FittableRows {
   override create(): void {
     this.kindComponents = [
       { kind: BackkeySignal, name: 'backkeySignal', onkeypress: 'onBackAction' },
-      { kind: Selection, name: 'selection', fit: true, showing: false, onSelection: 'selectionFinish' },
       {
         kind: Panels,
         name: 'panels',
@@ -51,8 +52,17 @@ export class MainPanels extends FittableRows {
     return this.$.panels as Panels;
   }
 
-  get overlay(): Selection {
-    return this.$.selection as Selection;
+  get overlay(): Selection | undefined {
+    return this.$.selection as Selection | undefined;
+  }
+
+  /** The overlay, made in its place before the panel stack the first time. */
+  private madeOverlay(): Selection {
+    const made = this.overlay;
+    if (made) return made;
+    const overlay = this.createComponent(OVERLAY, { owner: this, addBefore: this.panels }) as Selection;
+    if (this.hasNode()) overlay.render();
+    return overlay;
   }
 
   private topPanel(): Control | undefined {
@@ -96,7 +106,7 @@ export class MainPanels extends FittableRows {
   }
 
   openSelection(_sender: unknown, e: EventPayload & { data?: unknown; view?: string }): boolean {
-    const overlay = this.overlay;
+    const overlay = this.madeOverlay();
     this.panels.hide();
     overlay.show();
     overlay.set('viewType', e.view);
@@ -109,7 +119,7 @@ export class MainPanels extends FittableRows {
     const top = this.topPanel() as (Control & { deleteSelected?(i: number[] | null, entries?: unknown[]): void }) | undefined;
     top?.deleteSelected?.(e.selectedIndexes ?? null, e.entries);
     this.panels.show();
-    this.overlay.hide();
+    this.overlay?.hide();
     this.resize();
     return true;
   }
@@ -137,7 +147,7 @@ export class MainPanels extends FittableRows {
 
   onBackAction(): boolean {
     const overlay = this.overlay;
-    if (overlay.showing) {
+    if (overlay?.showing) {
       overlay.onBackAction();
       return true;
     }

@@ -127,24 +127,6 @@ export class OptionsView extends Panel {
           { name: 'sendRow', classes: 'calendar-row calendar-link-row calendar-send-row', content: tr('sendToWatch'), ontap: 'sendRowTapped' },
         ],
       },
-      {
-        kind: 'vel.Popup',
-        name: 'sendPopup',
-        classes: 'calendar-popup calendar-send-popup',
-        centered: true,
-        modal: true,
-        components: [
-          { name: 'sendPopupTitle', classes: 'calendar-popup-title', content: tr('sendingEvents') },
-          { name: 'sendPopupText', classes: 'calendar-popup-text', allowHtml: true, content: tr('copyToWatch') },
-          {
-            classes: 'calendar-popup-buttons',
-            components: [
-              { kind: 'vel.Button', name: 'sendNo', content: tr('no'), ontap: 'sendNoTapped' },
-              { kind: 'vel.Button', name: 'sendYes', content: tr('yes'), ontap: 'sendYesTapped' },
-            ],
-          },
-        ],
-      },
       { kind: 'vel.ToastPopup', name: 'toast', classes: 'calendar-toast calendar-options-toast', showDuration: 2000, floating: true },
       { kind: BRIDGE_KIND, name: 'bridge' },
       {
@@ -157,6 +139,33 @@ export class OptionsView extends Panel {
         onnimbraLocaleChange: 'handleLocaleChangeEvent',
       },
     ];
+  }
+
+  /** The send confirmation, made when first asked for. */
+  protected sendPopupDef(): ComponentDef {
+    return {
+      kind: 'vel.Popup',
+      name: 'sendPopup',
+      classes: 'calendar-popup calendar-send-popup',
+      centered: true,
+      modal: true,
+      components: [
+        { name: 'sendPopupTitle', classes: 'calendar-popup-title', content: tr('sendingEvents') },
+        { name: 'sendPopupText', classes: 'calendar-popup-text', allowHtml: true, content: tr('copyToWatch') },
+        {
+          classes: 'calendar-popup-buttons',
+          components: [
+            { kind: 'vel.Button', name: 'sendNo', content: tr('no'), ontap: 'sendNoTapped' },
+            { kind: 'vel.Button', name: 'sendYes', content: tr('yes'), ontap: 'sendYesTapped' },
+          ],
+        },
+      ],
+    };
+  }
+
+  private sendPopup(): Popup {
+    // A floating popup: drawn on the floating layer when first shown.
+    return (this.$.sendPopup as Popup | undefined) ?? (this.createComponent(this.sendPopupDef(), { owner: this }) as Popup);
   }
 
   override create(): void {
@@ -463,17 +472,17 @@ export class OptionsView extends Panel {
   }
 
   sendRowTapped(): boolean {
-    if (!this.disableCopy && !this.hideCopy) (this.$.sendPopup as Popup).show();
+    if (!this.disableCopy && !this.hideCopy) this.sendPopup().show();
     return true;
   }
 
   sendNoTapped(): boolean {
-    (this.$.sendPopup as Popup).hide();
+    (this.$.sendPopup as Popup | undefined)?.hide();
     return true;
   }
 
   sendYesTapped(): boolean {
-    (this.$.sendPopup as Popup).hide();
+    (this.$.sendPopup as Popup | undefined)?.hide();
     startCopy();
     return true;
   }

@@ -9,7 +9,9 @@
 //   next()         does nothing
 // On every change of the current screen the leaving screen's `onHide` and the arriving
 // screen's `onShow` run first, then the move.
-import { register, type Control } from 'skein';
+// `laterScreens` (given at creation) holds screens made only when first shown, after the
+// panels made so far, owned by the panel set's owner like the declared ones.
+import { register, type ComponentDef, type Control } from 'skein';
 import { Panels } from 'velcora';
 
 export interface ScreenHooks {
@@ -25,6 +27,7 @@ export class HistoryPanelSet extends Panels {
   static override classes = 'health-panel-set';
 
   declare history: string[];
+  declare laterScreens: ComponentDef[] | undefined;
 
   override create(): void {
     this.history = [];
@@ -36,7 +39,7 @@ export class HistoryPanelSet extends Panels {
   }
 
   override selectPanelByName(name: string, noHistory = false): number | undefined {
-    const index = this.getPanels().findIndex((p) => p.name === name);
+    const index = this.panelIndex(name);
     if (index < 0) return undefined;
     const current = this.getActive();
     if (!noHistory && current) this.history.push(current.name);
@@ -54,6 +57,20 @@ export class HistoryPanelSet extends Panels {
 
   override next(): this {
     return this;
+  }
+
+  /** The index of the named screen, making it first when it is one of `laterScreens`. */
+  private panelIndex(name: string): number {
+    const index = this.getPanels().findIndex((p) => p.name === name);
+    if (index >= 0) return index;
+    const def = this.laterScreens?.find((d) => d.name === name);
+    if (!def) return -1;
+    const screen = this.createComponent(def, { owner: this.owner ?? this }) as Control;
+    if (this.hasNode()) {
+      screen.render();
+      screen.resize();
+    }
+    return this.getPanels().indexOf(screen);
   }
 
   private showScreen(index: number): void {

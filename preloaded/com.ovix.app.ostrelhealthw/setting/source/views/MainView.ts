@@ -1,5 +1,6 @@
 // OstrelHealthW.MainView: the root view: the panel set of the seven screens (`loading`
-// first), the back-key listener for the view's whole life, and the page's toast.
+// first; the five opened from the list are made when first shown), the back-key listener
+// for the view's whole life, and the page's toast.
 //
 // Start-up reads, sent at once and in this order: the pedometer (subscribed) and the display
 // units, the activity target and the profile, the settings store's keys and the
@@ -37,6 +38,8 @@ export class MainView extends FittableRows {
       components: [
         { kind: Loading, name: 'loading' },
         { kind: Settings, name: 'settings' },
+      ],
+      laterScreens: [
         { kind: Profile, name: 'profile' },
         { kind: DeleteData, name: 'deleteData' },
         { kind: Sync, name: 'sync' },

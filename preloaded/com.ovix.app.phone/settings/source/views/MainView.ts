@@ -1,7 +1,7 @@
 // ContactSettings.MainView: the root view, filling the page. It holds the stack of the two
-// screens ("main", "contactToDisplay"), the busy box, the confirmation popup and a back-key
-// listener, and keeps the companion's copy-status receiver from its construction until it
-// is destroyed or the page unloads.
+// screens ("main", and "contactToDisplay", made when first opened), the busy box, the
+// confirmation popup and a back-key listener, and keeps the companion's copy-status
+// receiver from its construction until it is destroyed or the page unloads.
 //
 // Screens: opening one by name pushes the current name on the view stack and selects the
 // screen (which then gets `onViewResume`); going back pops the last name, or finishes the
@@ -22,6 +22,9 @@ import type { ContactToDisplayView } from './ContactToDisplayView';
 import type { PopupCopyContacts } from './PopupCopyContacts';
 
 const UNLOAD_EVENTS = ['pagehide', 'unload'];
+
+/** Screens made when first opened, after the ones made so far. */
+const LATER_SCREENS: ComponentDef[] = [{ kind: 'ContactSettings.ContactToDisplayView', name: UTIL.panelNames.contactToDisplay }];
 
 /** The copy row's state for a status broadcast (extras missing: not started, contacts exist). */
 export function copyRowState(intent: unknown): CopyRowState {
@@ -54,10 +57,7 @@ export class MainView extends Control {
       name: 'panels',
       classes: 'contacts-panels',
       draggable: false,
-      components: [
-        { kind: 'ContactSettings.MainScreen', name: UTIL.panelNames.main },
-        { kind: 'ContactSettings.ContactToDisplayView', name: UTIL.panelNames.contactToDisplay },
-      ],
+      components: [{ kind: 'ContactSettings.MainScreen', name: UTIL.panelNames.main }],
     },
     { kind: 'Com.ScrimBox', name: 'scrimBox' },
     { kind: 'Contacts.popupCopyContacts', name: 'popupCopyContacts' },
@@ -72,7 +72,7 @@ export class MainView extends Control {
   declare $: Component['$'] & {
     panels: Panels;
     main: MainScreen;
-    contactToDisplay: ContactToDisplayView;
+    contactToDisplay?: ContactToDisplayView;
     scrimBox: ScrimBox;
     popupCopyContacts: PopupCopyContacts;
   };
@@ -105,9 +105,22 @@ export class MainView extends Control {
     if (name === this.currentView) return;
     this.viewStack.push(this.currentView);
     this.currentView = name;
+    this.makeScreen(name);
     const found = this.$.panels.selectPanelByName(name) !== undefined;
     const screen = found ? (this.$[name] as (Component & { onViewResume?(): void }) | undefined) : undefined;
     screen?.onViewResume?.();
+  }
+
+  /** Makes a screen of LATER_SCREENS the first time it is opened. */
+  private makeScreen(name: string): void {
+    const def = LATER_SCREENS.find((d) => d.name === name);
+    const panels = this.$.panels;
+    if (!def || this.$[name] || !panels) return;
+    const screen = panels.createComponent(def, { owner: this }) as Control;
+    if (panels.hasNode()) {
+      screen.render();
+      screen.resize();
+    }
   }
 
   goBack(): boolean {

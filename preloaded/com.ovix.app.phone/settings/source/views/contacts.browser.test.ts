@@ -125,8 +125,9 @@ describe('contacts: contacts to display', () => {
 
   it('lists the watch accounts as text with their icons; a hidden id of a gone account is dropped and saved', async () => {
     const p = await open({ settings: { ContactSettings: STORED }, contacts: { accounts: ACCOUNTS } });
-    expect(await inPage(p, `shown.$.commandBar.disableRight`)).toBe(true);
+    expect(await inPage(p, `shown`)).toBeUndefined();
     await openList(p);
+    expect(await inPage(p, `shown.$.commandBar.disableRight`)).toBe(true);
     expect(await inPage(p, `host.serviceCalls('${LIST}').map((r) => [r.address, r.params])`)).toEqual([['corrin://com.corrin.service.accounts/listAccounts', { capability: 'CONTACTS' }]]);
     expect(await rows(p)).toEqual([
       { label: 'Watch owner', sub: null, type: 'label-only', checked: true, icon: 'url("file:///icons/watch48.png")' },
