@@ -213,6 +213,11 @@ async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
   for (const entry of appEntries) {
     const appDir = path.dirname(path.dirname(entry));
     const rel = path.relative(srcRoot, appDir);
+    const chunks = path.join(path.dirname(entry), 'chunks.json');
+    if (fs.existsSync(chunks)) {
+      jobs.push(buildSplitApp(entry, JSON.parse(fs.readFileSync(chunks, 'utf8')), path.join(outRoot, rel, 'build'), { dev }));
+      continue;
+    }
     jobs.push(
       esbuild.build({
         ...esbuildOptions({ dev }),
@@ -234,6 +239,109 @@ async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
     );
   }
   await Promise.all(jobs);
+}
+
+// An application whose source/chunks.json names chunks ({"name": "apps/Screen/index.ts"})
+// is split: build/app.js holds what source/index.ts imports, and build/<name>.js each chunk's
+// own modules, loaded by the page on first use. A module that two chunks import moves into
+// app.js; a chunk takes app.js's modules from `globalThis.__appChunks.modules` (app.js puts
+// every module a chunk imports there) instead of a copy; the chunks' style sheets go into
+// app.css. `__appChunks.kinds` maps each kind a chunk registers to its chunk.
+const sharedNamespace = 'app-shared';
+
+async function buildSplitApp(entry, chunks, outdir, { dev }) {
+  const srcDir = path.dirname(entry);
+  const id = (file) => path.relative(srcDir, file).split(path.sep).join('/');
+  const fileInputs = (metafile) =>
+    Object.keys(metafile.inputs)
+      .filter((k) => !/^[a-z-]+:/.test(k))
+      .map((k) => path.resolve(root, k));
+  const stylesOf = (metafile) =>
+    Object.keys(metafile.inputs)
+      .filter((k) => k.startsWith(`${sharedNamespace}-css:`))
+      .map((k) => k.slice(sharedNamespace.length + 5));
+  const base = { ...esbuildOptions({ dev }), absWorkingDir: root, outdir };
+  const mainEntry = (moved, extra = '') => ({
+    contents: [entry, ...moved].map((f) => `import ${JSON.stringify(f)};`).join('\n') + extra,
+    resolveDir: srcDir,
+    sourcefile: 'app.ts',
+    loader: 'ts',
+  });
+  let moved = [];
+  for (;;) {
+    const main = await esbuild.build({ ...base, stdin: mainEntry(moved), write: false, metafile: true, plugins: [globalsPlugin(null)] });
+    const inMain = new Set(fileInputs(main.metafile));
+    const shared = new Set();
+    const results = await Promise.all(
+      Object.entries(chunks).map(async ([name, file]) => {
+        const result = await esbuild.build({
+          ...base,
+          entryPoints: { [name]: path.join(srcDir, file) },
+          write: false,
+          metafile: true,
+          plugins: [sharedModulesPlugin(inMain, shared, id), globalsPlugin(null)],
+        });
+        return { name, result, own: fileInputs(result.metafile), css: stylesOf(result.metafile) };
+      }),
+    );
+    const seen = new Map();
+    for (const { own } of results) for (const f of own) seen.set(f, (seen.get(f) ?? 0) + 1);
+    const twice = [...seen].filter(([, n]) => n > 1).map(([f]) => f);
+    if (twice.length) {
+      moved = [...moved, ...twice];
+      continue;
+    }
+    const kinds = {};
+    const styles = [];
+    for (const { name, own, css } of results) {
+      for (const f of css) if (!styles.includes(f)) styles.push(f);
+      for (const f of own) {
+        if (/\.tsx?$/.test(f)) {
+          for (const m of fs.readFileSync(f, 'utf8').matchAll(/\bregister\(\s*'([^']+)'/g)) kinds[m[1]] = name;
+        }
+      }
+    }
+    const modules = [...shared].sort();
+    const extra = [
+      '',
+      ...styles.map((f) => `import ${JSON.stringify(f)};`),
+      ...modules.map((m, i) => `import * as m${i} from ${JSON.stringify(path.join(srcDir, m))};`),
+      `(globalThis as any).__appChunks = { modules: { ${modules.map((m, i) => `${JSON.stringify(m)}: m${i}`).join(', ')} }, kinds: ${JSON.stringify(kinds)} };`,
+    ].join('\n');
+    await esbuild.build({ ...base, stdin: mainEntry(moved, extra), entryNames: 'app', plugins: [globalsPlugin(null)] });
+    for (const { result } of results) {
+      for (const out of result.outputFiles) {
+        // The chunks' style sheets are in app.css.
+        if (out.path.endsWith('.css') || out.path.endsWith('.css.map')) continue;
+        fs.mkdirSync(path.dirname(out.path), { recursive: true });
+        fs.writeFileSync(out.path, out.contents);
+      }
+    }
+    return;
+  }
+}
+
+/** In a chunk's build: app.js's modules come from its module table, style sheets stay out (app.css has them). */
+function sharedModulesPlugin(inMain, used, id) {
+  return {
+    name: 'app-shared-modules',
+    setup(build) {
+      build.onResolve({ filter: /.*/ }, async (args) => {
+        if (args.kind === 'entry-point' || args.pluginData === sharedNamespace) return undefined;
+        const found = await build.resolve(args.path, { kind: args.kind, importer: args.importer, resolveDir: args.resolveDir, pluginData: sharedNamespace });
+        if (found.errors.length || found.namespace !== 'file') return found;
+        if (/\.css$/.test(found.path)) return { path: found.path, namespace: `${sharedNamespace}-css`, pluginData: found.path };
+        if (!inMain.has(found.path)) return found;
+        used.add(id(found.path));
+        return { path: id(found.path), namespace: sharedNamespace };
+      });
+      build.onLoad({ filter: /.*/, namespace: sharedNamespace }, (args) => ({
+        contents: `module.exports = globalThis.__appChunks.modules[${JSON.stringify(args.path)}];`,
+        loader: 'js',
+      }));
+      build.onLoad({ filter: /.*/, namespace: `${sharedNamespace}-css` }, () => ({ contents: '', loader: 'js' }));
+    },
+  };
 }
 
 export async function build({ test = process.argv.includes('--test') } = {}) {
