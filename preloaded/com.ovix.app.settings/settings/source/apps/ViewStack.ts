@@ -66,15 +66,15 @@ export class ViewStack extends Panels {
   declare savedAnimate: boolean;
   /** The host was asked to close the page. */
   declare finishAsked: boolean;
-  /** Counts openings that wait for code: only the latest is pushed. */
-  declare openings: number;
+  /** Counts the stack's moves: an opening that waited for code is pushed only if none came meanwhile. */
+  declare moves: number;
 
   override create(): void {
     this.currView = -1;
     this.suppressTransitions = false;
     this.savedAnimate = true;
     this.finishAsked = false;
-    this.openings = 0;
+    this.moves = 0;
     super.create();
     this.createFirstView();
   }
@@ -135,15 +135,15 @@ export class ViewStack extends Panels {
   async openView(def: ComponentDef, opts?: CreateOptions): Promise<Control | undefined> {
     const kind = unloadedKind(def);
     if (kind === undefined) return this.pushNow(def, opts);
-    const opening = ++this.openings;
-    const from = this.currView;
+    const move = ++this.moves;
     const loaded = await loadKind(kind);
     // The stack moved (or another opening came) while the code loaded: this one is dropped.
-    if (!loaded || this.destroyed || opening !== this.openings || from !== this.currView) return undefined;
+    if (!loaded || this.destroyed || move !== this.moves) return undefined;
     return this.pushNow(def, opts);
   }
 
   private pushNow(def: ComponentDef, opts?: CreateOptions): Control {
+    this.moves += 1;
     // Screens still waiting for the end of a move back go first: the new one is the next.
     this.destroyAbove(this.currView);
     this.currView += 1;
@@ -156,6 +156,7 @@ export class ViewStack extends Panels {
   }
 
   popView(): void {
+    this.moves += 1;
     if (this.currView <= 0) {
       if (this.finishAsked) return;
       this.finishAsked = true;
@@ -176,12 +177,14 @@ export class ViewStack extends Panels {
   }
 
   popToRootView(direct?: boolean): void {
+    this.moves += 1;
     this.currView = 0;
     if (direct) this.setIndexDirect(0);
     else this.setIndex(0);
   }
 
   popAll(): void {
+    this.moves += 1;
     this.currView = -1;
     this.withoutTransitions(() => {
       const panels = this.getPanels();

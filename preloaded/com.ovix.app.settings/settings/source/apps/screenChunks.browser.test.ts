@@ -31,7 +31,8 @@ it('starts the main list without any other screen, and loads a screen once on it
   await until(page, `top && top.hasClass('main-view')`);
   await settled(page);
   await openFromMain(page, row('Settings.Battery'), 'battery-screen');
-  expect(chunks).toEqual(['battery']);
+  // The battery screens need the code they share with other areas, loaded before them.
+  expect(chunks).toEqual(['shared', 'battery']);
   expect(await inPage(page, `app.$.view.getPanels().length`)).toBe(2);
 });
 
@@ -40,12 +41,12 @@ it('opens nothing when a screen fails to load, and loads it on the next tap', as
   await page.route('**/build/sound.js', (route) => route.abort());
   await settled(page);
   await tap(page, `top.$.${row('Settings.Sound')}.$.label`);
-  await expect.poll(() => chunks.length).toBe(1);
+  await expect.poll(() => chunks.includes('sound')).toBe(true);
   await until(page, `!document.querySelector('script[src$="sound.js"]') && top.$.${row('Settings.Sound')}.active`);
   expect(await inPage(page, `[app.$.view.getPanels().length, app.$.view.currView, top.hasClass('main-view')]`)).toEqual([1, 0, true]);
   await page.unroute('**/build/sound.js');
   await openFromMain(page, row('Settings.Sound'), 'sound-screen');
-  expect(chunks).toEqual(['sound', 'sound']);
+  expect(chunks).toEqual(['shared', 'sound', 'sound']);
 });
 
 it('drops an opening that a later one overtakes while its code loads', async () => {

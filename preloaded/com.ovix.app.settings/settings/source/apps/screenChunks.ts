@@ -1,6 +1,6 @@
 // Screens whose code is not in build/app.js: the build splits the page's screens into chunks
 // (source/chunks.json) and puts in `globalThis.__appChunks.kinds` the chunk that registers each
-// kind. A chunk loads once, on the first opening of one of its screens, as a script beside
+// kind, in `needs` the chunks a chunk needs loaded first. A chunk loads once, on the first opening of one of its screens, as a script beside
 // app.js (its address passes the `chunks` Trusted Types policy, which takes no other address).
 // A load that fails resolves false and is tried again on the next opening.
 import { resolveKind } from 'skein';
@@ -23,10 +23,17 @@ interface ScriptUrlPolicy {
 let policy: ScriptUrlPolicy | null | undefined;
 const loads = new Map<string, Promise<boolean>>();
 
-function chunkTable(): Record<string, string> {
-  const table = (globalThis as { __appChunks?: { kinds?: Record<string, string> } }).__appChunks?.kinds;
-  return table && typeof table === 'object' ? table : {};
+interface ChunkTables {
+  kinds?: Record<string, string>;
+  needs?: Record<string, string[]>;
 }
+
+function chunkTable<K extends keyof ChunkTables>(which: K): NonNullable<ChunkTables[K]> {
+  const table = (globalThis as { __appChunks?: ChunkTables }).__appChunks?.[which];
+  return (table && typeof table === 'object' ? table : {}) as NonNullable<ChunkTables[K]>;
+}
+
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 /** Whether the kind is registered now. */
 export function isLoaded(kind: Parameters<typeof resolveKind>[0]): boolean {
@@ -39,8 +46,8 @@ export function isLoaded(kind: Parameters<typeof resolveKind>[0]): boolean {
 
 /** The chunk that registers the kind, if the page has one. */
 export function chunkOf(kind: string): string | undefined {
-  const table = chunkTable();
-  return Object.prototype.hasOwnProperty.call(table, kind) ? table[kind] : undefined;
+  const table = chunkTable('kinds');
+  return own(table, kind) ? table[kind] : undefined;
 }
 
 /** Whether the page can show the kind: registered, or registered by one of its chunks. */
@@ -73,10 +80,25 @@ export function chunkUrl(name: string): unknown {
   return policy ? policy.createScriptURL(url) : url;
 }
 
+/** Loads the chunk's script (the chunks it needs first, one after the other); true once it ran. */
 function loadChunk(name: string): Promise<boolean> {
   const pending = loads.get(name);
   if (pending) return pending;
-  const load = new Promise<boolean>((resolve) => {
+  const needs = chunkTable('needs');
+  const first = own(needs, name) && Array.isArray(needs[name]) ? needs[name] : [];
+  const load = first
+    .reduce<Promise<boolean>>((ready, need) => ready.then((ok) => ok && need !== name && loadChunk(need)), Promise.resolve(true))
+    .then((ok) => (ok ? loadScript(name) : false))
+    .then((loaded) => {
+      if (!loaded) loads.delete(name);
+      return loaded;
+    });
+  loads.set(name, load);
+  return load;
+}
+
+function loadScript(name: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
     if (typeof document === 'undefined') {
       resolve(false);
       return;
@@ -94,12 +116,7 @@ function loadChunk(name: string): Promise<boolean> {
       console.error(`Settings: loading ${name} failed`, err);
       resolve(false);
     }
-  }).then((loaded) => {
-    if (!loaded) loads.delete(name);
-    return loaded;
   });
-  loads.set(name, load);
-  return load;
 }
 
 /** Resolves true once the kind is registered (loading its chunk first if need be), false when it cannot be. */
