@@ -241,9 +241,9 @@ async function buildApps(srcRoot, outRoot, { dev = false } = {}) {
   await Promise.all(jobs);
 }
 
-// An application whose source/chunks.json names chunks ({"name": "apps/Screen/index.ts"})
-// is split: build/app.js holds what source/index.ts imports, and build/<name>.js each chunk's
-// own modules, loaded by the page on first use. Modules that two chunks import go into one
+// An application whose source/chunks.json names chunks and their modules
+// ({"name": ["apps/Screen/index.ts", ...]}) is split: build/app.js holds what source/index.ts
+// imports, and build/<name>.js each chunk's own modules, loaded by the page on first use. Modules that two chunks import go into one
 // more chunk, build/shared.js, which loads before any chunk that needs it. A chunk takes the
 // modules of app.js and shared.js from `globalThis.__appChunks.modules` (they put there every
 // module a chunk imports) instead of a copy; every chunk's style sheets go into app.css.
@@ -273,7 +273,7 @@ async function buildSplitApp(entry, chunks, outdir, { dev }) {
     `const table = ((globalThis as any).__appChunks ??= { modules: {} }).modules;`,
     ...files.map((f, i) => `table[${JSON.stringify(id(f))}] = m${i};`),
   ];
-  const buildChunk = async (name, entryPoint, external, write = false) => {
+  const buildChunk = async (name, entryPoint, external) => {
     const used = new Set();
     const result = await esbuild.build({
       ...base,
@@ -285,7 +285,8 @@ async function buildSplitApp(entry, chunks, outdir, { dev }) {
     return { name, result, used, own: fileInputs(result.metafile), css: stylesOf(result.metafile) };
   };
 
-  const folders = Object.entries(chunks).map(([name, file]) => [name, path.dirname(path.join(srcDir, file)) + path.sep]);
+  const chunkFiles = Object.entries(chunks).map(([name, files]) => [name, [files].flat().map((f) => path.join(srcDir, f))]);
+  const folders = chunkFiles.map(([name, files]) => [name, path.dirname(files[0]) + path.sep]);
   const inFolder = (f) => folders.some(([, dir]) => f.startsWith(dir));
   const imports = (files) => files.map((f) => `import ${JSON.stringify(f)};`);
   // Modules two chunks import go into shared.js when they lie in a chunk's folder, else
@@ -300,7 +301,9 @@ async function buildSplitApp(entry, chunks, outdir, { dev }) {
     inMain = new Set(fileInputs(main.metafile));
     shared = common.length ? await buildChunk(SHARED_CHUNK, source(imports(common), `${SHARED_CHUNK}.ts`), inMain) : undefined;
     const external = new Set([...inMain, ...(shared?.own ?? [])]);
-    results = await Promise.all(Object.entries(chunks).map(([name, file]) => buildChunk(name, path.join(srcDir, file), external)));
+    results = await Promise.all(
+      chunkFiles.map(([name, files]) => buildChunk(name, files.length === 1 ? files[0] : source(imports(files), `${name}.ts`), external)),
+    );
     const seen = new Map();
     for (const { own } of results) for (const f of own) seen.set(f, (seen.get(f) ?? 0) + 1);
     const twice = [...seen].filter(([, n]) => n > 1).map(([f]) => f);
@@ -372,8 +375,11 @@ function globalsOncePlugin() {
   };
 }
 
-/** In a chunk's build: app.js's modules come from its module table, style sheets stay out (app.css has them). */
-function sharedModulesPlugin(inMain, used, id) {
+/**
+ * In a chunk's build: the modules of `external` (app.js's, shared.js's) come from the module
+ * table, each noted in `used` by its id; style sheets stay out (app.css has them).
+ */
+function sharedModulesPlugin(external, used, id) {
   return {
     name: 'app-shared-modules',
     setup(build) {
@@ -383,7 +389,7 @@ function sharedModulesPlugin(inMain, used, id) {
         const found = await build.resolve(args.path, { kind: args.kind, importer: args.importer, namespace: args.namespace, resolveDir: args.resolveDir, pluginData: sharedNamespace });
         if (found.errors.length || found.namespace !== 'file') return found;
         if (/\.css$/.test(found.path)) return { path: found.path, namespace: `${sharedNamespace}-css`, pluginData: found.path };
-        if (!inMain.has(found.path)) return found;
+        if (!external.has(found.path)) return found;
         used.add(id(found.path));
         return { path: id(found.path), namespace: sharedNamespace };
       });

@@ -1,12 +1,21 @@
 // The system-settings page's build: the shared bridges, the controllers and utilities, the
-// controls and the main list. The other screens are chunks (chunks.json) loaded on their first
-// opening. With none of the host's objects on the page (a desktop browser) the mock bridge
+// controls and the main list. The other screens, with the controllers only they make, are
+// chunks (chunks.json) loaded on their first opening. With none of the host's objects on the page (a desktop browser) the mock bridge
 // answers the calls. When the framework is ready the application starts as `settings`.
 import './bundledResources';
 import { ready } from 'skein';
 import 'ostrel-common';
 import { installSettingsMockBridge } from './ext';
-import './controllers';
+// The controllers of the main list's switches (and those every area shares); the others come
+// with the screens that make them.
+import './controllers/MainController';
+import './controllers/SettingsController';
+import './controllers/ExtendedSettingsController';
+import './controllers/WiFiModel';
+import './controllers/WiFiController';
+import './controllers/NfcController';
+import './controllers/BackupController';
+import './controllers/TetheringController';
 import './apps/controls/texts';
 import './apps/controls/NavigationBar';
 import './apps/controls/Popups';

@@ -24,7 +24,7 @@ async function openWatched(): Promise<{ page: Page; chunks: string[] }> {
 
 it('starts the main list without any other screen, and loads a screen once on its first opening', async () => {
   const { page, chunks } = await openWatched();
-  expect(await inPage(page, `['Settings.Battery', 'Settings.Wifi', 'Settings.More'].map((k) => w.skein.isRegistered(k))`)).toEqual([false, false, false]);
+  expect(await inPage(page, `['Settings.Battery', 'Settings.Wifi', 'Settings.More', 'Settings.BluetoothController'].map((k) => w.skein.isRegistered(k))`)).toEqual([false, false, false, false]);
   expect(await inPage(page, `document.querySelectorAll('script[src*="build/"]').length`)).toBe(1);
   await openFromMain(page, row('Settings.Battery'), 'battery-screen');
   await inPage(page, `app.$.view.popView()`);
