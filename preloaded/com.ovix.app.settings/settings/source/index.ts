@@ -1,7 +1,8 @@
 // The system-settings page's build: the shared bridges, the controllers and utilities, the
 // controls and the main list. The other screens, with the controllers only they make, are
-// chunks (chunks.json) loaded on their first opening. With none of the host's objects on the page (a desktop browser) the mock bridge
-// answers the calls. When the framework is ready the application starts as `settings`.
+// chunks (chunks.json) loaded on their first opening. With none of the host's objects on the
+// page (a desktop browser) the mock bridge answers the calls. When the framework is ready the
+// application starts as `settings`.
 import './bundledResources';
 import { ready } from 'skein';
 import 'ostrel-common';

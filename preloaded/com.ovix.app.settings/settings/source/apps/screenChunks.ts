@@ -1,8 +1,9 @@
 // Screens whose code is not in build/app.js: the build splits the page's screens into chunks
-// (source/chunks.json) and puts in `globalThis.__appChunks.kinds` the chunk that registers each
-// kind, in `needs` the chunks a chunk needs loaded first. A chunk loads once, on the first opening of one of its screens, as a script beside
-// app.js (its address passes the `chunks` Trusted Types policy, which takes no other address).
-// A load that fails resolves false and is tried again on the next opening.
+// (source/chunks.json) and puts in `globalThis.__appChunks.kinds` the chunk that registers
+// each kind, in `needs` the chunks a chunk needs loaded first. A chunk loads once, on the
+// first opening of one of its screens, as a script beside app.js (its address passes the
+// `chunks` Trusted Types policy, which takes no other address). A load that fails resolves
+// false and is tried again on the next opening.
 import { resolveKind } from 'skein';
 
 export const CHUNK_POLICY = 'chunks';
