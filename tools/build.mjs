@@ -271,6 +271,11 @@ async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {
   for (const entry of appEntries) {
     const appDir = path.dirname(path.dirname(entry));
     const rel = path.relative(srcRoot, appDir);
+    const chunks = path.join(path.dirname(entry), 'chunks.json');
+    if (fs.existsSync(chunks)) {
+      jobs.push(buildSplitApp(entry, JSON.parse(fs.readFileSync(chunks, 'utf8')), path.join(outRoot, rel, 'build'), { dev }));
+      continue;
+    }
     jobs.push(
       esbuild.build({
         ...esbuildOptions({ dev }),
@@ -292,6 +297,169 @@ async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {
     );
   }
   await Promise.all(jobs);
+}
+
+// An application whose source/chunks.json names chunks and their modules
+// ({"name": ["apps/Screen/index.ts", ...]}) is split: build/app.js holds what source/index.ts
+// imports, and build/<name>.js each chunk's own modules, loaded by the page on first use. Modules that two chunks import go into one
+// more chunk, build/shared.js, which loads before any chunk that needs it. A chunk takes the
+// modules of app.js and shared.js from `globalThis.__appChunks.modules` (they put there every
+// module a chunk imports) instead of a copy; every chunk's style sheets go into app.css.
+// `__appChunks.kinds` maps each kind a chunk registers to its chunk (a shared module's kinds
+// to the chunk of its folder), `__appChunks.needs` each chunk to the chunks it needs first.
+const sharedNamespace = 'app-shared';
+const SHARED_CHUNK = 'shared';
+
+async function buildSplitApp(entry, chunks, outdir, { dev }) {
+  const srcDir = path.dirname(entry);
+  const id = (file) => path.relative(srcDir, file).split(path.sep).join('/');
+  const fileInputs = (metafile) =>
+    Object.keys(metafile.inputs)
+      .filter((k) => !/^[a-z-]+:/.test(k))
+      .map((k) => path.resolve(root, k))
+      .filter((f) => fs.existsSync(f)); // not the generated entry
+  const stylesOf = (metafile) =>
+    Object.keys(metafile.inputs)
+      .filter((k) => k.startsWith(`${sharedNamespace}-css:`))
+      .map((k) => k.slice(sharedNamespace.length + 5));
+  const base = { ...esbuildOptions({ dev }), absWorkingDir: root, outdir };
+  const platform = [globalsOncePlugin(), globalsPlugin(null)];
+  const source = (lines, sourcefile) => ({ contents: lines.join('\n'), resolveDir: srcDir, sourcefile, loader: 'ts' });
+  /** Source that puts the modules in the table. */
+  const table = (files) => [
+    ...files.map((f, i) => `import * as m${i} from ${JSON.stringify(f)};`),
+    `const table = ((globalThis as any).__appChunks ??= { modules: {} }).modules;`,
+    ...files.map((f, i) => `table[${JSON.stringify(id(f))}] = m${i};`),
+  ];
+  const buildChunk = async (name, entryPoint, external) => {
+    const used = new Set();
+    const result = await esbuild.build({
+      ...base,
+      ...(typeof entryPoint === 'string' ? { entryPoints: { [name]: entryPoint } } : { stdin: entryPoint, entryNames: name }),
+      write: false,
+      metafile: true,
+      plugins: [sharedModulesPlugin(external, used, id), ...platform],
+    });
+    return { name, result, used, own: fileInputs(result.metafile), css: stylesOf(result.metafile) };
+  };
+
+  const chunkFiles = Object.entries(chunks).map(([name, files]) => [name, [files].flat().map((f) => path.join(srcDir, f))]);
+  const folders = chunkFiles.map(([name, files]) => [name, path.dirname(files[0]) + path.sep]);
+  const inFolder = (f) => folders.some(([, dir]) => f.startsWith(dir));
+  const imports = (files) => files.map((f) => `import ${JSON.stringify(f)};`);
+  // Modules two chunks import go into shared.js when they lie in a chunk's folder, else
+  // (helpers of all screens) into app.js.
+  let moved = [];
+  let common = [];
+  let inMain;
+  let shared;
+  let results;
+  for (;;) {
+    const main = await esbuild.build({ ...base, stdin: source(imports([entry, ...moved]), 'app.ts'), write: false, metafile: true, plugins: platform });
+    inMain = new Set(fileInputs(main.metafile));
+    shared = common.length ? await buildChunk(SHARED_CHUNK, source(imports(common), `${SHARED_CHUNK}.ts`), inMain) : undefined;
+    const external = new Set([...inMain, ...(shared?.own ?? [])]);
+    results = await Promise.all(
+      chunkFiles.map(([name, files]) => buildChunk(name, files.length === 1 ? files[0] : source(imports(files), `${name}.ts`), external)),
+    );
+    const seen = new Map();
+    for (const { own } of results) for (const f of own) seen.set(f, (seen.get(f) ?? 0) + 1);
+    const twice = [...seen].filter(([, n]) => n > 1).map(([f]) => f);
+    if (!twice.length) break;
+    moved = [...moved, ...twice.filter((f) => !inFolder(f))];
+    common = [...common, ...twice.filter(inFolder)];
+  }
+
+  const inShared = new Set(shared?.own ?? []);
+  const kinds = {};
+  const needs = {};
+  const styles = [];
+  const registered = (f) => (/\.tsx?$/.test(f) ? [...fs.readFileSync(f, 'utf8').matchAll(/\bregister\(\s*'([^']+)'/g)].map((m) => m[1]) : []);
+  for (const { name, own, css, used } of results) {
+    for (const f of css) if (!styles.includes(f)) styles.push(f);
+    for (const f of own) for (const kind of registered(f)) kinds[kind] = name;
+    if ([...used].some((u) => inShared.has(path.join(srcDir, u)))) needs[name] = [SHARED_CHUNK];
+  }
+  if (shared) {
+    for (const f of shared.css) if (!styles.includes(f)) styles.push(f);
+    for (const f of shared.own) {
+      const home = folders.find(([name, dir]) => f.startsWith(dir) && needs[name]);
+      for (const kind of registered(f)) kinds[kind] = home ? home[0] : SHARED_CHUNK;
+    }
+    // The shared chunk again, now putting its modules in the table.
+    shared = await buildChunk(SHARED_CHUNK, source(table(shared.own.filter((f) => /\.tsx?$/.test(f))), `${SHARED_CHUNK}.ts`), inMain);
+  }
+  const fromMain = [...new Set([...results, ...(shared ? [shared] : [])].flatMap((r) => [...r.used]))]
+    .map((u) => path.join(srcDir, u))
+    .filter((f) => inMain.has(f))
+    .sort();
+  await esbuild.build({
+    ...base,
+    stdin: source(
+      [
+        ...imports([entry, ...moved]),
+        ...styles.map((f) => `import ${JSON.stringify(f)};`),
+        ...table(fromMain),
+        `Object.assign((globalThis as any).__appChunks, { kinds: ${JSON.stringify(kinds)}, needs: ${JSON.stringify(needs)} });`,
+      ],
+      'app.ts',
+    ),
+    entryNames: 'app',
+    plugins: platform,
+  });
+  for (const { result } of [...results, ...(shared ? [shared] : [])]) {
+    for (const out of result.outputFiles) {
+      // The chunks' style sheets are in app.css.
+      if (out.path.endsWith('.css') || out.path.endsWith('.css.map')) continue;
+      fs.mkdirSync(path.dirname(out.path), { recursive: true });
+      fs.writeFileSync(out.path, out.contents);
+    }
+  }
+}
+
+/**
+ * The platform globals as one module each, so that their exports are copied once in the whole
+ * bundle (`export *` of the global's module), not once for every module importing them.
+ */
+function globalsOncePlugin() {
+  return {
+    name: 'platform-globals-once',
+    setup(build) {
+      const names = Object.keys(platformModules).filter((n) => platformModules[n].global);
+      const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, '\\$&')).join('|')})$`);
+      build.onResolve({ filter }, (args) => (args.namespace === 'platform-once' ? undefined : { path: args.path, namespace: 'platform-once' }));
+      build.onLoad({ filter: /.*/, namespace: 'platform-once' }, (args) => ({ contents: `export * from ${JSON.stringify(args.path)};`, loader: 'js' }));
+    },
+  };
+}
+
+/**
+ * In a chunk's build: the modules of `external` (app.js's, shared.js's) come from the module
+ * table, each noted in `used` by its id; style sheets stay out (app.css has them).
+ */
+function sharedModulesPlugin(external, used, id) {
+  return {
+    name: 'app-shared-modules',
+    setup(build) {
+      build.onResolve({ filter: new RegExp(`^${sharedNamespace}-table:`) }, (args) => ({ path: args.path.slice(sharedNamespace.length + 7), namespace: `${sharedNamespace}-table` }));
+      build.onResolve({ filter: /.*/ }, async (args) => {
+        if (args.kind === 'entry-point' || args.pluginData === sharedNamespace) return undefined;
+        const found = await build.resolve(args.path, { kind: args.kind, importer: args.importer, namespace: args.namespace, resolveDir: args.resolveDir, pluginData: sharedNamespace });
+        if (found.errors.length || found.namespace !== 'file') return found;
+        if (/\.css$/.test(found.path)) return { path: found.path, namespace: `${sharedNamespace}-css`, pluginData: found.path };
+        if (!external.has(found.path)) return found;
+        used.add(id(found.path));
+        return { path: id(found.path), namespace: sharedNamespace };
+      });
+      // One copy of a module's exports per chunk, as with the platform globals.
+      build.onLoad({ filter: /.*/, namespace: sharedNamespace }, (args) => ({ contents: `export * from ${JSON.stringify(`${sharedNamespace}-table:${args.path}`)};`, loader: 'js' }));
+      build.onLoad({ filter: /.*/, namespace: `${sharedNamespace}-table` }, (args) => ({
+        contents: `module.exports = globalThis.__appChunks.modules[${JSON.stringify(args.path)}];`,
+        loader: 'js',
+      }));
+      build.onLoad({ filter: /.*/, namespace: `${sharedNamespace}-css` }, () => ({ contents: '', loader: 'js' }));
+    },
+  };
 }
 
 export async function build({ test = process.argv.includes('--test') } = {}) {

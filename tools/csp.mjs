@@ -6,8 +6,11 @@
 // they load side by side instead of one after the other.
 import crypto from 'node:crypto';
 
-/** The Trusted Types policies the pages make: the core's and the container page's. */
-export const POLICIES = ['skein', 'container'];
+/**
+ * The Trusted Types policies the pages make: the core's (markup), the container page's, and
+ * `chunks` (the script address of a chunk of a page's own build/ folder, loaded on first use).
+ */
+export const POLICIES = ['skein', 'container', 'chunks'];
 
 const inlineScripts = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 

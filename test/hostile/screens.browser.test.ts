@@ -12,28 +12,24 @@ import { clean, findings, recordViolations, settle, violations } from './check';
 const PAGE = '/preloaded/com.ovix.app.settings/settings/index.html';
 const host = { wifi: { enabled: true, connected: 'Home', networks: NETWORKS }, nfc: { powered: true } };
 
-/** The kinds of every screen the main list's and More's rows open, where the page has them. */
+/** The kinds of every screen the main list's and More's rows open, where the page has them (loaded or not yet). */
 function screenKinds(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     type C = { action?: { kind?: unknown }; getControls(): C[]; destroy(): void };
     const w = window as unknown as {
-      settings: { $: { view: { getPanels(): C[]; pushView(def: object): C } } };
-      skein: { resolveKind(k: string): unknown };
+      settings: { $: { view: { getPanels(): C[]; openView(def: object): Promise<C | undefined>; canOpen(kind: string): boolean } } };
     };
     const found: string[] = [];
     const walk = (c: C) => {
       const kind = c.action?.kind;
-      if (typeof kind === 'string' && !found.includes(kind)) {
-        try {
-          if (w.skein.resolveKind(kind)) found.push(kind);
-        } catch {
-          // not on the page
-        }
-      }
+      if (typeof kind === 'string' && !found.includes(kind) && w.settings.$.view.canOpen(kind)) found.push(kind);
       for (const child of c.getControls()) walk(child);
     };
     walk(w.settings.$.view.getPanels()[0]);
-    if (found.includes('Settings.More')) walk(w.settings.$.view.pushView({ kind: 'Settings.More' }));
+    if (found.includes('Settings.More')) {
+      const more = await w.settings.$.view.openView({ kind: 'Settings.More' });
+      if (more) walk(more);
+    }
     return found;
   });
 }
@@ -52,7 +48,11 @@ async function open(options: Record<string, unknown>): Promise<Page> {
 async function walkScreens(page: Page, kinds: string[]): Promise<Record<string, unknown>> {
   const out: Record<string, unknown> = {};
   for (const kind of kinds) {
-    await page.evaluate((k) => (window as unknown as { settings: { $: { view: { pushView(d: object): void } } } }).settings.$.view.pushView({ kind: k }), kind);
+    const opened = await page.evaluate(
+      async (k) => !!(await (window as unknown as { settings: { $: { view: { openView(d: object): Promise<unknown> } } } }).settings.$.view.openView({ kind: k })),
+      kind,
+    );
+    expect(opened, kind).toBe(true);
     await settle(page);
     await page.clock.runFor(31_000);
     await settle(page);

@@ -174,6 +174,8 @@ describe('system settings: screens and back', () => {
   // The account screens come later and stand in by their kind names; the add-network screen is the real one.
   it.each(hashes)('%s opens the screen titled %s first; Back closes the page', async (hash, label) => {
     const page = await open({}, hash, HASH_PAGE);
+    // A first screen whose code loads on first use comes a moment after the application.
+    await until(page, ({ app }) => app.$.view.getPanels().length > 0);
     const first = await inPage(page, ({ app, main }) => ({ n: app.$.view.getPanels().length, main: main.hasClass('main-view'), title: main.node.querySelector('.vel-header-title').textContent }));
     expect(first.n).toBe(1);
     if (label === 'main') {

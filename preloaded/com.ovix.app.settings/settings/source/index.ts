@@ -1,16 +1,33 @@
 // The system-settings page's build: the shared bridges, the controllers and utilities, the
-// screens. With none of the host's objects on the page (a desktop browser) the mock bridge
-// answers the calls. When the framework is ready the application starts as `settings`.
+// controls and the main list. The other screens, with the controllers only they make, are
+// chunks (chunks.json) loaded on their first opening. With none of the host's objects on the
+// page (a desktop browser) the mock bridge answers the calls. When the framework is ready the
+// application starts as `settings`.
 import './bundledResources';
 import { ready } from 'skein';
 import 'ostrel-common';
 import { installSettingsMockBridge } from './ext';
-import './controllers';
-import './apps/Networks';
-import './apps/Language';
+// The controllers of the main list's switches (and those every area shares); the others come
+// with the screens that make them.
+import './controllers/MainController';
+import './controllers/SettingsController';
+import './controllers/ExtendedSettingsController';
+import './controllers/WiFiModel';
+import './controllers/WiFiController';
+import './controllers/NfcController';
+import './controllers/BackupController';
+import './controllers/TetheringController';
+import './apps/controls/texts';
+import './apps/controls/NavigationBar';
+import './apps/controls/Popups';
+import './apps/controls/MenuItem';
+import './apps/controls/Divider';
+import './apps/controls/Preference';
+import './apps/controls/ChoicePreferences';
+import './apps/MainView';
 import { addLanguageMockSettings } from './apps/Language/mockSettings';
 import { addSoundMockLibrary } from './apps/Sound/mockLibrary';
-import { SettingsApplication } from './apps';
+import { SettingsApplication } from './apps/Application';
 
 addSoundMockLibrary(addLanguageMockSettings(installSettingsMockBridge()));
 

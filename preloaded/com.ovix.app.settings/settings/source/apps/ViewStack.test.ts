@@ -85,13 +85,13 @@ describe('Settings.ViewStack', () => {
   });
 
   it('opens nothing for a row whose screen is missing, empty or not on the page', () => {
-    const screen = stack.pushView({ kind: 'Test.Screen' });
+    const screen = stack.pushView({ kind: 'Test.Screen' })!;
     for (const row of ['missing', 'empty']) tap((screen.$[row] as Control).node!);
     expect(stack.getPanels().length).toBe(2);
   });
 
   it('takes the back key at an open popup first, then at the screen', () => {
-    const screen = stack.pushView({ kind: 'Test.Screen' });
+    const screen = stack.pushView({ kind: 'Test.Screen' })!;
     const popup = screen.$.popup as Control;
     popup.show();
     expect(host.state.backkeyBound).toBe(true);
@@ -104,8 +104,8 @@ describe('Settings.ViewStack', () => {
   });
 
   it('returns to the first screen at once with the direct jump', () => {
-    const a = stack.pushView({ kind: 'Test.Screen' });
-    const b = stack.pushView({ kind: 'Test.Screen' });
+    const a = stack.pushView({ kind: 'Test.Screen' })!;
+    const b = stack.pushView({ kind: 'Test.Screen' })!;
     stack.popToRootView(true);
     expect([stack.currView, stack.getIndex(), a.destroyed, b.destroyed, stack.getPanels().length]).toEqual([0, 0, true, true, 1]);
   });

@@ -4,7 +4,10 @@
 // first screen asks the host to close the page.
 //
 //   currView       index of the current screen (-1 before the first)
-//   pushView(def, opts) → the new screen, moved to with the carousel animation
+//   pushView(def, opts) → the new screen, moved to with the carousel animation; a screen whose
+//                  code is not loaded yet (screenChunks) is pushed once it is (undefined now),
+//                  unless the stack moved meanwhile; one that fails to load opens nothing
+//   openView(def, opts) → a promise of the pushed screen (undefined when none was pushed)
 //   popView()      destroys the top screen at once (its listeners and subscriptions go with
 //                  it) while the stack slides back; on the first screen: LocalSystem.finishActivity,
 //                  asked once (a second back press or tap while the page closes asks nothing)
@@ -12,9 +15,12 @@
 //   popAll()       destroys every screen at once
 // Handled: onItemSelected (a row), onBackButtonTapped (a header or navigation bar),
 // onTransitionFinish (the panels). A row whose screen kind is not on the page opens nothing.
-import { register, resolveKind, type Component, type ComponentDef, type Control, type CreateOptions } from 'skein';
+// The first screen, when its code is not loaded yet, comes once it is (the main list when it
+// cannot be loaded).
+import { register, type Component, type ComponentDef, type Control, type CreateOptions } from 'skein';
 import { Panels } from 'velcora';
 import { hostGlobals } from 'ostrel-common';
+import { isAvailable, isLoaded, loadKind } from './screenChunks';
 
 /** The first screen's kind for each location hash; any other hash opens the main list. */
 export const firstScreens: Readonly<Record<string, string>> = {
@@ -27,21 +33,23 @@ export const firstScreens: Readonly<Record<string, string>> = {
 export const MAIN_VIEW = 'Settings.MainView';
 
 /** The first screen for a hash, compared exactly; the main list when that screen is not on the page. */
-export function firstScreenKind(hash: string, isAvailable: (kind: string) => boolean = (k) => !!resolveKind(k)): string {
+export function firstScreenKind(hash: string, available: (kind: string) => boolean = isAvailable): string {
   const kind = Object.prototype.hasOwnProperty.call(firstScreens, hash) ? firstScreens[hash] : MAIN_VIEW;
-  return isAvailable(kind) ? kind : MAIN_VIEW;
+  return available(kind) ? kind : MAIN_VIEW;
 }
 
-/** Whether a screen definition names a kind that exists on the page. */
+/** Whether a screen definition names a kind that exists on the page (or in one of its chunks). */
 function opensScreen(action: unknown): action is ComponentDef {
   if (!action || typeof action !== 'object') return false;
   const kind = (action as ComponentDef).kind;
   if (!kind) return false;
-  try {
-    return !!resolveKind(kind);
-  } catch {
-    return false;
-  }
+  return typeof kind === 'string' ? isAvailable(kind) : isLoaded(kind);
+}
+
+/** The kind of a definition when it is a name whose code is not loaded yet. */
+function unloadedKind(def: ComponentDef): string | undefined {
+  const kind = def.kind;
+  return typeof kind === 'string' && !isLoaded(kind) ? kind : undefined;
 }
 
 export class ViewStack extends Panels {
@@ -58,12 +66,15 @@ export class ViewStack extends Panels {
   declare savedAnimate: boolean;
   /** The host was asked to close the page. */
   declare finishAsked: boolean;
+  /** Counts the stack's moves: an opening that waited for code is pushed only if none came meanwhile. */
+  declare moves: number;
 
   override create(): void {
     this.currView = -1;
     this.suppressTransitions = false;
     this.savedAnimate = true;
     this.finishAsked = false;
+    this.moves = 0;
     super.create();
     this.createFirstView();
   }
@@ -80,10 +91,29 @@ export class ViewStack extends Panels {
   protected createFirstView(): void {
     const kind = this.firstScreen();
     this.currView = 0;
+    if (!isLoaded(kind)) {
+      void loadKind(kind).then((loaded) => {
+        if (!this.destroyed && this.getPanels().length === 0) this.showFirstView(loaded ? kind : MAIN_VIEW);
+      });
+      return;
+    }
+    this.showFirstView(kind);
+  }
+
+  private showFirstView(kind: string): void {
     const screen = this.createComponent({ kind }) as Control;
-    if (this.hasNode()) screen.render();
-    this.reflow();
+    if (this.hasNode()) {
+      // A screen that came after the page's first drawing is fitted to the stack, as a pushed one.
+      screen.render();
+      this.reflow();
+      screen.resize();
+    } else this.reflow();
     this.setIndexDirect(0);
+  }
+
+  /** Whether a screen of the kind can be opened (its code loaded, or in one of the page's chunks). */
+  canOpen(kind: string): boolean {
+    return isAvailable(kind);
   }
 
   /** The screens in stack order. */
@@ -95,7 +125,25 @@ export class ViewStack extends Panels {
     return this.getPanels()[this.currView];
   }
 
-  pushView(def: ComponentDef, opts?: CreateOptions): Control {
+  pushView(def: ComponentDef, opts?: CreateOptions): Control | undefined {
+    const kind = unloadedKind(def);
+    if (kind === undefined) return this.pushNow(def, opts);
+    void this.openView(def, opts);
+    return undefined;
+  }
+
+  async openView(def: ComponentDef, opts?: CreateOptions): Promise<Control | undefined> {
+    const kind = unloadedKind(def);
+    if (kind === undefined) return this.pushNow(def, opts);
+    const move = ++this.moves;
+    const loaded = await loadKind(kind);
+    // The stack moved (or another opening came) while the code loaded: this one is dropped.
+    if (!loaded || this.destroyed || move !== this.moves) return undefined;
+    return this.pushNow(def, opts);
+  }
+
+  private pushNow(def: ComponentDef, opts?: CreateOptions): Control {
+    this.moves += 1;
     // Screens still waiting for the end of a move back go first: the new one is the next.
     this.destroyAbove(this.currView);
     this.currView += 1;
@@ -108,6 +156,7 @@ export class ViewStack extends Panels {
   }
 
   popView(): void {
+    this.moves += 1;
     if (this.currView <= 0) {
       if (this.finishAsked) return;
       this.finishAsked = true;
@@ -128,12 +177,14 @@ export class ViewStack extends Panels {
   }
 
   popToRootView(direct?: boolean): void {
+    this.moves += 1;
     this.currView = 0;
     if (direct) this.setIndexDirect(0);
     else this.setIndex(0);
   }
 
   popAll(): void {
+    this.moves += 1;
     this.currView = -1;
     this.withoutTransitions(() => {
       const panels = this.getPanels();

@@ -16,7 +16,8 @@ const FILES = [{ fileName: 'a.jpg', fileSize: 1024, deviceName: 'Phone', date: '
 async function openAll(host: Record<string, unknown>): Promise<Page> {
   const page = await openPage(PAGE, { host: { bluetooth: { devices: DEVICES, receivedFiles: FILES }, ...host }, clock: true });
   await page.waitForFunction(() => !!(window as any).settings?.$.view);
-  const push = (kind: string) => inPage(page, ({ app }, k) => app.$.view.pushView({ kind: k }), kind);
+  // A screen's code may load first: each push is waited for.
+  const push = (kind: string) => inPage(page, ({ app }, k) => app.$.view.openView({ kind: k }).then(() => undefined), kind);
   await push('Settings.Bluetooth');
   await page.clock.runFor(1000);
   await inPage(page, ({ top }) => top.searchTapped());
