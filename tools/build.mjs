@@ -273,7 +273,7 @@ async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {
     const rel = path.relative(srcRoot, appDir);
     const chunks = path.join(path.dirname(entry), 'chunks.json');
     if (fs.existsSync(chunks)) {
-      jobs.push(buildSplitApp(entry, JSON.parse(fs.readFileSync(chunks, 'utf8')), path.join(outRoot, rel, 'build'), { dev }));
+      jobs.push(buildSplitApp(entry, JSON.parse(fs.readFileSync(chunks, 'utf8')), path.join(outRoot, rel, 'build'), exportsOf, { dev }));
       continue;
     }
     jobs.push(
@@ -310,7 +310,7 @@ async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {
 const sharedNamespace = 'app-shared';
 const SHARED_CHUNK = 'shared';
 
-async function buildSplitApp(entry, chunks, outdir, { dev }) {
+async function buildSplitApp(entry, chunks, outdir, exportsOf, { dev }) {
   const srcDir = path.dirname(entry);
   const id = (file) => path.relative(srcDir, file).split(path.sep).join('/');
   const fileInputs = (metafile) =>
@@ -323,7 +323,7 @@ async function buildSplitApp(entry, chunks, outdir, { dev }) {
       .filter((k) => k.startsWith(`${sharedNamespace}-css:`))
       .map((k) => k.slice(sharedNamespace.length + 5));
   const base = { ...esbuildOptions({ dev }), absWorkingDir: root, outdir };
-  const platform = [globalsOncePlugin(), globalsPlugin(null)];
+  const platform = [globalsPlugin(null, exportsOf)];
   const source = (lines, sourcefile) => ({ contents: lines.join('\n'), resolveDir: srcDir, sourcefile, loader: 'ts' });
   /** Source that puts the modules in the table. */
   const table = (files) => [
@@ -415,22 +415,6 @@ async function buildSplitApp(entry, chunks, outdir, { dev }) {
       fs.writeFileSync(out.path, out.contents);
     }
   }
-}
-
-/**
- * The platform globals as one module each, so that their exports are copied once in the whole
- * bundle (`export *` of the global's module), not once for every module importing them.
- */
-function globalsOncePlugin() {
-  return {
-    name: 'platform-globals-once',
-    setup(build) {
-      const names = Object.keys(platformModules).filter((n) => platformModules[n].global);
-      const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, '\\$&')).join('|')})$`);
-      build.onResolve({ filter }, (args) => (args.namespace === 'platform-once' ? undefined : { path: args.path, namespace: 'platform-once' }));
-      build.onLoad({ filter: /.*/, namespace: 'platform-once' }, (args) => ({ contents: `export * from ${JSON.stringify(args.path)};`, loader: 'js' }));
-    },
-  };
 }
 
 /**
