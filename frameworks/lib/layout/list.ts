@@ -149,6 +149,10 @@ export class VirtualList extends Scroller {
   declare private holdEvent: GestureEvent | undefined;
   /** Set while removeRow changes the count, the rows already in place. */
   declare private countInPlace: boolean;
+  /** Set while the pages are the ones a count change drew in this task, nothing drawn since. */
+  declare private countDrawn: boolean;
+  /** Row size measured on page 0 when it was last drawn. */
+  declare private firstRowSize: number;
   declare private lastReorderEvent: { clientX: number; clientY: number; pageX: number; pageY: number } | undefined;
   declare private autoScroll: { speed: number; frame: number | undefined; t: number };
   declare private reorderParts: Component[];
@@ -189,6 +193,8 @@ export class VirtualList extends Scroller {
     this.pinnedParts = [];
     this.dropMover = undefined;
     this.countInPlace = false;
+    this.countDrawn = false;
+    this.firstRowSize = 0;
     super.create();
     if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
     else this.setRaw('vertical', 'hidden');
@@ -353,17 +359,28 @@ export class VirtualList extends Scroller {
   }
 
   protected countChanged(): void {
-    if (this.node && !this.countInPlace) this.refresh();
+    if (!this.node || this.countInPlace) return;
+    this.countDrawn = false;
+    this.refresh();
+    // A refresh or reset that follows in this task keeps these pages.
+    this.countDrawn = true;
+    queueMicrotask(() => (this.countDrawn = false));
   }
 
   protected rowsPerPageChanged(): void {
+    this.redraw();
+  }
+
+  /** Draws the rows again, also right after a count change. */
+  protected redraw(): void {
+    this.countDrawn = false;
     if (this.node) this.refresh();
   }
 
-  /** Draws the rows again, keeping the position and the selection. */
+  /** Draws the rows again, keeping the position and the selection (kept as they are when a count change drew them in this task). */
   refresh(): void {
     this.cancelReorder();
-    if (!this.node) return;
+    if (!this.node || this.countDrawn) return;
     this.pageInElement = [-1, -1];
     this.updateMetrics();
     this.updatePages();
@@ -371,8 +388,20 @@ export class VirtualList extends Scroller {
 
   /** Forgets sizes and selection, draws the rows again and scrolls to the start. */
   reset(): void {
+    const kept = this.countDrawn && !this.fixedSize && this.pageInElement[0] === 0 && this.firstRowSize === this.rowSize && this.getScrollPosition() === 0;
     this.cancelReorder();
-    this.getGenerator().selection.clear();
+    const deselected = this.getGenerator().selection.clear();
+    if (kept) {
+      // The count change drew the first pages at the top just now: keep them and their sizes.
+      const sizes: Record<number, number> = {};
+      for (const p of this.pageInElement) if (p >= 0 && this.pageSizes[p] !== undefined) sizes[p] = this.pageSizes[p];
+      this.pageSizes = sizes;
+      this.updateMetrics();
+      this.positionPages();
+      for (const i of deselected) this.renderRow(i);
+      return;
+    }
+    this.countDrawn = false;
     this.pageSizes = {};
     this.rowSize = 0;
     this.pageInElement = [-1, -1];
@@ -435,6 +464,7 @@ export class VirtualList extends Scroller {
 
   /** Puts the rows of page p into a page element and stores its size. */
   generatePage(p: number, pageNode: HTMLElement): void {
+    this.countDrawn = false;
     const gen = this.getGenerator();
     const offset = this.rowsPerPage * p;
     const rows = Math.min(this.count - offset, this.rowsPerPage);
@@ -451,6 +481,7 @@ export class VirtualList extends Scroller {
     }
     if (this.fixedSize && this.rowSize) return;
     const size = this.isVerticalList() ? pageNode.offsetHeight : pageNode.offsetWidth;
+    if (p === 0 && rows > 0) this.firstRowSize = Math.floor(size / rows);
     if (!this.rowSize && size > 0 && rows > 0) {
       this.rowSize = Math.floor(size / rows);
       this.updateMetrics();
@@ -510,46 +541,45 @@ export class VirtualList extends Scroller {
   /** Record i has left the data: one row less, drawing only what comes into the drawn pages. */
   removeRow(i: number): void {
     if (!(i >= 0 && i < this.count)) return;
-    const gen = this.getGenerator();
-    const selected = gen.selection.getSelected();
-    gen.selection.clear();
-    for (const k of selected) if (k !== i) gen.selection.select(k > i ? k - 1 : k);
+    const sel = this.getGenerator().selection;
+    const selected = sel.getSelected();
+    if (selected.length) {
+      sel.clear();
+      for (const k of selected) if (k !== i) sel.select(k > i ? k - 1 : k);
+    }
     if (!this.removeDrawnRow(i)) this.set('count', this.count - 1);
   }
 
   /** Takes row i out of the drawn pages in place; false when the list must be drawn again instead. */
   private removeDrawnRow(i: number): boolean {
-    if (!this.node || this.bottomUp || this.reorderState !== ReorderState.Idle || this.pageCount === 0) return false;
     const rpp = this.rowsPerPage;
-    const drawn = [0, 1].map((e) => this.pageInElement[e]).filter((p) => p >= 0).sort((a, b) => a - b);
     const count = this.count - 1;
-    const pageCount = count > 0 ? Math.ceil(count / rpp) : 0;
+    const pageCount = Math.ceil(count / rpp);
+    const [a, b] = this.pageInElement;
+    const lo = a < 0 ? b : b < 0 ? a : Math.min(a, b);
+    const hi = Math.max(a, b);
     // The pages drawn stay the ones to draw.
-    if (!drawn.length || drawn[drawn.length - 1] >= pageCount || (drawn.length === 2 && drawn[1] !== drawn[0] + 1)) return false;
-    const els = drawn.map((p) => this.getPageControls()[p % 2].node!);
-    const first = drawn[0] * rpp;
-    const end = Math.min(this.count, (drawn[drawn.length - 1] + 1) * rpp);
+    if (!this.node || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1) return false;
+    const els = this.getPageControls();
+    const loEl = els[lo % 2].node!;
+    const hiEl = els[hi % 2].node!;
+    const first = lo * rpp;
+    const end = Math.min(this.count, (hi + 1) * rpp);
     if (i < end) {
-      const rows = els.map((el) => Array.from(el.children).filter((r) => r.hasAttribute(ROW_INDEX_ATTRIBUTE)));
-      const all = rows.flat();
-      if (all.length !== end - first) return false;
+      if (loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first) return false;
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
-      const gone = all[Math.max(0, i - first)];
+      const g = Math.max(i, first);
+      const inLo = g < (lo + 1) * rpp;
+      const gone = (inLo ? loEl : hiEl).children[g - (inLo ? first : hi * rpp)];
+      // The rows after it keep their elements, one index less.
+      let k = g;
+      for (let r = gone.nextElementSibling; r; r = r.nextElementSibling) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k++));
+      if (inLo && hi > lo) {
+        for (let r = hiEl.firstElementChild; r; r = r.nextElementSibling) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k++));
+        if (hiEl.firstElementChild) loEl.appendChild(hiEl.firstElementChild);
+      }
       gone.remove();
-      for (const r of all) {
-        const k = Number(r.getAttribute(ROW_INDEX_ATTRIBUTE));
-        if (r !== gone && k > i) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k - 1));
-      }
-      if (els.length === 2) {
-        const next = rows[1].find((r) => r !== gone);
-        if (next && rows[0].includes(gone)) els[0].appendChild(next);
-      }
-      const last = (drawn[drawn.length - 1] + 1) * rpp - 1;
-      const gen = this.getGenerator();
-      if (last < count) {
-        const fresh = gen.buildRow(last);
-        if (fresh) els[els.length - 1].appendChild(fresh);
-      }
+      if (end - 1 < count) this.getGenerator().appendRow(end - 1, hiEl);
     }
     this.pageCount = pageCount;
     this.countInPlace = true;

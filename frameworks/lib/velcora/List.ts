@@ -97,11 +97,11 @@ export class List extends VirtualList {
   }
 
   protected scrollTopSpacingChanged(): void {
-    if (this.node) this.refresh();
+    this.redraw();
   }
 
   protected scrollBottomSpacingChanged(): void {
-    if (this.node) this.refresh();
+    this.redraw();
   }
 }
 
