@@ -149,8 +149,11 @@ export class VirtualList extends Scroller {
   declare private holdEvent: GestureEvent | undefined;
   /** Set while removeRow changes the count, the rows already in place. */
   declare private countInPlace: boolean;
-  /** Set while the pages are the ones a count change drew in this task, nothing drawn since. */
-  declare private countDrawn: boolean;
+  /** The task in which a count change drew the pages, while nothing was drawn since. */
+  declare private countDrawn: object | undefined;
+  /** The task in which a reset drew and measured the pages. */
+  declare private resetDrawn: object | undefined;
+  declare private reflowFrame: number;
   /** Row size measured on page 0 when it was last drawn. */
   declare private firstRowSize: number;
   declare private lastReorderEvent: { clientX: number; clientY: number; pageX: number; pageY: number } | undefined;
@@ -193,7 +196,9 @@ export class VirtualList extends Scroller {
     this.pinnedParts = [];
     this.dropMover = undefined;
     this.countInPlace = false;
-    this.countDrawn = false;
+    this.countDrawn = undefined;
+    this.resetDrawn = undefined;
+    this.reflowFrame = 0;
     this.firstRowSize = 0;
     super.create();
     if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
@@ -281,8 +286,9 @@ export class VirtualList extends Scroller {
 
   /** Page count, rows per page (at least a viewport's worth), and the total scroll size. */
   updateMetrics(): void {
-    const viewport = this.viewportSize();
-    if (this.rowSize > 0 && viewport > 0 && this.rowsPerPage * this.rowSize < viewport) {
+    // The viewport counts only once a row is measured.
+    const viewport = this.rowSize > 0 ? this.viewportSize() : 0;
+    if (viewport > 0 && this.rowsPerPage * this.rowSize < viewport) {
       this.setRaw('rowsPerPage', Math.ceil(viewport / this.rowSize) + 1);
     }
     this.setRaw('rowsPerPage', Math.max(1, Math.floor(this.rowsPerPage) || 1));
@@ -329,17 +335,19 @@ export class VirtualList extends Scroller {
 
   /** The scroll position from the list's start (the end for bottomUp lists). */
   getScrollPosition(): number {
-    const b = this.getScrollBounds();
     const v = this.isVerticalList();
-    const raw = v ? b.top : b.left;
-    return this.bottomUp ? (v ? b.maxTop : b.maxLeft) - raw : raw;
+    if (!this.bottomUp) return v ? this.getScrollTop() : this.getScrollLeft();
+    const b = this.getScrollBounds();
+    return (v ? b.maxTop - b.top : b.maxLeft - b.left);
   }
 
   setScrollPosition(pos: number): void {
-    const b = this.getScrollBounds();
     const v = this.isVerticalList();
-    const max = v ? b.maxTop : b.maxLeft;
-    const raw = this.bottomUp ? max - pos : pos;
+    let raw = pos;
+    if (this.bottomUp) {
+      const b = this.getScrollBounds();
+      raw = (v ? b.maxTop : b.maxLeft) - pos;
+    }
     if (v) this.setScrollTop(raw);
     else this.setScrollLeft(raw);
   }
@@ -354,17 +362,24 @@ export class VirtualList extends Scroller {
   override reflow(): void {
     super.reflow();
     if (!this.node) return;
-    this.updateMetrics();
-    this.updatePages();
+    if (this.resetDrawn !== thisTask()) {
+      this.updateMetrics();
+      this.updatePages();
+    } else if (!this.reflowFrame) {
+      // Measured in this task already: look at the viewport again once, with the next frame.
+      this.reflowFrame = requestAnimationFrame(() => {
+        this.reflowFrame = 0;
+        if (!this.destroyed && this.resetDrawn !== thisTask()) this.reflow();
+      });
+    }
   }
 
   protected countChanged(): void {
     if (!this.node || this.countInPlace) return;
-    this.countDrawn = false;
+    this.countDrawn = undefined;
     this.refresh();
     // A refresh or reset that follows in this task keeps these pages.
-    this.countDrawn = true;
-    queueMicrotask(() => (this.countDrawn = false));
+    this.countDrawn = thisTask();
   }
 
   protected rowsPerPageChanged(): void {
@@ -373,14 +388,14 @@ export class VirtualList extends Scroller {
 
   /** Draws the rows again, also right after a count change. */
   protected redraw(): void {
-    this.countDrawn = false;
+    this.countDrawn = undefined;
     if (this.node) this.refresh();
   }
 
   /** Draws the rows again, keeping the position and the selection (kept as they are when a count change drew them in this task). */
   refresh(): void {
     this.cancelReorder();
-    if (!this.node || this.countDrawn) return;
+    if (!this.node || this.countDrawn === thisTask()) return;
     this.pageInElement = [-1, -1];
     this.updateMetrics();
     this.updatePages();
@@ -388,7 +403,7 @@ export class VirtualList extends Scroller {
 
   /** Forgets sizes and selection, draws the rows again and scrolls to the start. */
   reset(): void {
-    const kept = this.countDrawn && !this.fixedSize && this.pageInElement[0] === 0 && this.firstRowSize === this.rowSize && this.getScrollPosition() === 0;
+    const kept = this.countDrawn === thisTask() && !this.fixedSize && this.pageInElement[0] === 0 && this.firstRowSize === this.rowSize && this.getScrollPosition() === 0;
     this.cancelReorder();
     const deselected = this.getGenerator().selection.clear();
     if (kept) {
@@ -401,24 +416,17 @@ export class VirtualList extends Scroller {
       for (const i of deselected) this.renderRow(i);
       return;
     }
-    this.countDrawn = false;
+    this.countDrawn = undefined;
     this.pageSizes = {};
     this.rowSize = 0;
     this.pageInElement = [-1, -1];
     if (!this.node) return;
     this.updateMetrics();
-    this.generateFirstPage();
+    // The first pages, measured before scrolling, so that the scroll size is known.
+    this.updatePages(0);
     this.setScrollPosition(0);
-    this.updatePages();
-  }
-
-  /** Draws page 0 once to learn the row size, so that the scroll size is known before scrolling. */
-  private generateFirstPage(): void {
-    if (this.count <= 0) return;
-    this.generatePage(0, this.getPageControls()[0].node!);
-    this.pageInElement[0] = 0;
-    this.updateMetrics();
-    this.positionPages();
+    if (this.bottomUp) this.updatePages();
+    this.resetDrawn = thisTask();
   }
 
   protected override scrollPositionChanged(): void {
@@ -430,28 +438,15 @@ export class VirtualList extends Scroller {
     }
   }
 
-  /** Draws the two pages around the visible area when they are not the ones drawn. */
-  updatePages(): void {
+  /** Draws the two pages around the visible area (at `pos`, or where the list stands) when they are not the ones drawn. */
+  updatePages(pos?: number): void {
     if (!this.node) return;
     const els = this.getPageControls();
-    if (this.count <= 0 || this.pageCount === 0) {
-      for (let e = 0; e < 2; e++) {
-        els[e].node?.replaceChildren();
-        this.pageInElement[e] = -1;
-      }
-      return;
-    }
-    let p = this.positionToPageInfo(this.getScrollPosition()).no;
-    if (this.pageCount > 1 && p > this.pageCount - 2) p = this.pageCount - 2;
-    const wanted = [p, p + 1].filter((q) => q < this.pageCount);
-    let drawn = false;
-    for (const q of wanted) {
-      const e = q % 2;
-      if (this.pageInElement[e] !== q && els[e].node) {
-        this.generatePage(q, els[e].node!);
-        this.pageInElement[e] = q;
-        drawn = true;
-      }
+    let wanted: number[] = [];
+    if (this.count > 0 && this.pageCount > 0) {
+      let p = this.positionToPageInfo(pos ?? this.getScrollPosition()).no;
+      if (this.pageCount > 1 && p > this.pageCount - 2) p = this.pageCount - 2;
+      wanted = [p, p + 1].filter((q) => q < this.pageCount);
     }
     for (let e = 0; e < 2; e++) {
       if (!wanted.includes(this.pageInElement[e]) && this.pageInElement[e] !== -1) {
@@ -459,17 +454,38 @@ export class VirtualList extends Scroller {
         this.pageInElement[e] = -1;
       }
     }
-    if (drawn) this.positionPages();
+    const fresh = wanted.filter((q) => this.pageInElement[q % 2] !== q);
+    if (!fresh.length) return;
+    const rpp = this.rowsPerPage;
+    for (const q of fresh) this.drawPage(q, els[q % 2].node!);
+    // Measured once both are drawn, before anything else is written: one layout for the two.
+    const sizes = fresh.map((q) => this.pageExtent(els[q % 2].node!));
+    fresh.forEach((q, k) => this.rowsPerPage === rpp && this.measurePage(q, sizes[k]));
+    if (this.rowsPerPage !== rpp) {
+      // The first row measured makes pages longer: draw them again at that length.
+      for (let e = 0; e < 2; e++) {
+        els[e].node!.replaceChildren();
+        this.pageInElement[e] = -1;
+      }
+      this.updatePages(pos);
+      return;
+    }
+    this.positionPages();
   }
 
   /** Puts the rows of page p into a page element and stores its size. */
   generatePage(p: number, pageNode: HTMLElement): void {
-    this.countDrawn = false;
+    this.drawPage(p, pageNode);
+    this.measurePage(p, this.pageExtent(pageNode));
+  }
+
+  /** Puts the rows of page p into a page element. */
+  protected drawPage(p: number, pageNode: HTMLElement): void {
+    this.countDrawn = undefined;
     const gen = this.getGenerator();
     const offset = this.rowsPerPage * p;
-    const rows = Math.min(this.count - offset, this.rowsPerPage);
     gen.setRaw('rowOffset', offset);
-    gen.setRaw('count', Math.max(0, rows));
+    gen.setRaw('count', this.rowsOnPage(p));
     pageNode.innerHTML = trustedHtml(gen.generateChildHtml());
     const e = p % 2;
     this.pageInElement[e] = p;
@@ -479,15 +495,31 @@ export class VirtualList extends Scroller {
       if (lifted) lifted.style.display = 'none';
       this.restorePlaceholder(p);
     }
+  }
+
+  /** The size of a drawn page element along the list (0 when pages are not measured). */
+  private pageExtent(pageNode: HTMLElement): number {
+    if (this.fixedSize && this.rowSize) return 0;
+    return this.isVerticalList() ? pageNode.offsetHeight : pageNode.offsetWidth;
+  }
+
+  /** Space counted with each page besides its rows (none here). */
+  protected pageSpacing(): number {
+    return 0;
+  }
+
+  /** Stores the size of drawn page p (and the row size, from the first page measured). */
+  protected measurePage(p: number, size: number): void {
     if (this.fixedSize && this.rowSize) return;
-    const size = this.isVerticalList() ? pageNode.offsetHeight : pageNode.offsetWidth;
+    const rows = this.rowsOnPage(p);
     if (p === 0 && rows > 0) this.firstRowSize = Math.floor(size / rows);
     if (!this.rowSize && size > 0 && rows > 0) {
       this.rowSize = Math.floor(size / rows);
       this.updateMetrics();
     }
-    if (!this.fixedSize && size > 0 && size !== this.pageSizes[p]) {
-      this.pageSizes[p] = size;
+    const stored = size + this.pageSpacing();
+    if (!this.fixedSize && size > 0 && stored !== this.pageSizes[p]) {
+      this.pageSizes[p] = stored;
       this.updatePortSize();
     }
   }
@@ -518,7 +550,7 @@ export class VirtualList extends Scroller {
       const node = els[e].node;
       if (p < 0 || !node) continue;
       const size = this.isVerticalList() ? node.offsetHeight : node.offsetWidth;
-      if (size > 0) this.pageSizes[p] = size;
+      if (size > 0) this.pageSizes[p] = size + this.pageSpacing();
     }
     this.updatePortSize();
   }
@@ -1014,8 +1046,20 @@ export class VirtualList extends Scroller {
 
   override destroy(): void {
     this.stopAutoScroll();
+    cancelAnimationFrame(this.reflowFrame);
     super.destroy();
   }
+}
+
+let task: object | undefined;
+
+/** A token of the running task (until the next microtask checkpoint). */
+function thisTask(): object {
+  if (!task) {
+    task = {};
+    queueMicrotask(() => (task = undefined));
+  }
+  return task;
 }
 
 function pointOf(e: { clientX: number; clientY: number; pageX?: number; pageY?: number }): { clientX: number; clientY: number; pageX: number; pageY: number } {
