@@ -175,31 +175,26 @@ export class VirtualList extends Scroller {
   };
 
   override create(): void {
-    this.pageCount = 0;
-    this.rowSize = 0;
-    this.pageSizes = {};
-    this.portSize = 0;
-    this.pageInElement = [-1, -1];
-    this.reorderState = ReorderState.Idle;
-    this.draggingRowIndex = -1;
-    this.placeholderRowIndex = -1;
-    this.placeholderNode = undefined;
-    this.currentPageNumber = -1;
-    this.itemMoved = false;
-    this.pinnedReorderMode = false;
-    this.rowBoxes = [[], []];
-    this.placeholderSize = 0;
-    this.holdEvent = undefined;
-    this.lastReorderEvent = undefined;
-    this.autoScroll = { speed: 0, frame: undefined, t: 0 };
-    this.reorderParts = [];
-    this.pinnedParts = [];
-    this.dropMover = undefined;
-    this.countInPlace = false;
-    this.countDrawn = undefined;
-    this.resetDrawn = undefined;
-    this.reflowFrame = 0;
-    this.firstRowSize = 0;
+    Object.assign(this, {
+      pageCount: 0,
+      rowSize: 0,
+      firstRowSize: 0,
+      pageSizes: {},
+      portSize: 0,
+      pageInElement: [-1, -1],
+      reorderState: ReorderState.Idle,
+      draggingRowIndex: -1,
+      placeholderRowIndex: -1,
+      currentPageNumber: -1,
+      itemMoved: false,
+      pinnedReorderMode: false,
+      rowBoxes: [[], []],
+      placeholderSize: 0,
+      autoScroll: { speed: 0, frame: undefined, t: 0 },
+      reorderParts: [],
+      pinnedParts: [],
+      reflowFrame: 0,
+    });
     super.create();
     if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
     else this.setRaw('vertical', 'hidden');
@@ -473,12 +468,6 @@ export class VirtualList extends Scroller {
     this.positionPages();
   }
 
-  /** Puts the rows of page p into a page element and stores its size. */
-  generatePage(p: number, pageNode: HTMLElement): void {
-    this.drawPage(p, pageNode);
-    this.measurePage(p, this.pageExtent(pageNode));
-  }
-
   /** Puts the rows of page p into a page element. */
   protected drawPage(p: number, pageNode: HTMLElement): void {
     this.countDrawn = undefined;
@@ -545,14 +534,8 @@ export class VirtualList extends Scroller {
   /** Measures the page elements again, storing their sizes. */
   measurePages(): void {
     const els = this.getPageControls();
-    for (let e = 0; e < 2; e++) {
-      const p = this.pageInElement[e];
-      const node = els[e].node;
-      if (p < 0 || !node) continue;
-      const size = this.isVerticalList() ? node.offsetHeight : node.offsetWidth;
-      if (size > 0) this.pageSizes[p] = size + this.pageSpacing();
-    }
-    this.updatePortSize();
+    const sizes = els.map((c) => (c.node ? this.pageExtent(c.node) : 0));
+    for (let e = 0; e < 2; e++) if (this.pageInElement[e] >= 0) this.measurePage(this.pageInElement[e], sizes[e]);
   }
 
   /** The element of row i, when its page is drawn. */
