@@ -398,31 +398,29 @@ export class VirtualList extends Scroller {
 
   /** Forgets sizes and selection, draws the rows again and scrolls to the start. */
   reset(): void {
+    // Pages a count change drew at the top just now are kept, with their sizes.
     const kept = this.countDrawn === thisTask() && !this.fixedSize && this.pageInElement[0] === 0 && this.firstRowSize === this.rowSize && this.getScrollPosition() === 0;
     this.cancelReorder();
     const deselected = this.getGenerator().selection.clear();
+    const sizes: Record<number, number> = {};
     if (kept) {
-      // The count change drew the first pages at the top just now: keep them and their sizes.
-      const sizes: Record<number, number> = {};
       for (const p of this.pageInElement) if (p >= 0 && this.pageSizes[p] !== undefined) sizes[p] = this.pageSizes[p];
-      this.pageSizes = sizes;
-      this.updateMetrics();
-      this.positionPages();
-      for (const i of deselected) this.renderRow(i);
-      return;
+    } else {
+      this.countDrawn = undefined;
+      this.rowSize = 0;
+      this.pageInElement = [-1, -1];
     }
-    this.countDrawn = undefined;
-    this.pageSizes = {};
-    this.rowSize = 0;
-    this.pageInElement = [-1, -1];
+    this.pageSizes = sizes;
     if (!this.node) return;
     this.updateMetrics();
     // The first pages, measured before scrolling, so that the scroll size is known.
     this.updatePages(0);
     this.setScrollPosition(0);
     if (this.bottomUp) this.updatePages();
+    if (kept) for (const i of deselected) this.renderRow(i);
     this.resetDrawn = thisTask();
   }
+
 
   protected override scrollPositionChanged(): void {
     super.scrollPositionChanged();
