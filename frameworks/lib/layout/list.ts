@@ -11,6 +11,8 @@
 // removeRow(i): record i has left the data; the list shows one row less, taking out that row's
 // element and setting up only the row that comes into the drawn pages at their end (the rows
 // after it keep their elements, renumbered: rows show their record, not their position).
+// A change of count draws the pages at once; a refresh() or reset() in the same task after it
+// keeps those pages (a reset deselects, drawing only the rows that were selected).
 // Events: onSetupItem {index, selected} per row drawn; onReorder {reorderFrom, reorderTo}
 // 100 ms after a lifted row was dropped; onSetupReorderComponents {index} when the
 // floating copy is filled; onSetupPinnedReorderComponents {index} on entering pinned mode.
@@ -333,7 +335,7 @@ export class VirtualList extends Scroller {
     const v = this.isVerticalList();
     if (!this.bottomUp) return v ? this.getScrollTop() : this.getScrollLeft();
     const b = this.getScrollBounds();
-    return (v ? b.maxTop - b.top : b.maxLeft - b.left);
+    return v ? b.maxTop - b.top : b.maxLeft - b.left;
   }
 
   setScrollPosition(pos: number): void {
@@ -420,7 +422,6 @@ export class VirtualList extends Scroller {
     if (kept) for (const i of deselected) this.renderRow(i);
     this.resetDrawn = thisTask();
   }
-
 
   protected override scrollPositionChanged(): void {
     super.scrollPositionChanged();
