@@ -58,7 +58,7 @@ describe('touch scroller', () => {
       const s = w.fx.parts.scroller;
       const input = document.createElement('input');
       input.style.cssText = 'position:absolute; top:1500px';
-      s.$.client.node!.appendChild(input);
+      s.node!.firstElementChild!.appendChild(input);
       input.focus();
       const focused = s.getScrollTop();
       s.scrollToTop();
