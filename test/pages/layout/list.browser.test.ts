@@ -217,6 +217,25 @@ describe('virtual list', () => {
     expect(await reorders(quick)).toEqual([]);
   });
 
+  it('with rows so low that a page is shorter than the view, draws longer pages without a gap', async () => {
+    const page = await openPage('/__test/layout/index.html', { host: false });
+    await page.addStyleTag({ content: '.row { height: 10px; line-height: 10px; }' });
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { skein: typeof import('skein'); skeinLayout: typeof import('skein-layout') };
+      class Owner extends w.skein.Control {
+        setupItem(_s: unknown, e: { index: number }): boolean {
+          (this.$.label as InstanceType<typeof w.skein.Control>).set('content', `Row ${e.index}`);
+          return true;
+        }
+      }
+      const o = new Owner({ components: [{ kind: w.skeinLayout.VirtualList, name: 'list', style: 'width:360px; height:640px', count: 500, onSetupItem: 'setupItem', components: [{ name: 'label', classes: 'row' }] }] });
+      o.renderInto(document.body);
+      const l = o.$.list as InstanceType<typeof w.skeinLayout.VirtualList>;
+      return [l.rowsPerPage, document.elementFromPoint(100, 505)?.textContent, document.elementFromPoint(100, 635)?.textContent];
+    });
+    expect(seen).toEqual([65, 'Row 50', 'Row 63']);
+  });
+
   it('lays rows out horizontally or from the bottom up, starting at row 0', async () => {
     const page = await openPage('/__test/layout/index.html', { host: false });
     await page.addStyleTag({ content: '.skein-list-horizontal .row { width: 90px; height: 640px; }' });
