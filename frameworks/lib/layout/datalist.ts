@@ -122,25 +122,24 @@ export class DataList extends Control {
   }
 
   protected collectionChanged(previous: Collection | null): void {
-    if (previous && this.listeners) {
-      previous.off('add', this.listeners.add);
-      previous.off('remove', this.listeners.remove);
-      previous.off('reset', this.listeners.reset);
-    }
+    this.follow(previous, 'off');
     this.listeners = undefined;
     const c = this.collection;
     if (c) {
-      const listeners = {
+      this.listeners = {
         add: (_s: unknown, _e: string, payload: Record<string, unknown>) => this.modelsAdded(payload as { models: Model[]; index: number }),
         remove: (_s: unknown, _e: string, payload: Record<string, unknown>) => this.modelsRemoved(payload as { models: Model[] }),
         reset: () => this.reset(),
       };
-      this.listeners = listeners;
-      c.on('add', listeners.add);
-      c.on('remove', listeners.remove);
-      c.on('reset', listeners.reset);
+      this.follow(c, 'on');
     }
     this.reset();
+  }
+
+  /** Starts or stops following a collection's changes. */
+  private follow(c: Collection | null, how: 'on' | 'off'): void {
+    const l = this.listeners;
+    if (c && l) for (const e of ['add', 'remove', 'reset'] as const) c[how](e, l[e]);
   }
 
   /** Draws every row again from the collection. */
@@ -195,11 +194,7 @@ export class DataList extends Control {
     if (this.destroyed) return;
     const c = this.collection;
     this.setRaw('collection', null);
-    if (c && this.listeners) {
-      c.off('add', this.listeners.add);
-      c.off('remove', this.listeners.remove);
-      c.off('reset', this.listeners.reset);
-    }
+    this.follow(c, 'off');
     super.destroy();
   }
 }

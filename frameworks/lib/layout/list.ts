@@ -11,6 +11,8 @@
 // removeRow(i): record i has left the data; the list shows one row less, taking out that row's
 // element and setting up only the row that comes into the drawn pages at their end (the rows
 // after it keep their elements, renumbered: rows show their record, not their position).
+// A change of count draws the pages at once; a refresh() or reset() in the same task after it
+// keeps those pages (a reset deselects, drawing only the rows that were selected).
 // Events: onSetupItem {index, selected} per row drawn; onReorder {reorderFrom, reorderTo}
 // 100 ms after a lifted row was dropped; onSetupReorderComponents {index} when the
 // floating copy is filled; onSetupPinnedReorderComponents {index} on entering pinned mode.
@@ -149,6 +151,13 @@ export class VirtualList extends Scroller {
   declare private holdEvent: GestureEvent | undefined;
   /** Set while removeRow changes the count, the rows already in place. */
   declare private countInPlace: boolean;
+  /** The task in which a count change drew the pages, while nothing was drawn since. */
+  declare private countDrawn: object | undefined;
+  /** The task in which a reset drew and measured the pages. */
+  declare private resetDrawn: object | undefined;
+  declare private reflowFrame: number;
+  /** Row size measured on page 0 when it was last drawn. */
+  declare private firstRowSize: number;
   declare private lastReorderEvent: { clientX: number; clientY: number; pageX: number; pageY: number } | undefined;
   declare private autoScroll: { speed: number; frame: number | undefined; t: number };
   declare private reorderParts: Component[];
@@ -168,27 +177,26 @@ export class VirtualList extends Scroller {
   };
 
   override create(): void {
-    this.pageCount = 0;
-    this.rowSize = 0;
-    this.pageSizes = {};
-    this.portSize = 0;
-    this.pageInElement = [-1, -1];
-    this.reorderState = ReorderState.Idle;
-    this.draggingRowIndex = -1;
-    this.placeholderRowIndex = -1;
-    this.placeholderNode = undefined;
-    this.currentPageNumber = -1;
-    this.itemMoved = false;
-    this.pinnedReorderMode = false;
-    this.rowBoxes = [[], []];
-    this.placeholderSize = 0;
-    this.holdEvent = undefined;
-    this.lastReorderEvent = undefined;
-    this.autoScroll = { speed: 0, frame: undefined, t: 0 };
-    this.reorderParts = [];
-    this.pinnedParts = [];
-    this.dropMover = undefined;
-    this.countInPlace = false;
+    Object.assign(this, {
+      pageCount: 0,
+      rowSize: 0,
+      firstRowSize: 0,
+      pageSizes: {},
+      portSize: 0,
+      pageInElement: [-1, -1],
+      reorderState: ReorderState.Idle,
+      draggingRowIndex: -1,
+      placeholderRowIndex: -1,
+      currentPageNumber: -1,
+      itemMoved: false,
+      pinnedReorderMode: false,
+      rowBoxes: [[], []],
+      placeholderSize: 0,
+      autoScroll: { speed: 0, frame: undefined, t: 0 },
+      reorderParts: [],
+      pinnedParts: [],
+      reflowFrame: 0,
+    });
     super.create();
     if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
     else this.setRaw('vertical', 'hidden');
@@ -275,8 +283,9 @@ export class VirtualList extends Scroller {
 
   /** Page count, rows per page (at least a viewport's worth), and the total scroll size. */
   updateMetrics(): void {
-    const viewport = this.viewportSize();
-    if (this.rowSize > 0 && viewport > 0 && this.rowsPerPage * this.rowSize < viewport) {
+    // The viewport counts only once a row is measured.
+    const viewport = this.rowSize > 0 ? this.viewportSize() : 0;
+    if (viewport > 0 && this.rowsPerPage * this.rowSize < viewport) {
       this.setRaw('rowsPerPage', Math.ceil(viewport / this.rowSize) + 1);
     }
     this.setRaw('rowsPerPage', Math.max(1, Math.floor(this.rowsPerPage) || 1));
@@ -323,17 +332,19 @@ export class VirtualList extends Scroller {
 
   /** The scroll position from the list's start (the end for bottomUp lists). */
   getScrollPosition(): number {
-    const b = this.getScrollBounds();
     const v = this.isVerticalList();
-    const raw = v ? b.top : b.left;
-    return this.bottomUp ? (v ? b.maxTop : b.maxLeft) - raw : raw;
+    if (!this.bottomUp) return v ? this.getScrollTop() : this.getScrollLeft();
+    const b = this.getScrollBounds();
+    return v ? b.maxTop - b.top : b.maxLeft - b.left;
   }
 
   setScrollPosition(pos: number): void {
-    const b = this.getScrollBounds();
     const v = this.isVerticalList();
-    const max = v ? b.maxTop : b.maxLeft;
-    const raw = this.bottomUp ? max - pos : pos;
+    let raw = pos;
+    if (this.bottomUp) {
+      const b = this.getScrollBounds();
+      raw = (v ? b.maxTop : b.maxLeft) - pos;
+    }
     if (v) this.setScrollTop(raw);
     else this.setScrollLeft(raw);
   }
@@ -348,22 +359,40 @@ export class VirtualList extends Scroller {
   override reflow(): void {
     super.reflow();
     if (!this.node) return;
-    this.updateMetrics();
-    this.updatePages();
+    if (this.resetDrawn !== thisTask()) {
+      this.updateMetrics();
+      this.updatePages();
+    } else if (!this.reflowFrame) {
+      // Measured in this task already: look at the viewport again once, with the next frame.
+      this.reflowFrame = requestAnimationFrame(() => {
+        this.reflowFrame = 0;
+        if (!this.destroyed && this.resetDrawn !== thisTask()) this.reflow();
+      });
+    }
   }
 
   protected countChanged(): void {
-    if (this.node && !this.countInPlace) this.refresh();
+    if (!this.node || this.countInPlace) return;
+    this.countDrawn = undefined;
+    this.refresh();
+    // A refresh or reset that follows in this task keeps these pages.
+    this.countDrawn = thisTask();
   }
 
   protected rowsPerPageChanged(): void {
+    this.redraw();
+  }
+
+  /** Draws the rows again, also right after a count change. */
+  protected redraw(): void {
+    this.countDrawn = undefined;
     if (this.node) this.refresh();
   }
 
-  /** Draws the rows again, keeping the position and the selection. */
+  /** Draws the rows again, keeping the position and the selection (kept as they are when a count change drew them in this task). */
   refresh(): void {
     this.cancelReorder();
-    if (!this.node) return;
+    if (!this.node || this.countDrawn === thisTask()) return;
     this.pageInElement = [-1, -1];
     this.updateMetrics();
     this.updatePages();
@@ -371,25 +400,27 @@ export class VirtualList extends Scroller {
 
   /** Forgets sizes and selection, draws the rows again and scrolls to the start. */
   reset(): void {
+    // Pages a count change drew at the top just now are kept, with their sizes.
+    const kept = this.countDrawn === thisTask() && !this.fixedSize && this.pageInElement[0] === 0 && this.firstRowSize === this.rowSize && this.getScrollPosition() === 0;
     this.cancelReorder();
-    this.getGenerator().selection.clear();
-    this.pageSizes = {};
-    this.rowSize = 0;
-    this.pageInElement = [-1, -1];
+    const deselected = this.getGenerator().selection.clear();
+    const sizes: Record<number, number> = {};
+    if (kept) {
+      for (const p of this.pageInElement) if (p >= 0 && this.pageSizes[p] !== undefined) sizes[p] = this.pageSizes[p];
+    } else {
+      this.countDrawn = undefined;
+      this.rowSize = 0;
+      this.pageInElement = [-1, -1];
+    }
+    this.pageSizes = sizes;
     if (!this.node) return;
     this.updateMetrics();
-    this.generateFirstPage();
+    // The first pages, measured before scrolling, so that the scroll size is known.
+    this.updatePages(0);
     this.setScrollPosition(0);
-    this.updatePages();
-  }
-
-  /** Draws page 0 once to learn the row size, so that the scroll size is known before scrolling. */
-  private generateFirstPage(): void {
-    if (this.count <= 0) return;
-    this.generatePage(0, this.getPageControls()[0].node!);
-    this.pageInElement[0] = 0;
-    this.updateMetrics();
-    this.positionPages();
+    if (this.bottomUp) this.updatePages();
+    if (kept) for (const i of deselected) this.renderRow(i);
+    this.resetDrawn = thisTask();
   }
 
   protected override scrollPositionChanged(): void {
@@ -401,28 +432,15 @@ export class VirtualList extends Scroller {
     }
   }
 
-  /** Draws the two pages around the visible area when they are not the ones drawn. */
-  updatePages(): void {
+  /** Draws the two pages around the visible area (at `pos`, or where the list stands) when they are not the ones drawn. */
+  updatePages(pos?: number): void {
     if (!this.node) return;
     const els = this.getPageControls();
-    if (this.count <= 0 || this.pageCount === 0) {
-      for (let e = 0; e < 2; e++) {
-        els[e].node?.replaceChildren();
-        this.pageInElement[e] = -1;
-      }
-      return;
-    }
-    let p = this.positionToPageInfo(this.getScrollPosition()).no;
-    if (this.pageCount > 1 && p > this.pageCount - 2) p = this.pageCount - 2;
-    const wanted = [p, p + 1].filter((q) => q < this.pageCount);
-    let drawn = false;
-    for (const q of wanted) {
-      const e = q % 2;
-      if (this.pageInElement[e] !== q && els[e].node) {
-        this.generatePage(q, els[e].node!);
-        this.pageInElement[e] = q;
-        drawn = true;
-      }
+    let wanted: number[] = [];
+    if (this.count > 0 && this.pageCount > 0) {
+      let p = this.positionToPageInfo(pos ?? this.getScrollPosition()).no;
+      if (this.pageCount > 1 && p > this.pageCount - 2) p = this.pageCount - 2;
+      wanted = [p, p + 1].filter((q) => q < this.pageCount);
     }
     for (let e = 0; e < 2; e++) {
       if (!wanted.includes(this.pageInElement[e]) && this.pageInElement[e] !== -1) {
@@ -430,16 +448,32 @@ export class VirtualList extends Scroller {
         this.pageInElement[e] = -1;
       }
     }
-    if (drawn) this.positionPages();
+    const fresh = wanted.filter((q) => this.pageInElement[q % 2] !== q);
+    if (!fresh.length) return;
+    const rpp = this.rowsPerPage;
+    for (const q of fresh) this.drawPage(q, els[q % 2].node!);
+    // Measured once both are drawn, before anything else is written: one layout for the two.
+    const sizes = fresh.map((q) => this.pageExtent(els[q % 2].node!));
+    fresh.forEach((q, k) => this.rowsPerPage === rpp && this.measurePage(q, sizes[k]));
+    if (this.rowsPerPage !== rpp) {
+      // The first row measured makes pages longer: draw them again at that length.
+      for (let e = 0; e < 2; e++) {
+        els[e].node!.replaceChildren();
+        this.pageInElement[e] = -1;
+      }
+      this.updatePages(pos);
+      return;
+    }
+    this.positionPages();
   }
 
-  /** Puts the rows of page p into a page element and stores its size. */
-  generatePage(p: number, pageNode: HTMLElement): void {
+  /** Puts the rows of page p into a page element. */
+  protected drawPage(p: number, pageNode: HTMLElement): void {
+    this.countDrawn = undefined;
     const gen = this.getGenerator();
     const offset = this.rowsPerPage * p;
-    const rows = Math.min(this.count - offset, this.rowsPerPage);
     gen.setRaw('rowOffset', offset);
-    gen.setRaw('count', Math.max(0, rows));
+    gen.setRaw('count', this.rowsOnPage(p));
     pageNode.innerHTML = trustedHtml(gen.generateChildHtml());
     const e = p % 2;
     this.pageInElement[e] = p;
@@ -449,14 +483,31 @@ export class VirtualList extends Scroller {
       if (lifted) lifted.style.display = 'none';
       this.restorePlaceholder(p);
     }
+  }
+
+  /** The size of a drawn page element along the list (0 when pages are not measured). */
+  private pageExtent(pageNode: HTMLElement): number {
+    if (this.fixedSize && this.rowSize) return 0;
+    return this.isVerticalList() ? pageNode.offsetHeight : pageNode.offsetWidth;
+  }
+
+  /** Space counted with each page besides its rows (none here). */
+  protected pageSpacing(): number {
+    return 0;
+  }
+
+  /** Stores the size of drawn page p (and the row size, from the first page measured). */
+  protected measurePage(p: number, size: number): void {
     if (this.fixedSize && this.rowSize) return;
-    const size = this.isVerticalList() ? pageNode.offsetHeight : pageNode.offsetWidth;
+    const rows = this.rowsOnPage(p);
+    if (p === 0 && rows > 0) this.firstRowSize = Math.floor(size / rows);
     if (!this.rowSize && size > 0 && rows > 0) {
       this.rowSize = Math.floor(size / rows);
       this.updateMetrics();
     }
-    if (!this.fixedSize && size > 0 && size !== this.pageSizes[p]) {
-      this.pageSizes[p] = size;
+    const stored = size + this.pageSpacing();
+    if (!this.fixedSize && size > 0 && stored !== this.pageSizes[p]) {
+      this.pageSizes[p] = stored;
       this.updatePortSize();
     }
   }
@@ -482,14 +533,8 @@ export class VirtualList extends Scroller {
   /** Measures the page elements again, storing their sizes. */
   measurePages(): void {
     const els = this.getPageControls();
-    for (let e = 0; e < 2; e++) {
-      const p = this.pageInElement[e];
-      const node = els[e].node;
-      if (p < 0 || !node) continue;
-      const size = this.isVerticalList() ? node.offsetHeight : node.offsetWidth;
-      if (size > 0) this.pageSizes[p] = size;
-    }
-    this.updatePortSize();
+    const sizes = els.map((c) => (c.node ? this.pageExtent(c.node) : 0));
+    for (let e = 0; e < 2; e++) if (this.pageInElement[e] >= 0) this.measurePage(this.pageInElement[e], sizes[e]);
   }
 
   /** The element of row i, when its page is drawn. */
@@ -510,46 +555,45 @@ export class VirtualList extends Scroller {
   /** Record i has left the data: one row less, drawing only what comes into the drawn pages. */
   removeRow(i: number): void {
     if (!(i >= 0 && i < this.count)) return;
-    const gen = this.getGenerator();
-    const selected = gen.selection.getSelected();
-    gen.selection.clear();
-    for (const k of selected) if (k !== i) gen.selection.select(k > i ? k - 1 : k);
+    const sel = this.getGenerator().selection;
+    const selected = sel.getSelected();
+    if (selected.length) {
+      sel.clear();
+      for (const k of selected) if (k !== i) sel.select(k > i ? k - 1 : k);
+    }
     if (!this.removeDrawnRow(i)) this.set('count', this.count - 1);
   }
 
   /** Takes row i out of the drawn pages in place; false when the list must be drawn again instead. */
   private removeDrawnRow(i: number): boolean {
-    if (!this.node || this.bottomUp || this.reorderState !== ReorderState.Idle || this.pageCount === 0) return false;
     const rpp = this.rowsPerPage;
-    const drawn = [0, 1].map((e) => this.pageInElement[e]).filter((p) => p >= 0).sort((a, b) => a - b);
     const count = this.count - 1;
-    const pageCount = count > 0 ? Math.ceil(count / rpp) : 0;
+    const pageCount = Math.ceil(count / rpp);
+    const [a, b] = this.pageInElement;
+    const lo = a < 0 ? b : b < 0 ? a : Math.min(a, b);
+    const hi = Math.max(a, b);
     // The pages drawn stay the ones to draw.
-    if (!drawn.length || drawn[drawn.length - 1] >= pageCount || (drawn.length === 2 && drawn[1] !== drawn[0] + 1)) return false;
-    const els = drawn.map((p) => this.getPageControls()[p % 2].node!);
-    const first = drawn[0] * rpp;
-    const end = Math.min(this.count, (drawn[drawn.length - 1] + 1) * rpp);
+    if (!this.node || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1) return false;
+    const els = this.getPageControls();
+    const loEl = els[lo % 2].node!;
+    const hiEl = els[hi % 2].node!;
+    const first = lo * rpp;
+    const end = Math.min(this.count, (hi + 1) * rpp);
     if (i < end) {
-      const rows = els.map((el) => Array.from(el.children).filter((r) => r.hasAttribute(ROW_INDEX_ATTRIBUTE)));
-      const all = rows.flat();
-      if (all.length !== end - first) return false;
+      if (loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first) return false;
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
-      const gone = all[Math.max(0, i - first)];
+      const g = Math.max(i, first);
+      const inLo = g < (lo + 1) * rpp;
+      const gone = (inLo ? loEl : hiEl).children[g - (inLo ? first : hi * rpp)];
+      // The rows after it keep their elements, one index less.
+      let k = g;
+      for (let r = gone.nextElementSibling; r; r = r.nextElementSibling) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k++));
+      if (inLo && hi > lo) {
+        for (let r = hiEl.firstElementChild; r; r = r.nextElementSibling) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k++));
+        if (hiEl.firstElementChild) loEl.appendChild(hiEl.firstElementChild);
+      }
       gone.remove();
-      for (const r of all) {
-        const k = Number(r.getAttribute(ROW_INDEX_ATTRIBUTE));
-        if (r !== gone && k > i) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k - 1));
-      }
-      if (els.length === 2) {
-        const next = rows[1].find((r) => r !== gone);
-        if (next && rows[0].includes(gone)) els[0].appendChild(next);
-      }
-      const last = (drawn[drawn.length - 1] + 1) * rpp - 1;
-      const gen = this.getGenerator();
-      if (last < count) {
-        const fresh = gen.buildRow(last);
-        if (fresh) els[els.length - 1].appendChild(fresh);
-      }
+      if (end - 1 < count) this.getGenerator().appendRow(end - 1, hiEl);
     }
     this.pageCount = pageCount;
     this.countInPlace = true;
@@ -984,8 +1028,20 @@ export class VirtualList extends Scroller {
 
   override destroy(): void {
     this.stopAutoScroll();
+    cancelAnimationFrame(this.reflowFrame);
     super.destroy();
   }
+}
+
+let task: object | undefined;
+
+/** A token of the running task (until the next microtask checkpoint). */
+function thisTask(): object {
+  if (!task) {
+    task = {};
+    queueMicrotask(() => (task = undefined));
+  }
+  return task;
 }
 
 function pointOf(e: { clientX: number; clientY: number; pageX?: number; pageY?: number }): { clientX: number; clientY: number; pageX: number; pageY: number } {

@@ -206,7 +206,7 @@ export class Panels extends Control {
   /** Lays the panels out for the current position. */
   arrange(): void {
     if (!this.node) return;
-    this.arranger.arrange(this.getPanels(), this.position, this.node.clientWidth, this.wrap);
+    this.arranger.arrange(this.getPanels(), this.position, this.wrap);
   }
 
   override addChild(child: Control, before?: Control | null): void {

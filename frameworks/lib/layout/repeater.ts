@@ -80,16 +80,12 @@ export class FlyweightRepeater extends Control {
   /** Draws one row again in place, when its element is on the page. */
   renderRow(index: number): void {
     const node = this.rowNodeLookup?.(index);
-    if (!node) return;
-    const fresh = this.buildRow(index);
-    if (fresh) node.replaceWith(fresh);
+    if (node?.parentNode) node.outerHTML = trustedHtml(this.generateRowHtml(this.getTemplate(), index));
   }
 
-  /** A new element of row `index`, set up for it. */
-  buildRow(index: number): Element | null {
-    const tpl = document.createElement('template');
-    tpl.innerHTML = trustedHtml(this.generateRowHtml(this.getTemplate(), index));
-    return tpl.content.firstElementChild;
+  /** Adds the element of row `index`, set up for it, at the end of `parent`. */
+  appendRow(index: number, parent: Element): void {
+    parent.insertAdjacentHTML('beforeend', trustedHtml(this.generateRowHtml(this.getTemplate(), index)));
   }
 
   override decorateEvent(_name: string, event: EventPayload): void {

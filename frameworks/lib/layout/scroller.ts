@@ -62,6 +62,9 @@ export class Scroller extends Control {
   override rendered(): void {
     super.rendered();
     const node = this.node!;
+    // A new node stands at the start.
+    this.lastTop = 0;
+    this.lastLeft = 0;
     node.addEventListener('wheel', this.onWheel, { passive: false });
     node.addEventListener('scroll', this.onNativeScroll);
     if (this.pending) {
@@ -106,11 +109,11 @@ export class Scroller extends Control {
   }
 
   setScrollTop(top: number): this {
-    return this.scrollTo(this.getScrollLeft(), top);
+    return this.scrollTo(this.lastLeft && this.getScrollLeft(), top);
   }
 
   setScrollLeft(left: number): this {
-    return this.scrollTo(left, this.getScrollTop());
+    return this.scrollTo(left, this.lastTop && this.getScrollTop());
   }
 
   scrollToTop(): this {
@@ -130,6 +133,8 @@ export class Scroller extends Control {
       this.pending = { top: Math.max(0, Number(top) || 0), left: Math.max(0, Number(left) || 0) };
       return this;
     }
+    // At the start as last seen, and no focus inside that may have scrolled it since: nothing to measure or move.
+    if (!(top > 0) && !(left > 0) && !this.lastTop && !this.lastLeft && !n.contains(document.activeElement)) return this;
     const b = this.getScrollBounds();
     const t = this.canScrollVertically() ? clamp(Number(top) || 0, 0, b.maxTop) : 0;
     const l = this.canScrollHorizontally() ? clamp(Number(left) || 0, 0, b.maxLeft) : 0;

@@ -43,9 +43,12 @@ export class GridList extends List {
   }
 
   override rendered(): void {
-    super.rendered();
+    // The cells per row known before the list's first draw, so that it draws once.
     this.passSizes();
-    this.show(this.count);
+    const n = Math.max(0, Math.floor(Number(this.count) || 0));
+    this._calculateItemsPerRow(n);
+    this.setRaw('count', n);
+    super.rendered();
     this.alignCenterChanged();
     this.getGenerator().getTemplate().addClass('vel-gridlist-row');
   }

@@ -29,7 +29,7 @@ export class List extends VirtualList {
   declare scrollBottomSpacing: number;
 
   /** Space counted with each page along a vertical list. */
-  protected pageSpacing(): number {
+  protected override pageSpacing(): number {
     if (!this.isVerticalList()) return 0;
     return (Number(this.scrollTopSpacing) || 0) + (Number(this.scrollBottomSpacing) || 0);
   }
@@ -66,42 +66,17 @@ export class List extends VirtualList {
     return this.rowIndexInPage(info, boxes, x, y, event);
   }
 
-  /** Draws page p; its stored size counts the spacing above and below it. */
-  override generatePage(p: number, pageNode: HTMLElement): void {
-    super.generatePage(p, pageNode);
-    const extra = this.pageSpacing();
-    if (!extra || (this.fixedSize && this.rowSize)) return;
-    const size = pageNode.offsetHeight;
-    if (size > 0 && this.pageSizes[p] !== size + extra) {
-      this.pageSizes[p] = size + extra;
-      this.updatePortSize();
-    }
-  }
-
-  override measurePages(): void {
-    super.measurePages();
-    const extra = this.pageSpacing();
-    if (!extra) return;
-    const els = this.getPageControls();
-    for (let e = 0; e < 2; e++) {
-      const p = this.pageInElement[e];
-      const node = els[e].node;
-      if (p >= 0 && node && node.offsetHeight > 0) this.pageSizes[p] = node.offsetHeight + extra;
-    }
-    this.updatePortSize();
-  }
-
   /** Where page p starts: the sizes of the pages before it, after the top spacing. */
   override pageToPosition(p: number): number {
     return super.pageToPosition(p) + this.topSpacing();
   }
 
   protected scrollTopSpacingChanged(): void {
-    if (this.node) this.refresh();
+    this.redraw();
   }
 
   protected scrollBottomSpacingChanged(): void {
-    if (this.node) this.refresh();
+    this.redraw();
   }
 }
 

@@ -148,6 +148,21 @@ describe('vel.GridList', () => {
     expect(await run<number>(page, 'return screen.$.grid.itemsPerRow')).toBe(2);
   });
 
+  it('draws each cell once as it is rendered, and once more for the reflow that follows', async () => {
+    const page = await open('grid');
+    const setups = await run<number[]>(
+      page,
+      `const { Control, resolveKind } = window.skein;
+      const seen = [];
+      class Owner extends Control { cell(_s, e) { seen.push(e.index); return true; } }
+      const o = new Owner({ components: [{ kind: resolveKind('vel.GridList'), name: 'g', count: 6, itemWidth: 100, itemHeight: 100, onSetupItem: 'cell', components: [{ name: 'c' }] }] });
+      o.renderInto(document.body);
+      o.destroy();
+      return seen;`,
+    );
+    expect(setups).toEqual([0, 1, 2, 3, 4, 5, 0, 1, 2, 3, 4, 5]);
+  });
+
   it('escapes captions, refuses unsafe image addresses and reports taps with the cell index', async () => {
     const page = await open('grid');
     await takeLog(page);

@@ -71,6 +71,65 @@ describe('virtual list', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('touches only the row of a record changed or removed: the other rows keep their elements', async () => {
+    const page = await scene(500);
+    const kept = await fx(page)((w) => {
+      const list = w.fx.parts.list;
+      const before = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]'));
+      w.fx.log.length = 0;
+      w.fx.parts.rows[20] = 'Changed';
+      list.renderRow(20);
+      w.fx.parts.rows.splice(10, 1);
+      list.removeRow(10);
+      const after = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]'));
+      return {
+        setups: w.fx.log.filter((e) => e.event === 'setup').map((e) => e.index),
+        gone: before.filter((n) => !after.includes(n)).map((n) => n.textContent),
+        added: after.filter((n) => !before.includes(n)).map((n) => [n.getAttribute('data-skein-index'), n.textContent]),
+        order: after.map((n) => n.getAttribute('data-skein-index')).join() === Array.from({ length: 100 }, (_, i) => i).join(),
+      };
+    });
+    expect(kept).toEqual({ setups: [20, 99], gone: ['Row 10', 'Row 20'], added: [['19', 'Changed'], ['99', 'Row 100']], order: true });
+  });
+
+  it('draws each row once when a count change is followed by reset or refresh', async () => {
+    const page = await scene(0);
+    const run = (step: string) =>
+      fx(page)((w, k) => {
+        const list = w.fx.parts.list;
+        w.fx.log.length = 0;
+        if (k === 'fill') {
+          w.fx.parts.rows.push(...Array.from({ length: 500 }, (_, i) => `Row ${i}`));
+          list.set('count', 500);
+          list.reset();
+        } else if (k === 'refresh') {
+          list.select(3);
+          w.fx.log.length = 0;
+          list.set('count', 400);
+          list.refresh();
+        } else if (k === 'reset') {
+          list.set('count', 300);
+          list.reset();
+        } else {
+          list.setScrollTop(4000);
+          w.fx.log.length = 0;
+          list.set('count', 250);
+          list.reset();
+        }
+        const setups = w.fx.log.filter((e) => e.event === 'setup').map((e) => `${e.index}${e.selected ? '+' : ''}`);
+        return { setups, top: document.elementFromPoint(100, 20)?.textContent, scrollTop: list.getScrollTop(), selection: list.getSelection() };
+      }, step);
+    const rows = (n: number, mark = -1) => Array.from({ length: n }, (_, i) => `${i}${i === mark ? '+' : ''}`);
+    expect(await run('fill')).toEqual({ setups: rows(100), top: 'Row 0', scrollTop: 0, selection: [] });
+    expect(await run('refresh')).toEqual({ setups: rows(100, 3), top: 'Row 0', scrollTop: 0, selection: [3] });
+    // The reset deselects row 3: only that row is drawn again.
+    expect(await run('reset')).toEqual({ setups: [...rows(100, 3), '3'], top: 'Row 0', scrollTop: 0, selection: [] });
+    // Scrolled away first: the reset draws the first pages at the top.
+    const after = await run('scrolled');
+    expect([after.top, after.scrollTop, after.setups.slice(-100)]).toEqual(['Row 0', 0, rows(100)]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it.each([
     // scrolled to (px), row removed, text at the top after, row set up
     [0, 3, 'Row 0', [99]],
@@ -156,6 +215,25 @@ describe('virtual list', () => {
     await quick.waitForFunction(() => !(window as unknown as LayoutWindow).fx.parts.list.isScrolling());
     expect(await fx(quick)((w) => w.fx.parts.list.getScrollTop())).toBeGreaterThanOrEqual(200);
     expect(await reorders(quick)).toEqual([]);
+  });
+
+  it('with rows so low that a page is shorter than the view, draws longer pages without a gap', async () => {
+    const page = await openPage('/__test/layout/index.html', { host: false });
+    await page.addStyleTag({ content: '.row { height: 10px; line-height: 10px; }' });
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { skein: typeof import('skein'); skeinLayout: typeof import('skein-layout') };
+      class Owner extends w.skein.Control {
+        setupItem(_s: unknown, e: { index: number }): boolean {
+          (this.$.label as InstanceType<typeof w.skein.Control>).set('content', `Row ${e.index}`);
+          return true;
+        }
+      }
+      const o = new Owner({ components: [{ kind: w.skeinLayout.VirtualList, name: 'list', style: 'width:360px; height:640px', count: 500, onSetupItem: 'setupItem', components: [{ name: 'label', classes: 'row' }] }] });
+      o.renderInto(document.body);
+      const l = o.$.list as InstanceType<typeof w.skeinLayout.VirtualList>;
+      return [l.rowsPerPage, document.elementFromPoint(100, 505)?.textContent, document.elementFromPoint(100, 635)?.textContent];
+    });
+    expect(seen).toEqual([65, 'Row 50', 'Row 63']);
   });
 
   it('lays rows out horizontally or from the bottom up, starting at row 0', async () => {

@@ -52,6 +52,21 @@ describe('touch scroller', () => {
     expect(await top(page)).toBe(1460);
   });
 
+  it('goes back to the top in the same task as a focus scrolled it down', async () => {
+    const page = await scene();
+    const seen = await fx(page)((w) => {
+      const s = w.fx.parts.scroller;
+      const input = document.createElement('input');
+      input.style.cssText = 'position:absolute; top:1500px';
+      s.node!.firstElementChild!.appendChild(input);
+      input.focus();
+      const focused = s.getScrollTop();
+      s.scrollToTop();
+      return [focused > 0, s.getScrollTop()];
+    });
+    expect(seen).toEqual([true, 0]);
+  });
+
   it('leaves a drag that a child claims to that child', async () => {
     const page = await scene();
     await page.mouse.move(180, 90);
