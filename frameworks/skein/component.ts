@@ -159,12 +159,10 @@ export class Component extends SkeinObject {
   declare private ownHandlers: Record<string, string> | undefined;
   declare private jobSet: JobSet | undefined;
   declare private heldBindings: Binding[] | undefined;
-  /** While set, components leaving this owner are only noted; the owner drops them in one pass. */
-  declare private leaving: Set<Component> | undefined;
   /** Set while create() runs, so that hooks can tell construction apart. */
   declare creating: boolean;
   /** Set once destroy() began. */
-  declare dying: boolean | undefined;
+  declare dying: boolean;
 
   constructor(props?: Record<string, unknown>) {
     super(props);
@@ -179,6 +177,7 @@ export class Component extends SkeinObject {
     const instanceHandlers = props?.handlers as Record<string, string> | undefined;
     if (instanceHandlers) Object.assign(this.handlerTable, instanceHandlers);
     this.creating = true;
+    this.dying = false;
     try {
       this.create();
     } finally {
@@ -275,8 +274,8 @@ export class Component extends SkeinObject {
   addComponent(component: Component): void {
     const owned = this.ownedComponents;
     if (component.owner !== this || !owned.includes(component)) {
-      // Short lists are made anew at their size; long ones grow.
-      if (owned.length < 8) this.ownedComponents = owned.concat(component);
+      // Lists of one or two are made at their size; longer ones grow.
+      if (owned.length < 2) this.ownedComponents = owned.length ? [owned[0], component] : [component];
       else owned.push(component);
     }
     component.owner = this;
@@ -294,26 +293,16 @@ export class Component extends SkeinObject {
   }
 
   removeComponent(component: Component): void {
-    if (this.leaving) this.leaving.add(component);
     // An owner being destroyed drops its whole list.
-    else if (!this.dying) {
+    if (!this.dying) {
       const i = this.ownedComponents.indexOf(component);
       if (i >= 0) this.ownedComponents.splice(i, 1);
     }
     const name = component.name || '';
-    if (name && this.$[name] === component) this.putPart(name, undefined);
-  }
-
-  /** Runs `fn`, in which many components may leave this owner, and drops them from the list in one pass. */
-  removingComponents(fn: () => void): void {
-    if (this.leaving) return fn();
-    const leaving = (this.leaving = new Set());
-    try {
-      fn();
-    } finally {
-      this.leaving = undefined;
-      if (leaving.size) this.ownedComponents = this.ownedComponents.filter((c) => !leaving.has(c));
-    }
+    // An owner being destroyed lets go of all its parts at the end.
+    if (!name || this.$[name] !== component) return;
+    if (this.dying) this.notifyObservers(`$.${name}`, component, undefined);
+    else this.putPart(name, undefined);
   }
 
   getComponents(): Component[] {
@@ -459,12 +448,13 @@ export class Component extends SkeinObject {
 
   /** Destroys owned components, leaves the owner, stops jobs and bindings. */
   destroy(): void {
-    if (this.dying || this.destroyed) return;
+    if (this.dying) return;
     this.dying = true;
     this.leaveTree();
     const owned = this.ownedComponents;
     this.ownedComponents = NONE;
     for (const c of owned) c.destroy();
+    this.$ = NO_PARTS;
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     if (this.owner) this.owner.removeComponent(this);

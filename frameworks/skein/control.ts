@@ -224,8 +224,8 @@ export class Control extends Component {
       if (at >= 0) kids.splice(at, 1);
       kids.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
     } else if (at >= 0) return;
-    // Short lists are made anew at their size; long ones grow.
-    else if (kids.length < 8) this.children = kids.concat(child);
+    // Lists of one or two are made at their size; longer ones grow.
+    else if (kids.length < 2) this.children = kids.length ? [kids[0], child] : [child];
     else kids.push(child);
     child.container = this;
     this.notePlace(child);
@@ -256,20 +256,10 @@ export class Control extends Component {
       if (theirs === node.childNodes.length) node.textContent = '';
       else for (const c of kids) if (c.node?.parentNode === node) node.removeChild(c.node);
     }
-    // Each owner drops the components that leave it in one pass.
-    let run = () => {
-      for (const c of kids) c.destroy();
-    };
-    const owners: Component[] = [];
-    for (const c of kids) {
-      const owner = c.owner;
-      if (owner && !owners.includes(owner)) {
-        owners.push(owner);
-        const inner = run;
-        run = () => owner.removingComponents(inner);
-      }
-    }
-    run();
+    // Their owners drop them in one pass first.
+    const leaving = new Set<Component>(kids);
+    for (const owner of new Set(kids.map((c) => c.owner))) if (owner) owner.ownedComponents = owner.ownedComponents.filter((c) => !leaving.has(c));
+    for (const c of kids) c.destroy();
   }
 
   getControls(): Control[] {
@@ -458,7 +448,8 @@ export class Control extends Component {
 
   /** The content this control's own node shows; kinds that show `content` in one of their parts return ''. */
   protected nodeContent(): string {
-    return this.content === undefined || this.content === null ? '' : String(this.content);
+    const content = this.content;
+    return content === undefined || content === null ? '' : String(content);
   }
 
   private renderContent(): void {
@@ -640,7 +631,7 @@ export class Control extends Component {
   /** Lifecycle: reflow, then resize the children. */
   handleResize(): void {
     this.reflow();
-    const kids = this.children.length ? [...this.children] : this.children;
+    const kids = this.children.length ? this.children.slice() : NONE;
     for (let i = 0; i < kids.length; i++) kids[i].resize();
   }
 
