@@ -254,7 +254,7 @@ export class Component extends SkeinObject {
   protected adjustCreateOptions(_props: Record<string, unknown>, _kind: ConcreteKind): void {}
 
   createComponent(def: ComponentDef, opts?: CreateOptions): Component {
-    const props: Record<string, unknown> = { owner: this, ...def, ...(opts ?? {}) };
+    const props: Record<string, unknown> = { owner: this, ...def, ...opts };
     const kindRef = props.kind ?? this.defaultKindFor(def, opts ?? {}) ?? 'skein.Component';
     const kind = resolveKind(kindRef as string | Kind);
     if (!kind) throw fault('S302', `unknown kind "${String(kindRef)}"`);
@@ -265,9 +265,7 @@ export class Component extends SkeinObject {
   }
 
   createComponents(defs: ComponentDef[] | undefined, opts?: CreateOptions): Component[] {
-    const out: Component[] = [];
-    if (defs) for (const def of defs) out.push(this.createComponent(def, opts));
-    return out;
+    return (defs ?? []).map((def) => this.createComponent(def, opts));
   }
 
   /** Takes a component into this owner: reachable as `$.name` when named. */
@@ -298,7 +296,7 @@ export class Component extends SkeinObject {
       const i = this.ownedComponents.indexOf(component);
       if (i >= 0) this.ownedComponents.splice(i, 1);
     }
-    const name = component.name || '';
+    const name = this.$ !== NO_PARTS && component.name;
     // An owner being destroyed lets go of all its parts at the end.
     if (!name || this.$[name] !== component) return;
     if (this.dying) this.notifyObservers(`$.${name}`, component, undefined);

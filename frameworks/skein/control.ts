@@ -159,9 +159,10 @@ export class Control extends Component {
     let classes = look.classes;
     if (own) {
       const key = String(own);
-      classes = look.withOwn.get(key) ?? sharedClasses(mergeClasses([...classes], key));
+      const known = look.withOwn.get(key);
+      classes = known ?? sharedClasses(mergeClasses([...classes], key));
       // Bounded: kinds given ever new classes keep their lists each.
-      if (look.withOwn.size < 64) look.withOwn.set(key, classes);
+      if (!known && look.withOwn.size < 64) look.withOwn.set(key, classes);
     }
     this.classSet = classes;
     const style = this.style;
@@ -171,7 +172,7 @@ export class Control extends Component {
       const display = map.get('display');
       if (display && display !== 'none') this.displayWhenShown = display;
     }
-    for (const [k, v] of look.attributes) this.storeAttribute(k, v);
+    if (look.attributes.length) for (const [k, v] of look.attributes) this.storeAttribute(k, v);
     const attributes = this.attributes;
     if (attributes) for (const k of Object.keys(attributes)) this.storeAttribute(k, attributes[k]);
     const container = this.container;
@@ -673,7 +674,7 @@ export class Control extends Component {
     for (const child of kids) child.destroy();
     this.teardown();
     container?.removeChild(this);
-    roots.delete(this);
+    if (this.renderTarget) roots.delete(this);
     if (this.ownId) idMap.delete(this.ownId);
   }
 }
