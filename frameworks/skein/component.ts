@@ -33,6 +33,7 @@ export type Handler = (sender: Component, event: any) => unknown; // eslint-disa
 let counter = 0;
 /** No parts: shared until the first one comes. */
 const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, Component>;
+/** No components owned: shared until the first one comes. */
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
 const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
@@ -297,10 +298,7 @@ export class Component extends SkeinObject {
       if (i >= 0) this.ownedComponents.splice(i, 1);
     }
     const name = this.$ !== NO_PARTS && component.name;
-    // An owner being destroyed lets go of all its parts at the end.
-    if (!name || this.$[name] !== component) return;
-    if (this.dying) this.notifyObservers(`$.${name}`, component, undefined);
-    else this.putPart(name, undefined);
+    if (name && this.$[name] === component) this.putPart(name, undefined);
   }
 
   getComponents(): Component[] {
@@ -452,7 +450,6 @@ export class Component extends SkeinObject {
     const owned = this.ownedComponents;
     this.ownedComponents = NONE;
     for (const c of owned) c.destroy();
-    this.$ = NO_PARTS;
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     if (this.owner) this.owner.removeComponent(this);
