@@ -156,6 +156,22 @@ describe('controls', () => {
     made.mockRestore();
   });
 
+  it('puts every child in order after many changes', () => {
+    const list = new Control({ components: Array.from({ length: 30 }, (_, i) => ({ content: `${i}` })) }).renderInto(document.body);
+    const rows = list.getControls();
+    for (const r of [...rows].reverse()) {
+      list.removeChild(r);
+      list.addChild(r);
+    }
+    const gone = rows[5];
+    list.removeChild(gone);
+    list.createComponent({ content: 'new' }, { addBefore: rows[0] });
+    list.render();
+    const shown = [...list.node!.childNodes].map((n) => n.textContent);
+    expect(shown).toEqual([...rows.map((_, i) => `${29 - i}`).filter((t) => t !== '5').slice(0, -1), 'new', '0']);
+    expect(gone.node!.parentNode).toBeNull();
+  });
+
   it('shows new text content in the text node it had', () => {
     const c = new Control({ content: 'a' }).renderInto(document.body);
     const text = c.node!.firstChild;

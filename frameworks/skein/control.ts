@@ -68,6 +68,8 @@ const looks = new WeakMap<Kind, KindLook>();
 const classNames = new WeakMap<readonly string[], string>();
 /** No children: shared until the first one comes. */
 const NONE: Control[] = Object.freeze([]) as unknown as Control[];
+/** Too many changes noted to go one by one: every child is placed. */
+const ALL: Control[] = Object.freeze([]) as unknown as Control[];
 
 /** A frozen class list, its joined names noted. */
 function sharedClasses(names: string[]): readonly string[] {
@@ -141,7 +143,7 @@ export class Control extends Component {
   declare private displayWhenShown: string | undefined;
   /**
    * Children whose nodes came, left or moved since the node's children were last put in
-   * order, and children with such of their own; undefined: all in order.
+   * order, and children with such of their own (ALL: too many); undefined: all in order.
    */
   declare private toPlace: Control[] | undefined;
   declare private renderTarget: Element | undefined;
@@ -208,7 +210,13 @@ export class Control extends Component {
   private notePlace(child: Control): void {
     if (!this.node) return;
     for (let c: Control | undefined = this, kid = child; c; kid = c, c = c.container) {
-      if (c.toPlace) return void c.toPlace.push(kid);
+      const noted = c.toPlace;
+      if (noted) {
+        if (noted === ALL) return;
+        if (noted.length < 16) noted.push(kid);
+        else c.toPlace = ALL;
+        return;
+      }
       c.toPlace = [kid];
     }
   }
@@ -266,6 +274,7 @@ export class Control extends Component {
   getControls(): Control[] {
     return [...this.children];
   }
+
   /** The container, for bubbling; the owner for a control outside any container. */
   override getBubbleTarget(): Component | undefined {
     return this.container ?? this.owner;
@@ -511,9 +520,17 @@ export class Control extends Component {
     if (!noted) return;
     this.toPlace = undefined;
     const kids = this.children;
-    for (const c of noted) if (c.container !== this && c.node?.parentNode === node && !c.nodeElsewhere) node.removeChild(c.node);
+    const all = noted === ALL;
+    // Nodes of children that left go.
+    if (all) {
+      for (let n = node.firstChild; n; ) {
+        const next = n.nextSibling;
+        if (controlOf(n) && controlOf(n)!.container !== this) node.removeChild(n);
+        n = next;
+      }
+    } else for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
     // A few changes: those children, last first, each before its next sibling; many: every child.
-    const at = noted.length > 16 ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
+    const at = all ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
     for (let k = 0, n = at ? at.length : kids.length, last = -1; k < n; k++) {
       const i = at ? at[k] : n - 1 - k;
       if (i < 0 || i === last) continue;
