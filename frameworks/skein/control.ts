@@ -525,7 +525,8 @@ export class Control extends Component {
     if (all) {
       for (let n = node.firstChild; n; ) {
         const next = n.nextSibling;
-        if (controlOf(n) && controlOf(n)!.container !== this) node.removeChild(n);
+        const owner = controlOf(n);
+        if (owner && owner.container !== this) node.removeChild(n);
         n = next;
       }
     } else for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
