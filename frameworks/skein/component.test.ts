@@ -142,6 +142,20 @@ describe('owner and container', () => {
   });
 });
 
+describe('an owner destroyed', () => {
+  it('tells the observers of each part that it left once it is gone from $', () => {
+    const s = makeScreen(false, false);
+    const seen: unknown[] = [];
+    s.observe('$.box', (_p, v) => seen.push([v, s.$.box]));
+    s.observe('$.row', (_p, v) => seen.push([v, s.$.row]));
+    s.destroy();
+    expect(seen).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+  });
+});
+
 describe('waterfall', () => {
   it('reaches every descendant; a true result stops only that subtree', () => {
     const seen: string[] = [];

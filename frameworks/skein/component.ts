@@ -31,6 +31,10 @@ export type EventPayload = Record<string, unknown> & { originator?: Component };
 export type Handler = (sender: Component, event: any) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 let counter = 0;
+/** No parts: shared until the first one comes. */
+const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, Component>;
+/** No components owned: shared until the first one comes. */
+const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
 const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
 
@@ -143,7 +147,8 @@ export class Component extends SkeinObject {
   declare owner: Component | undefined;
   /** Owned components by name. */
   declare $: Record<string, Component>;
-  declare id: string;
+  /** Made on first use. */
+  declare protected ownId: string | undefined;
   /** The application this component belongs to. */
   declare app: Component | undefined;
   declare ownedComponents: Component[];
@@ -155,25 +160,25 @@ export class Component extends SkeinObject {
   declare private ownHandlers: Record<string, string> | undefined;
   declare private jobSet: JobSet | undefined;
   declare private heldBindings: Binding[] | undefined;
-  /** While set, components leaving this owner are only noted; the owner drops them in one pass. */
-  declare private leaving: Set<Component> | undefined;
   /** Set while create() runs, so that hooks can tell construction apart. */
   declare creating: boolean;
+  /** Set once destroy() began. */
+  declare dying: boolean;
 
   constructor(props?: Record<string, unknown>) {
     super(props);
     const kind = new.target as unknown as typeof Component;
     prepareEvents(kind);
     if (__DEV__) checkHandlers(kind);
-    this.id = `skein_${++counter}`;
-    this.$ = {};
-    this.ownedComponents = [];
+    this.$ = NO_PARTS;
+    this.ownedComponents = NONE;
     this.instanceComponents = props?.components as ComponentDef[] | undefined;
     // The kind's own list: a kind's create() replaces it (never changes it in place).
     this.kindComponents = kind.components ?? [];
     const instanceHandlers = props?.handlers as Record<string, string> | undefined;
     if (instanceHandlers) Object.assign(this.handlerTable, instanceHandlers);
     this.creating = true;
+    this.dying = false;
     try {
       this.create();
     } finally {
@@ -198,6 +203,15 @@ export class Component extends SkeinObject {
     return (this.ownHandlers ??= Object.create(mergedStatic(this.constructor as Kind, 'handlers')) as Record<string, string>);
   }
 
+  /** A name unique on the page (made on first use). */
+  get id(): string {
+    return (this.ownId ??= `skein_${++counter}`);
+  }
+
+  set id(id: string) {
+    this.ownId = id;
+  }
+
   /** This component's named jobs (made on first use). */
   get jobs(): JobSet {
     return (this.jobSet ??= new JobSet());
@@ -213,17 +227,17 @@ export class Component extends SkeinObject {
     const owner = this.owner;
     if (owner) {
       // Not among the owner's components yet: addComponent need not look for it there.
-      this.setRaw('owner', undefined);
+      this.owner = undefined;
       owner.addComponent(this);
+      if (this.app === undefined && owner.app !== undefined) this.app = owner.app;
     }
-    if (this.app === undefined) this.app = this.owner?.app;
     this.initComponents();
   }
 
   /** Lifecycle: creates the kind's parts, then the children given at creation. */
   initComponents(): void {
     if (__DEV__) checkPartHandlers(this);
-    this.createComponents(this.kindComponents, { owner: this });
+    if (this.kindComponents.length) this.createComponents(this.kindComponents, { owner: this });
     const kind = this.constructor as typeof Component;
     if (kind.controlParentName && this.$[kind.controlParentName]) this.setControlParent(this.$[kind.controlParentName]);
     if (this.instanceComponents?.length) this.createComponents(this.instanceComponents, { owner: this.owner ?? this });
@@ -241,7 +255,7 @@ export class Component extends SkeinObject {
   protected adjustCreateOptions(_props: Record<string, unknown>, _kind: ConcreteKind): void {}
 
   createComponent(def: ComponentDef, opts?: CreateOptions): Component {
-    const props: Record<string, unknown> = { owner: this, ...def, ...(opts ?? {}) };
+    const props: Record<string, unknown> = { owner: this, ...def, ...opts };
     const kindRef = props.kind ?? this.defaultKindFor(def, opts ?? {}) ?? 'skein.Component';
     const kind = resolveKind(kindRef as string | Kind);
     if (!kind) throw fault('S302', `unknown kind "${String(kindRef)}"`);
@@ -252,46 +266,39 @@ export class Component extends SkeinObject {
   }
 
   createComponents(defs: ComponentDef[] | undefined, opts?: CreateOptions): Component[] {
-    const out: Component[] = [];
-    if (defs) for (const def of defs) out.push(this.createComponent(def, opts));
-    return out;
+    return (defs ?? []).map((def) => this.createComponent(def, opts));
   }
 
   /** Takes a component into this owner: reachable as `$.name` when named. */
   addComponent(component: Component): void {
-    if (component.owner !== this || !this.ownedComponents.includes(component)) this.ownedComponents.push(component);
-    component.setRaw('owner', this);
-    const name = component.name || '';
-    if (name) {
-      const previous = this.$[name];
-      this.$[name] = component;
-      this.notifyObservers(`$.${name}`, previous, component);
+    const owned = this.ownedComponents;
+    if (component.owner !== this || !owned.includes(component)) {
+      // Lists of one or two are made at their size; longer ones grow.
+      if (owned.length < 2) this.ownedComponents = owned.length ? [owned[0], component] : [component];
+      else owned.push(component);
     }
+    component.owner = this;
+    const name = component.name || '';
+    if (name) this.putPart(name, component);
+  }
+
+  /** `$[name]` = the component, told to observers of `$.name`. */
+  private putPart(name: string, component: Component | undefined): void {
+    if (this.$ === NO_PARTS) this.$ = {};
+    const previous = this.$[name];
+    if (component) this.$[name] = component;
+    else delete this.$[name];
+    this.notifyObservers(`$.${name}`, previous, component);
   }
 
   removeComponent(component: Component): void {
-    if (this.leaving) this.leaving.add(component);
-    else {
+    // An owner being destroyed drops its whole list.
+    if (!this.dying) {
       const i = this.ownedComponents.indexOf(component);
       if (i >= 0) this.ownedComponents.splice(i, 1);
     }
-    const name = component.name || '';
-    if (name && this.$[name] === component) {
-      delete this.$[name];
-      this.notifyObservers(`$.${name}`, component, undefined);
-    }
-  }
-
-  /** Runs `fn`, in which many components may leave this owner, and drops them from the list in one pass. */
-  removingComponents(fn: () => void): void {
-    if (this.leaving) return fn();
-    const leaving = (this.leaving = new Set());
-    try {
-      fn();
-    } finally {
-      this.leaving = undefined;
-      if (leaving.size) this.ownedComponents = this.ownedComponents.filter((c) => !leaving.has(c));
-    }
+    const name = this.$ !== NO_PARTS && component.name;
+    if (name && this.$[name] === component) this.putPart(name, undefined);
   }
 
   getComponents(): Component[] {
@@ -301,14 +308,8 @@ export class Component extends SkeinObject {
   protected nameChanged(previous: string): void {
     const owner = this.owner;
     if (!owner) return;
-    if (previous && owner.$[previous] === this) {
-      delete owner.$[previous];
-      owner.notifyObservers(`$.${previous}`, this, undefined);
-    }
-    if (this.name) {
-      owner.$[this.name] = this;
-      owner.notifyObservers(`$.${this.name}`, undefined, this);
-    }
+    if (previous && owner.$[previous] === this) owner.putPart(previous, undefined);
+    if (this.name) owner.putPart(this.name, this);
   }
 
   /** Makes a binding held by this component; it dies with the component. */
@@ -443,14 +444,21 @@ export class Component extends SkeinObject {
 
   /** Destroys owned components, leaves the owner, stops jobs and bindings. */
   destroy(): void {
-    if (this.destroyed) return;
-    if (this.ownedComponents.length) for (const c of [...this.ownedComponents]) c.destroy();
+    if (this.dying) return;
+    this.dying = true;
+    this.leaveTree();
+    const owned = this.ownedComponents;
+    this.ownedComponents = NONE;
+    for (const c of owned) c.destroy();
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     if (this.owner) this.owner.removeComponent(this);
     this.set('destroyed', true);
     this.clearObservers();
   }
+
+  /** Hook of destroy(), before the owned components go: controls leave the page and their container here. */
+  protected leaveTree(): void {}
 
   /** A readable name of the kind, for messages: the registered one, else the class name. */
   get kindName(): string {

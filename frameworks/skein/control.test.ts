@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { Control, controlFromNode } from './control';
 
 afterEach(() => {
@@ -132,6 +132,55 @@ describe('controls', () => {
     }
   });
 
+  it('after two rows of many swap places, rendering moves their two nodes and builds none; changes deep inside are placed too', () => {
+    const list = new Control({ components: Array.from({ length: 50 }, (_, i) => ({ content: `r${i}`, components: [{ tag: 'span' }, { tag: 'b' }] })) });
+    list.renderInto(document.body);
+    const rows = list.getControls();
+    const made = vi.spyOn(document, 'createElement');
+    const moved: Node[] = [];
+    const insert = list.node!.insertBefore.bind(list.node!);
+    list.node!.insertBefore = <T extends Node>(n: T, ref: Node | null) => (moved.push(n), insert(n, ref)) as T;
+    list.addChild(rows[48], rows[1]);
+    list.addChild(rows[1], rows[49]);
+    // A part added inside one row, another row's part moved to its front.
+    rows[10].createComponent({ tag: 'i', content: '!' });
+    rows[20].addChild(rows[20].children[1], rows[20].children[0]);
+    list.render();
+    const order = [...list.node!.children].map((n) => n.firstChild!.textContent);
+    expect(order.slice(0, 3)).toEqual(['r0', 'r48', 'r2']);
+    expect(order.slice(-3)).toEqual(['r47', 'r1', 'r49']);
+    expect(moved).toEqual([rows[1].node, rows[48].node]);
+    expect(made.mock.calls.map((c) => c[0])).toEqual(['i']);
+    expect(rows[10].node!.lastElementChild!.outerHTML).toBe('<i>!</i>');
+    expect([...rows[20].node!.children].map((n) => n.localName)).toEqual(['b', 'span']);
+    made.mockRestore();
+  });
+
+  it('puts every child in order after many changes', () => {
+    const list = new Control({ components: Array.from({ length: 30 }, (_, i) => ({ content: `${i}` })) }).renderInto(document.body);
+    const rows = list.getControls();
+    for (const r of [...rows].reverse()) {
+      list.removeChild(r);
+      list.addChild(r);
+    }
+    const gone = rows[5];
+    list.removeChild(gone);
+    list.createComponent({ content: 'new' }, { addBefore: rows[0] });
+    list.render();
+    const shown = [...list.node!.childNodes].map((n) => n.textContent);
+    expect(shown).toEqual([...rows.map((_, i) => `${29 - i}`).filter((t) => t !== '5').slice(0, -1), 'new', '0']);
+    expect(gone.node!.parentNode).toBeNull();
+  });
+
+  it('shows new text content in the text node it had', () => {
+    const c = new Control({ content: 'a' }).renderInto(document.body);
+    const text = c.node!.firstChild;
+    c.set('content', 'b');
+    expect([c.node!.firstChild, c.node!.textContent]).toEqual([text, 'b']);
+    c.set('content', '');
+    expect(c.node!.childNodes.length).toBe(0);
+  });
+
   it('destroys all client controls as one operation, leaving its own parts', () => {
     class Box extends Control {
       static override components = [{ name: 'head', content: 'head' }, { name: 'client' }];
@@ -140,8 +189,15 @@ describe('controls', () => {
     const box = new Box({ components: [{ name: 'x', content: 'X' }, { name: 'y', content: 'Y', components: [{ content: '!' }] }] }).renderInto(document.body);
     const owner = box.owner ?? box;
     const [x, y] = [owner.$.x as Control, owner.$.y as Control];
+    const client = box.$.client as Control;
+    // One removal of every child node at once.
+    const cleared: string[] = [];
+    const text = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+    Object.defineProperty(client.node!, 'textContent', { configurable: true, get: () => text.get!.call(client.node), set: (v: string) => (cleared.push(v), text.set!.call(client.node, v)) });
     box.destroyClientControls();
-    expect([x.destroyed, y.destroyed, x.node, (box.$.client as Control).getControls(), box.node!.textContent]).toEqual([true, true, undefined, [], 'head']);
+    delete (client.node as { textContent?: string }).textContent;
+    expect(cleared).toEqual(['']);
+    expect([x.destroyed, y.destroyed, x.node, client.getControls(), box.node!.textContent]).toEqual([true, true, undefined, [], 'head']);
     expect([owner.getComponents().includes(x), owner.$.y, box.$.head.destroyed]).toEqual([false, undefined, false]);
     box.createComponent({ content: 'Z' });
     box.render();

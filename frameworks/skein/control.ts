@@ -57,12 +57,31 @@ function parseStyle(text: string): Map<string, string> {
 interface KindLook {
   /** Frozen: an instance copies it before changing its classes. */
   classes: readonly string[];
-  className: string;
   style: [string, string][];
   attributes: [string, unknown][];
+  /** The class lists of instances given classes of their own, by those classes. */
+  withOwn: Map<string, readonly string[]>;
 }
 
 const looks = new WeakMap<Kind, KindLook>();
+/** The joined names of the shared (frozen) class lists. */
+const classNames = new WeakMap<readonly string[], string>();
+/** No children: shared until the first one comes. */
+const NONE: Control[] = Object.freeze([]) as unknown as Control[];
+/** Too many changes noted to go one by one: every child is placed. */
+const ALL: Control[] = Object.freeze([]) as unknown as Control[];
+
+/** A frozen class list, its joined names noted. */
+function sharedClasses(names: string[]): readonly string[] {
+  classNames.set(names, names.join(' '));
+  return Object.freeze(names);
+}
+
+/** Adds the names not there yet. */
+function mergeClasses(into: string[], names: unknown): string[] {
+  for (const name of splitClasses(names)) if (!into.includes(name)) into.push(name);
+  return into;
+}
 
 /** The kind's classes, style and attributes, bases first (worked out once per kind). */
 function kindLook(kind: Kind): KindLook {
@@ -73,11 +92,11 @@ function kindLook(kind: Kind): KindLook {
   const attributes = new Map<string, unknown>();
   for (const k of kindChain(kind)) {
     const own = (key: string) => (Object.prototype.hasOwnProperty.call(k, key) ? (k as unknown as Record<string, unknown>)[key] : undefined);
-    for (const name of splitClasses(own('classes'))) if (!classes.includes(name)) classes.push(name);
+    mergeClasses(classes, own('classes'));
     for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
     for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
   }
-  look = { classes: Object.freeze(classes), className: classes.join(' '), style: [...style], attributes: [...attributes] };
+  look = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
   looks.set(kind, look);
   return look;
 }
@@ -113,49 +132,57 @@ export class Control extends Component {
   declare node: HTMLElement | undefined;
   declare controlParent: Control | undefined;
   declare addBefore: Control | null | undefined;
-  declare private look: KindLook;
   /** Shared with the kind (frozen) until this control's classes change. */
   declare private classSet: readonly string[];
   /** Made on first use. */
   declare private styleMap: Map<string, string> | undefined;
   /** Made on first use. */
   declare private attrMap: Map<string, string> | undefined;
-  declare private contentNodes: Node[] | undefined;
-  declare private displayWhenShown: string;
-  /** Set while this control is being destroyed: its children need not take their nodes out of its node. */
-  declare private dying: boolean;
-  /** While set, children leaving this control are only noted; the list drops them in one pass. */
-  declare private leavingChildren: Set<Control> | undefined;
+  /** The node its content shows in (a text), or the nodes of its markup. */
+  declare private contentNodes: Node | Node[] | undefined;
+  declare private displayWhenShown: string | undefined;
+  /**
+   * Children whose nodes came, left or moved since the node's children were last put in
+   * order, and children with such of their own (ALL: too many); undefined: all in order.
+   */
+  declare private toPlace: Control[] | undefined;
   declare private renderTarget: Element | undefined;
   declare isRendered: boolean;
   /** Set while the node stands outside its container's node (an overlay lifted it); rendering the container leaves it there. */
   declare nodeElsewhere: boolean | undefined;
 
   override create(): void {
-    const look = (this.look = kindLook(this.constructor as Kind));
-    this.children = [];
+    const look = kindLook(this.constructor as Kind);
+    // Fields a control gets sooner or later, made here so that they sit in the object itself.
+    this.node = this.contentNodes = undefined;
+    this.children = NONE;
     this.isRendered = false;
-    this.classSet = look.classes;
-    if (this.classes) {
-      const own = splitClasses(this.classes).filter((name) => !look.classes.includes(name));
-      if (own.length) this.classSet = [...look.classes, ...own.filter((n, i) => own.indexOf(n) === i)];
+    const own = this.classes;
+    let classes = look.classes;
+    if (own) {
+      const key = String(own);
+      const known = look.withOwn.get(key);
+      classes = known ?? sharedClasses(mergeClasses([...classes], key));
+      // Bounded: kinds given ever new classes keep their lists each.
+      if (!known && look.withOwn.size < 64) look.withOwn.set(key, classes);
     }
+    this.classSet = classes;
     const style = this.style;
     if (look.style.length || style) {
       const map = (this.styleMap = new Map(look.style));
       if (style) for (const [k, v] of parseStyle(style)) map.set(k, v);
+      const display = map.get('display');
+      if (display && display !== 'none') this.displayWhenShown = display;
     }
-    this.displayWhenShown = this.styleMap?.get('display') ?? '';
-    if (this.displayWhenShown === 'none') this.displayWhenShown = '';
-    for (const [k, v] of look.attributes) this.storeAttribute(k, v);
+    if (look.attributes.length) for (const [k, v] of look.attributes) this.storeAttribute(k, v);
     const attributes = this.attributes;
     if (attributes) for (const k of Object.keys(attributes)) this.storeAttribute(k, attributes[k]);
     const container = this.container;
     if (container) {
-      const before = this.addBefore ?? undefined;
-      this.addBefore = undefined;
+      const before = this.addBefore;
+      if (before) this.addBefore = undefined;
       // Not in the container yet: addChild need not look for it there.
-      this.setRaw('container', undefined);
+      this.container = undefined;
       container.addChild(this, before);
     }
     super.create();
@@ -179,27 +206,45 @@ export class Control extends Component {
     if (props.container === null) delete props.container;
   }
 
+  /** Notes a child whose node is to come, go or move at the next rendering; each container above notes the way down. */
+  private notePlace(child: Control): void {
+    if (!this.node) return;
+    for (let c: Control | undefined = this, kid = child; c; kid = c, c = c.container) {
+      const noted = c.toPlace;
+      if (noted) {
+        if (noted === ALL) return;
+        if (noted.length < 16) noted.push(kid);
+        else c.toPlace = ALL;
+        return;
+      }
+      c.toPlace = [kid];
+    }
+  }
+
   /** Puts a child into this control, before `before` when given (appended otherwise). */
   addChild(child: Control, before?: Control | null): void {
     const old = child.container;
     if (old && old !== this) old.removeChild(child);
-    const at = old === this ? this.children.indexOf(child) : -1;
-    const i = before && before !== child ? this.children.indexOf(before) : -1;
+    const kids = this.children;
+    const at = old === this ? kids.indexOf(child) : -1;
+    const i = before && before !== child ? kids.indexOf(before) : -1;
     if (i >= 0) {
       // A child already here moves: out of its place, then in before `before`.
-      if (at >= 0) this.children.splice(at, 1);
-      this.children.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
-    } else if (at < 0) this.children.push(child);
-    child.setRaw('container', this);
+      if (at >= 0) kids.splice(at, 1);
+      kids.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
+    } else if (at >= 0) return;
+    // Lists of one or two are made at their size; longer ones grow.
+    else if (kids.length < 2) this.children = kids.length ? [kids[0], child] : [child];
+    else kids.push(child);
+    child.container = this;
+    this.notePlace(child);
   }
 
   removeChild(child: Control): void {
-    if (this.leavingChildren) this.leavingChildren.add(child);
-    else {
-      const i = this.children.indexOf(child);
-      if (i >= 0) this.children.splice(i, 1);
-    }
-    if (child.container === this) child.setRaw('container', undefined);
+    const i = this.children.indexOf(child);
+    if (i >= 0) this.children.splice(i, 1);
+    if (child.container === this) child.container = undefined;
+    if (this.node && child.node?.parentNode === this.node) this.notePlace(child);
   }
 
   /** Destroys every control in this control's client part (or in this control) as one operation. */
@@ -208,31 +253,22 @@ export class Control extends Component {
   }
 
   private destroyChildren(): void {
-    const kids = this.children.filter((c) => !c.destroyed);
+    const kids = this.children;
     if (!kids.length) return;
+    // They leave at once: each finds itself gone from the list already.
+    this.children = NONE;
     const node = this.node;
-    // Take the children's nodes out of the page at once.
     if (node) {
-      const theirs = kids.filter((c) => c.node?.parentNode === node);
-      const others = node.childNodes.length - (this.contentNodes?.length ?? 0);
-      if (theirs.length === others && !this.contentNodes?.length) node.textContent = '';
-      else for (const c of theirs) node.removeChild(c.node!);
+      // Take the children's nodes out of the page at once.
+      let theirs = 0;
+      for (const c of kids) if (c.node?.parentNode === node) theirs++;
+      if (theirs === node.childNodes.length) node.textContent = '';
+      else for (const c of kids) if (c.node?.parentNode === node) node.removeChild(c.node);
     }
-    const leaving = (this.leavingChildren = new Set());
-    // Each owner drops the components that leave it in one pass.
-    let run = () => {
-      for (const c of kids) c.destroy();
-    };
-    for (const owner of new Set(kids.map((c) => c.owner))) {
-      const inner = run;
-      if (owner) run = () => owner.removingComponents(inner);
-    }
-    try {
-      run();
-    } finally {
-      this.leavingChildren = undefined;
-      if (leaving.size) this.children = this.children.filter((c) => !leaving.has(c));
-    }
+    // Their owners drop them in one pass first.
+    const leaving = new Set<Component>(kids);
+    for (const owner of new Set(kids.map((c) => c.owner))) if (owner) owner.ownedComponents = owner.ownedComponents.filter((c) => !leaving.has(c));
+    for (const c of kids) c.destroy();
   }
 
   getControls(): Control[] {
@@ -422,14 +458,21 @@ export class Control extends Component {
 
   /** The content this control's own node shows; kinds that show `content` in one of their parts return ''. */
   protected nodeContent(): string {
-    return this.content === undefined || this.content === null ? '' : String(this.content);
+    const content = this.content;
+    return content === undefined || content === null ? '' : String(content);
   }
 
   private renderContent(): void {
     const node = this.node!;
-    if (this.contentNodes) for (const n of this.contentNodes) if (n.parentNode === node) node.removeChild(n);
-    this.contentNodes = undefined;
+    const old = this.contentNodes;
     const content = this.nodeContent();
+    // Text in place of text: the node stays.
+    if (old instanceof Text && content !== '' && !this.allowHtml && old.parentNode === node) {
+      old.data = content;
+      return;
+    }
+    this.contentNodes = undefined;
+    if (old) for (const n of old instanceof Node ? [old] : old) if (n.parentNode === node) node.removeChild(n);
     if (content === '') return;
     const first = node.firstChild;
     if (this.allowHtml) {
@@ -437,11 +480,7 @@ export class Control extends Component {
       tpl.innerHTML = trustedHtml(content);
       this.contentNodes = Array.from(tpl.content.childNodes);
       node.insertBefore(tpl.content, first);
-    } else {
-      const text = document.createTextNode(content);
-      this.contentNodes = [text];
-      node.insertBefore(text, first);
-    }
+    } else node.insertBefore((this.contentNodes = document.createTextNode(content)), first);
   }
 
   // --- rendering --------------------------------------------------------------------
@@ -453,65 +492,59 @@ export class Control extends Component {
   private buildNode(): HTMLElement {
     const node = document.createElement(this.tag || 'div');
     this.node = node;
+    if (this.toPlace) this.toPlace = undefined;
     (node as Mapped)[CONTROL] = this;
     const classes = this.classSet;
-    if (classes === this.look.classes) {
-      if (this.look.className) node.className = this.look.className;
-    } else if (classes.length) node.className = classes.join(' ');
+    if (classes.length) node.className = classNames.get(classes) ?? classes.join(' ');
     if (this.attrMap) for (const [k, v] of this.attrMap) node.setAttribute(k, v);
-    if (this.styleMap) for (const [k, v] of this.styleMap) node.style.setProperty(k, v);
+    if (this.styleMap) {
+      for (const [k, v] of this.styleMap) node.style.setProperty(k, v);
+      if (this.styleMap.has('display')) this.applyShowing();
+    }
     // A new node shown without a display of its own needs no inline style.
-    if (!this.showing || this.styleMap?.has('display')) this.applyShowing();
+    if (!this.showing) this.applyShowing();
     this.renderContent();
     const kids = this.children;
-    for (let i = 0; i < kids.length; i++) if (!kids[i].destroyed) node.appendChild(kids[i].buildNode());
+    for (let i = 0; i < kids.length; i++) if (kids[i].container === this) node.appendChild(kids[i].buildNode());
     return node;
   }
 
   /**
-   * Brings the node's children into this control's order, keeping the nodes that exist and
-   * moving as few as it can; builds the nodes of new children and drops those of children
-   * that left. Then does the same inside each child.
+   * Brings the node's children into this control's order where they changed (see `toPlace`),
+   * keeping the nodes that exist and moving only those out of place; builds the nodes of new
+   * children and drops those of children that left. Then does the same inside the children.
    */
   private placeChildren(): void {
     const node = this.node!;
-    const kids = this.children.some((c) => c.destroyed) ? this.children.filter((c) => !c.destroyed) : this.children;
-    if (!this.childNodesInOrder(kids)) {
+    const noted = this.toPlace;
+    if (!noted) return;
+    this.toPlace = undefined;
+    const kids = this.children;
+    const all = noted === ALL;
+    // Nodes of children that left go.
+    if (all) {
       for (let n = node.firstChild; n; ) {
         const next = n.nextSibling;
         const owner = controlOf(n);
-        if (owner && (owner.container !== this || owner.destroyed)) node.removeChild(n);
+        if (owner && owner.container !== this) node.removeChild(n);
         n = next;
       }
-      // Nodes that stand in a longest run already in order stay; the others move.
-      const at = new Map<Node, number>();
-      let k = 0;
-      for (let n = node.firstChild; n; n = n.nextSibling) at.set(n, k++);
-      const stay = longestIncreasing(kids.map((c) => (c.node && c.node.parentNode === node ? at.get(c.node)! : -1)));
-      let ref: Node | null = null;
-      for (let i = kids.length - 1; i >= 0; i--) {
-        const kid = kids[i];
-        if (kid.nodeElsewhere && kid.node && kid.node.parentNode !== node) continue;
+    } else for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
+    // A few changes: those children, last first, each before its next sibling; many: every child.
+    const at = all ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
+    for (let k = 0, n = at ? at.length : kids.length, last = -1; k < n; k++) {
+      const i = at ? at[k] : n - 1 - k;
+      if (i < 0 || i === last) continue;
+      last = i;
+      const kid = kids[i];
+      if (!kid.nodeElsewhere || !kid.node || kid.node.parentNode === node) {
+        let ref: Node | null = null;
+        for (let j = i + 1; j < kids.length && !ref; j++) if (kids[j].node?.parentNode === node) ref = kids[j].node!;
         if (!kid.node) node.insertBefore(kid.buildNode(), ref);
-        else if (!stay[i]) node.insertBefore(kid.node, ref);
-        ref = kid.node!;
+        else if (kid.node.parentNode !== node || nextControlNode(kid.node) !== ref) node.insertBefore(kid.node, ref);
       }
+      kid.placeChildren();
     }
-    for (let i = 0; i < kids.length; i++) kids[i].placeChildren();
-  }
-
-  /** Whether the nodes of `kids` are all there, in order, with no node of another control among them. */
-  private childNodesInOrder(kids: Control[]): boolean {
-    let n: Node | null = this.node!.firstChild;
-    for (const kid of kids) {
-      if (!kid.node) return false;
-      if (kid.nodeElsewhere && kid.node.parentNode !== this.node) continue;
-      while (n && n !== kid.node && !controlOf(n)) n = n.nextSibling;
-      if (n !== kid.node) return false;
-      n = n.nextSibling;
-    }
-    for (; n; n = n.nextSibling) if (controlOf(n)) return false;
-    return true;
   }
 
   private teardown(): void {
@@ -521,12 +554,13 @@ export class Control extends Component {
       (this.node as Mapped)[CONTROL] = undefined;
       this.node = undefined;
     }
+    if (this.toPlace) this.toPlace = undefined;
     this.isRendered = false;
   }
 
   /** (Re)renders this control and its children into its container's node. */
   render(): this {
-    if (this.destroyed) return this;
+    if (this.dying) return this;
     const parent = this.container;
     if (parent && !parent.node) {
       parent.render();
@@ -572,6 +606,8 @@ export class Control extends Component {
     if (this.node) this.teardown();
     this.renderTarget = target;
     target.appendChild(this.buildNode());
+    // Its container puts the node back at its next rendering.
+    this.container?.notePlace(this);
     roots.add(this);
     this.rendered();
     this.resize();
@@ -608,14 +644,13 @@ export class Control extends Component {
 
   /** Lays this control out again and tells its children. */
   resize(): void {
-    if (this.destroyed) return;
-    this.handleResize();
+    if (!this.dying) this.handleResize();
   }
 
   /** Lifecycle: reflow, then resize the children. */
   handleResize(): void {
     this.reflow();
-    const kids = this.children.length ? [...this.children] : this.children;
+    const kids = this.children.length ? this.children.slice() : NONE;
     for (let i = 0; i < kids.length; i++) kids[i].resize();
   }
 
@@ -648,52 +683,25 @@ export class Control extends Component {
 
   // --- destruction ------------------------------------------------------------------------
 
-  override destroy(): void {
-    if (this.destroyed) return;
-    const node = this.node;
-    const container = this.container;
-    // Inside a container being destroyed, this node goes with the container's.
+  /** Takes the node out (inside a container being destroyed, it goes with the container's), destroys the children, leaves the container. */
+  protected override leaveTree(): void {
+    const { node, container } = this;
     if (node?.parentNode && !(container?.dying && node.parentNode === container.node)) node.parentNode.removeChild(node);
-    this.dying = true;
-    if (this.children.length) {
-      for (const child of [...this.children]) child.destroy();
-      this.children = [];
-    }
+    const kids = this.children;
+    this.children = NONE;
+    for (const child of kids) child.destroy();
     this.teardown();
-    if (container) {
-      if (container.dying) this.setRaw('container', undefined);
-      else container.removeChild(this);
-    }
-    roots.delete(this);
-    idMap.delete(this.id);
-    super.destroy();
+    container?.removeChild(this);
+    if (this.renderTarget) roots.delete(this);
+    if (this.ownId) idMap.delete(this.ownId);
   }
 }
 
-/** Marks (1) the indices of a longest strictly increasing run of the non-negative values (-1 counts as absent). */
-function longestIncreasing(values: number[]): Uint8Array {
-  const tails: number[] = [];
-  const prev = new Int32Array(values.length);
-  for (let i = 0; i < values.length; i++) {
-    const v = values[i];
-    if (v < 0) continue;
-    let lo = tails.length;
-    // Mostly in order already: a value past the last tail extends the run without a search.
-    if (lo && values[tails[lo - 1]] >= v) {
-      lo = 0;
-      let hi = tails.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (values[tails[mid]] < v) lo = mid + 1;
-        else hi = mid;
-      }
-    }
-    prev[i] = lo > 0 ? tails[lo - 1] : -1;
-    tails[lo] = i;
-  }
-  const out = new Uint8Array(values.length);
-  for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) out[i] = 1;
-  return out;
+/** The next sibling that is a control's node. */
+function nextControlNode(n: Node): Node | null {
+  let next = n.nextSibling;
+  while (next && !controlOf(next)) next = next.nextSibling;
+  return next;
 }
 
 register('skein.Control', Control);
