@@ -164,6 +164,25 @@ describe('main list', () => {
   });
 });
 
+describe('rows', () => {
+  /** The parts of each row of the page on show, by their page class, in their order. */
+  const rowParts = () =>
+    inPage<string[][]>(`[...top.$.list.node.querySelectorAll('.apps-list-item')].map((n) => [...n.children].map((c) => [...c.classList].find((k) => k.startsWith('apps-'))))`);
+
+  it.each([
+    ['apps', undefined, ['apps-icon', 'apps-name', 'apps-btn-setting']],
+    ['edit', 'btnTopEditFavorite', ['apps-icon', 'apps-name', 'apps-check-edit']],
+    ['quick', 'btnTopQuickAccess', ['apps-icon', 'apps-name', 'apps-radio-quick']],
+    ['uninstall', 'btnTopUninstall', ['apps-check-uninstall', 'apps-icon', 'apps-name']],
+  ])('a row of the %s page holds the icon, the name and that page’s own part only', async (pageName, button, parts) => {
+    await open();
+    if (button) await openSubPage(button, pageName);
+    const rows = await rowParts();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect(r).toEqual(parts);
+  });
+});
+
 describe('favourites', () => {
   it('writes nothing when left unchanged, and the main list stays', async () => {
     await open();

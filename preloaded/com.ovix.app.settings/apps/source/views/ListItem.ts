@@ -4,8 +4,9 @@
 //
 // Parts, in order: checkUninstall (uninstall page), the icon appsIcon with the calendar's
 // dayOfWeek and dateIcon, name, checkEdit (favourites page), radioQuick (Oru-key page),
-// btnSetting (main page, when the application has a setting page). The title and the
-// icon path come from the watch and are set as text and as a checked style URL.
+// btnSetting (main page, when the application has a setting page). A row makes the icon,
+// the name and its own page's part only: the others would stay hidden on that page. The
+// title and the icon path come from the watch and are set as text and as a checked style URL.
 //
 // A tap on the row outside its own box, radio and button: nothing on the main page;
 // elsewhere, while `active`, it works the row's box or radio as a tap on it would, and the
@@ -28,6 +29,54 @@ interface MarkingPage extends AppsPage {
 
 type Checkable = Control & { checked: boolean };
 
+/** The row's parts in their order; each page makes only those it shows (`onPage`). */
+const ROW_PARTS: { def: ComponentDef; onPage?: string }[] = [
+  { def: { kind: 'vel.CheckboxItem', name: 'checkUninstall', classes: 'apps-check-uninstall', showing: false, onchange: 'uninstallChanged' }, onPage: 'uninstall' },
+  {
+    def: {
+      kind: 'vel.Icon',
+      name: 'appsIcon',
+      classes: 'apps-icon',
+      components: [
+        { name: 'dayOfWeek', classes: 'apps-day-of-week', showing: false },
+        { name: 'dateIcon', classes: 'apps-date-icon', showing: false },
+      ],
+    },
+  },
+  { def: EllipsisSupport.def({ name: 'name', classes: 'apps-name' }) },
+  {
+    def: {
+      name: 'checkEdit_wrapper',
+      classes: 'apps-check-edit',
+      showing: false,
+      components: [{ kind: 'vel.Checkbox', name: 'checkEdit', onchange: 'favoriteChanged' }],
+    },
+    onPage: 'edit',
+  },
+  { def: { kind: 'vel.RadioItem', name: 'radioQuick', classes: 'apps-radio-quick', radioOnRight: true, showing: false, onchange: 'quickAccessChanged' }, onPage: 'quick' },
+  {
+    def: {
+      name: 'btnSetting',
+      classes: 'apps-btn-setting',
+      showing: false,
+      components: [{ kind: 'vel.IconButton', name: 'settingButton', src: SETTING_BUTTON_IMAGE, ontap: 'settingtapped' }],
+    },
+    onPage: 'apps',
+  },
+];
+
+const partsByPage = new Map<string, ComponentDef[]>();
+
+/** The parts a row of the page makes (the same list for every row of a page). */
+function partsOf(pageName: string): ComponentDef[] {
+  let parts = partsByPage.get(pageName);
+  if (!parts) {
+    parts = ROW_PARTS.filter((p) => p.onPage === undefined || p.onPage === pageName).map((p) => p.def);
+    partsByPage.set(pageName, parts);
+  }
+  return parts;
+}
+
 export class ListItem extends Control {
   static override published: Record<string, unknown> = {
     active: true,
@@ -46,33 +95,6 @@ export class ListItem extends Control {
     ongestureend: 'removeActive',
     ontap: 'tap',
   };
-  static override components: ComponentDef[] = [
-    { kind: 'vel.CheckboxItem', name: 'checkUninstall', classes: 'apps-check-uninstall', showing: false, onchange: 'uninstallChanged' },
-    {
-      kind: 'vel.Icon',
-      name: 'appsIcon',
-      classes: 'apps-icon',
-      components: [
-        { name: 'dayOfWeek', classes: 'apps-day-of-week', showing: false },
-        { name: 'dateIcon', classes: 'apps-date-icon', showing: false },
-      ],
-    },
-    EllipsisSupport.def({ name: 'name', classes: 'apps-name' }),
-    {
-      name: 'checkEdit_wrapper',
-      classes: 'apps-check-edit',
-      showing: false,
-      components: [{ kind: 'vel.Checkbox', name: 'checkEdit', onchange: 'favoriteChanged' }],
-    },
-    { kind: 'vel.RadioItem', name: 'radioQuick', classes: 'apps-radio-quick', radioOnRight: true, showing: false, onchange: 'quickAccessChanged' },
-    {
-      name: 'btnSetting',
-      classes: 'apps-btn-setting',
-      showing: false,
-      components: [{ kind: 'vel.IconButton', name: 'settingButton', src: SETTING_BUTTON_IMAGE, ontap: 'settingtapped' }],
-    },
-  ];
-
   declare active: boolean;
   declare record: LaunchPoint;
   declare page: MarkingPage;
@@ -81,6 +103,7 @@ export class ListItem extends Control {
   declare quickAccessId: string | null;
 
   override create(): void {
+    this.kindComponents = partsOf(this.pageName);
     super.create();
     this.setUp();
   }
@@ -131,7 +154,10 @@ export class ListItem extends Control {
   private fromOwnControl(event: EventPayload): boolean {
     const origin = event?.originator;
     if (!(origin instanceof Control)) return false;
-    return ['checkUninstall', 'checkEdit_wrapper', 'radioQuick', 'btnSetting'].some((n) => origin.isPartOf(this.part(n)));
+    return ['checkUninstall', 'checkEdit_wrapper', 'radioQuick', 'btnSetting'].some((n) => {
+      const part = this.$[n] as Control | undefined;
+      return !!part && origin.isPartOf(part);
+    });
   }
 
   addActive(_sender: Component, event: EventPayload): boolean {
@@ -201,12 +227,14 @@ export class ListItem extends Control {
 
   /** Puts the Oru-key radio back to what the watch holds. */
   restoreQuickAccess(checked: boolean): void {
-    this.part<Checkable>('radioQuick').checked = checked;
+    const radio = this.$.radioQuick as Checkable | undefined;
+    if (radio) radio.checked = checked;
   }
 
   /** Sets the uninstall box from the page ("Select all"). */
   setUninstallChecked(checked: boolean): void {
-    this.part<Checkable>('checkUninstall').checked = checked;
+    const box = this.$.checkUninstall as Checkable | undefined;
+    if (box) box.checked = checked;
   }
 }
 
