@@ -419,6 +419,14 @@ describe('development', () => {
   it('runs on the mock bridge and its mock-up files without a host', async () => {
     await open(false);
     expect((await titles()).slice(0, 3)).toEqual(['Weather Now', 'Music', 'Phone']);
+    // The first load's two files were fetched ahead, once each, and its reads took them from there.
+    const fetched = await inPage<string[][]>(
+      `performance.getEntriesByType('resource').filter((r) => /mockup\\/com\\./.test(r.name)).map((r) => [r.name.split('/mockup/')[1], r.initiatorType])`,
+    );
+    expect(fetched).toEqual([
+      ['com.nimbra.settingsservice/getSystemSettings.json', 'link'],
+      ['com.nimbra.applicationManager/listLaunchPointsForLocale.json', 'link'],
+    ]);
     await openSubPage('btnTopQuickAccess', 'quick');
     expect(await inPage(`rows().filter((r) => r.$.radioQuick.checked).map((r) => r.record.title)`)).toEqual(['Ostrel Health']);
     await tap(row('Alarm'));
