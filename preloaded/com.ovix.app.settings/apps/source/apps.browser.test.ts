@@ -169,17 +169,19 @@ describe('rows', () => {
   const rowParts = () =>
     inPage<string[][]>(`[...top.$.list.node.querySelectorAll('.apps-list-item')].map((n) => [...n.children].map((c) => [...c.classList].find((k) => k.startsWith('apps-'))))`);
 
+  // The calendar (not removable) is not on the uninstall page.
   it.each([
-    ['apps', undefined, ['apps-icon', 'apps-name', 'apps-btn-setting']],
-    ['edit', 'btnTopEditFavorite', ['apps-icon', 'apps-name', 'apps-check-edit']],
-    ['quick', 'btnTopQuickAccess', ['apps-icon', 'apps-name', 'apps-radio-quick']],
-    ['uninstall', 'btnTopUninstall', ['apps-check-uninstall', 'apps-icon', 'apps-name']],
-  ])('a row of the %s page holds the icon, the name and that page’s own part only', async (pageName, button, parts) => {
+    ['apps', undefined, ['apps-icon', 'apps-name', 'apps-btn-setting'], 2],
+    ['edit', 'btnTopEditFavorite', ['apps-icon', 'apps-name', 'apps-check-edit'], 2],
+    ['quick', 'btnTopQuickAccess', ['apps-icon', 'apps-name', 'apps-radio-quick'], 2],
+    ['uninstall', 'btnTopUninstall', ['apps-check-uninstall', 'apps-icon', 'apps-name'], 0],
+  ])('a row of the %s page holds the icon, the name and that page’s own part only; only the calendar’s icon holds date texts', async (pageName, button, parts, dateTexts) => {
     await open();
     if (button) await openSubPage(button, pageName);
     const rows = await rowParts();
     expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) expect(r).toEqual(parts);
+    expect(await inPage(`top.$.list.node.querySelectorAll('.apps-icon > *').length`)).toBe(dateTexts);
   });
 });
 

@@ -5,8 +5,9 @@
 // Parts, in order: checkUninstall (uninstall page), the icon appsIcon with the calendar's
 // dayOfWeek and dateIcon, name, checkEdit (favourites page), radioQuick (Oru-key page),
 // btnSetting (main page, when the application has a setting page). A row makes the icon,
-// the name and its own page's part only: the others would stay hidden on that page. The
-// title and the icon path come from the watch and are set as text and as a checked style URL.
+// the name and its own page's part only (the others would stay hidden on that page), and
+// only the calendar's icon holds the two date texts. The title and the icon path come from
+// the watch and are set as text and as a checked style URL.
 //
 // A tap on the row outside its own box, radio and button: nothing on the main page;
 // elsewhere, while `active`, it works the row's box or radio as a tap on it would, and the
@@ -29,20 +30,12 @@ interface MarkingPage extends AppsPage {
 
 type Checkable = Control & { checked: boolean };
 
+const ICON: ComponentDef = { kind: 'vel.Icon', name: 'appsIcon', classes: 'apps-icon' };
+
 /** The row's parts in their order; each page makes only those it shows (`onPage`). */
 const ROW_PARTS: { def: ComponentDef; onPage?: string }[] = [
   { def: { kind: 'vel.CheckboxItem', name: 'checkUninstall', classes: 'apps-check-uninstall', showing: false, onchange: 'uninstallChanged' }, onPage: 'uninstall' },
-  {
-    def: {
-      kind: 'vel.Icon',
-      name: 'appsIcon',
-      classes: 'apps-icon',
-      components: [
-        { name: 'dayOfWeek', classes: 'apps-day-of-week', showing: false },
-        { name: 'dateIcon', classes: 'apps-date-icon', showing: false },
-      ],
-    },
-  },
+  { def: ICON },
   { def: EllipsisSupport.def({ name: 'name', classes: 'apps-name' }) },
   {
     def: {
@@ -65,14 +58,24 @@ const ROW_PARTS: { def: ComponentDef; onPage?: string }[] = [
   },
 ];
 
-const partsByPage = new Map<string, ComponentDef[]>();
+/** The calendar row's icon: the day name and the day of the month over its background. */
+const CALENDAR_ICON: ComponentDef = {
+  ...ICON,
+  components: [
+    { name: 'dayOfWeek', classes: 'apps-day-of-week', showing: false },
+    { name: 'dateIcon', classes: 'apps-date-icon', showing: false },
+  ],
+};
 
-/** The parts a row of the page makes (the same list for every row of a page). */
-function partsOf(pageName: string): ComponentDef[] {
-  let parts = partsByPage.get(pageName);
+const partLists = new Map<string, ComponentDef[]>();
+
+/** The parts a row of the page makes; only the calendar's row has the two texts in its icon. */
+function partsOf(pageName: string, calendarRow: boolean): ComponentDef[] {
+  const key = `${calendarRow ? 'calendar' : 'row'}:${pageName}`;
+  let parts = partLists.get(key);
   if (!parts) {
-    parts = ROW_PARTS.filter((p) => p.onPage === undefined || p.onPage === pageName).map((p) => p.def);
-    partsByPage.set(pageName, parts);
+    parts = ROW_PARTS.filter((p) => p.onPage === undefined || p.onPage === pageName).map((p) => (calendarRow && p.def === ICON ? CALENDAR_ICON : p.def));
+    partLists.set(key, parts);
   }
   return parts;
 }
@@ -103,9 +106,14 @@ export class ListItem extends Control {
   declare quickAccessId: string | null;
 
   override create(): void {
-    this.kindComponents = partsOf(this.pageName);
+    this.kindComponents = partsOf(this.pageName, this.isCalendarRow());
     super.create();
     this.setUp();
+  }
+
+  /** The calendar's row, with the date drawn on its icon. */
+  private isCalendarRow(): boolean {
+    return this.record?.launchPointId === CALENDAR_LAUNCH_POINT && !!this.calendar;
   }
 
   private part<T extends Control = Control>(name: string): T {
@@ -117,7 +125,7 @@ export class ListItem extends Control {
     const record = this.record ?? ({} as LaunchPoint);
     this.part('name').set('content', record.title === undefined || record.title === null ? '' : String(record.title));
     const icon = this.part('appsIcon');
-    if (record.launchPointId === CALENDAR_LAUNCH_POINT && this.calendar) {
+    if (this.isCalendarRow() && this.calendar) {
       icon.set('src', CALENDAR_BACKGROUND);
       icon.addClass('apps-calendar-icon');
       this.part('dayOfWeek').set('content', this.calendar.dayOfWeek);
