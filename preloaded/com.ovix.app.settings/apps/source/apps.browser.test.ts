@@ -117,7 +117,7 @@ describe('main list', () => {
     expect(await calls(GET)).toEqual([{ category: 'Wristdeck' }]);
     expect(await calls(LIST)).toEqual([{ subscribe: true, locale: 'en-US' }]);
     // Settings buttons: health and calendar, never the settings application itself.
-    expect(await inPage(`rows().filter((r) => r.$.btnSetting.showing).map((r) => r.record.title)`)).toEqual(['Health', 'Calendar']);
+    expect(await inPage(`rows().filter((r) => r.$.btnSetting?.showing).map((r) => r.record.title)`)).toEqual(['Health', 'Calendar']);
     const calendar = await inPage<{ day: string; date: string; bg: string }>(
       `(() => { const r = ${row('Calendar')}; return { day: r.$.dayOfWeek.node.textContent, date: r.$.dateIcon.node.textContent, bg: r.$.appsIcon.node.style.backgroundImage }; })()`,
     );
@@ -171,7 +171,7 @@ describe('rows', () => {
 
   // The calendar (not removable) is not on the uninstall page.
   it.each([
-    ['apps', undefined, ['apps-icon', 'apps-name', 'apps-btn-setting'], 2],
+    ['apps', undefined, ['apps-icon', 'apps-name'], 2],
     ['edit', 'btnTopEditFavorite', ['apps-icon', 'apps-name', 'apps-check-edit'], 2],
     ['quick', 'btnTopQuickAccess', ['apps-icon', 'apps-name', 'apps-radio-quick'], 2],
     ['uninstall', 'btnTopUninstall', ['apps-check-uninstall', 'apps-icon', 'apps-name'], 0],
@@ -180,7 +180,11 @@ describe('rows', () => {
     if (button) await openSubPage(button, pageName);
     const rows = await rowParts();
     expect(rows.length).toBeGreaterThan(0);
-    for (const r of rows) expect(r).toEqual(parts);
+    // The main page adds the settings button to the rows of Health and Calendar only.
+    const settingRows = pageName === 'apps' ? 2 : 0;
+    expect(rows.filter((r) => r.length === parts.length + 1 && r[parts.length] === 'apps-btn-setting')).toHaveLength(settingRows);
+    for (const r of rows) expect(r.slice(0, parts.length)).toEqual(parts);
+    expect(rows.filter((r) => r.length === parts.length)).toHaveLength(rows.length - settingRows);
     expect(await inPage(`top.$.list.node.querySelectorAll('.apps-icon > *').length`)).toBe(dateTexts);
   });
 });

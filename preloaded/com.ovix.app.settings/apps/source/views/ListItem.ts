@@ -5,8 +5,8 @@
 // Parts, in order: checkUninstall (uninstall page), the icon appsIcon with the calendar's
 // dayOfWeek and dateIcon, name, checkEdit (favourites page), radioQuick (Oru-key page),
 // btnSetting (main page, when the application has a setting page). A row makes the icon,
-// the name and its own page's part only (the others would stay hidden on that page), and
-// only the calendar's icon holds the two date texts. The title and the icon path come from
+// the name and its own page's part only (the others would stay hidden on that page): the
+// settings button only when it shows it, and only the calendar's icon holds the two date texts. The title and the icon path come from
 // the watch and are set as text and as a checked style URL.
 //
 // A tap on the row outside its own box, radio and button: nothing on the main page;
@@ -33,7 +33,7 @@ type Checkable = Control & { checked: boolean };
 const ICON: ComponentDef = { kind: 'vel.Icon', name: 'appsIcon', classes: 'apps-icon' };
 
 /** The row's parts in their order; each page makes only those it shows (`onPage`). */
-const ROW_PARTS: { def: ComponentDef; onPage?: string }[] = [
+const ROW_PARTS: { def: ComponentDef; onPage?: string; settingRow?: boolean }[] = [
   { def: { kind: 'vel.CheckboxItem', name: 'checkUninstall', classes: 'apps-check-uninstall', showing: false, onchange: 'uninstallChanged' }, onPage: 'uninstall' },
   { def: ICON },
   { def: EllipsisSupport.def({ name: 'name', classes: 'apps-name' }) },
@@ -55,6 +55,7 @@ const ROW_PARTS: { def: ComponentDef; onPage?: string }[] = [
       components: [{ kind: 'vel.IconButton', name: 'settingButton', src: SETTING_BUTTON_IMAGE, ontap: 'settingtapped' }],
     },
     onPage: 'apps',
+    settingRow: true,
   },
 ];
 
@@ -69,12 +70,17 @@ const CALENDAR_ICON: ComponentDef = {
 
 const partLists = new Map<string, ComponentDef[]>();
 
-/** The parts a row of the page makes; only the calendar's row has the two texts in its icon. */
-function partsOf(pageName: string, calendarRow: boolean): ComponentDef[] {
-  const key = `${calendarRow ? 'calendar' : 'row'}:${pageName}`;
+/**
+ * The parts a row of the page makes: the settings button only on a row that shows it, the
+ * two date texts only in the calendar's icon.
+ */
+function partsOf(pageName: string, calendarRow: boolean, settingRow: boolean): ComponentDef[] {
+  const key = `${pageName}:${calendarRow}:${settingRow}`;
   let parts = partLists.get(key);
   if (!parts) {
-    parts = ROW_PARTS.filter((p) => p.onPage === undefined || p.onPage === pageName).map((p) => (calendarRow && p.def === ICON ? CALENDAR_ICON : p.def));
+    parts = ROW_PARTS.filter((p) => (p.onPage === undefined || p.onPage === pageName) && (!p.settingRow || settingRow)).map((p) =>
+      calendarRow && p.def === ICON ? CALENDAR_ICON : p.def,
+    );
     partLists.set(key, parts);
   }
   return parts;
@@ -106,7 +112,7 @@ export class ListItem extends Control {
   declare quickAccessId: string | null;
 
   override create(): void {
-    this.kindComponents = partsOf(this.pageName, this.isCalendarRow());
+    this.kindComponents = partsOf(this.pageName, this.isCalendarRow(), !!this.record && showsSettingButton(this.record));
     super.create();
     this.setUp();
   }
@@ -137,7 +143,8 @@ export class ListItem extends Control {
     }
     switch (this.pageName) {
       case 'apps':
-        this.part('btnSetting').setShowing(showsSettingButton(record));
+        // Made only for a row whose application has a setting page.
+        (this.$.btnSetting as Control | undefined)?.show();
         break;
       case 'edit':
         this.part('checkEdit_wrapper').show();
