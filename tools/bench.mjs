@@ -91,9 +91,10 @@ function onceOnPage(file, call, ...args) {
 /**
  * Ms from navigation start to the first frame after `ready` (a page expression) holds, on a
  * fresh page without the host, median of REPEAT runs. A mutation observer installed before
- * any page script checks `ready` as the document changes.
+ * any page script checks `ready` as the document changes. `init`, when given, is a script
+ * run before that observer (and before any page script).
  */
-function untilReady(file, ready) {
+function untilReady(file, ready, init = '') {
   const watch = `(() => {
     const check = () => {
       if (window.__readyAt !== undefined || window.__readyPending || !(${ready})) return;
@@ -103,10 +104,10 @@ function untilReady(file, ready) {
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
     document.addEventListener('DOMContentLoaded', check);
   })();`;
-  return once(JSON.stringify(['ready', file, ready]), (ctx) =>
+  return once(JSON.stringify(['ready', file, ready, init]), (ctx) =>
     repeated(async () => {
       const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
-      await page.addInitScript(watch);
+      await page.addInitScript(init + watch);
       await page.goto(`${ctx.base}/${file}`);
       await page.waitForFunction(() => window.__readyAt !== undefined);
       const v = await page.evaluate(() => window.__readyAt);
@@ -120,6 +121,17 @@ const settingsPage = 'preloaded/com.ovix.app.settings/settings/index.html';
 const mainListRows = "document.querySelectorAll('.main-view .preference').length === 18";
 const blankPage = 'blank.html';
 const blankBaseline = untilReady(blankPage, 'document.body !== null');
+const appsPage = 'preloaded/com.ovix.app.settings/apps/index.html';
+const appsListShown = "document.querySelectorAll('.apps-main-view .apps-list-item').length === 13";
+// The main page asks for its first load 200 ms after its creation: this runs the first 200 ms timer at once.
+const appsNoLoadDelay = `(() => {
+  const later = window.setTimeout;
+  let first = true;
+  window.setTimeout = function (fn, ms, ...args) {
+    if (first && ms === 200) { first = false; ms = 0; }
+    return later.call(this, fn, ms, ...args);
+  };
+})();`;
 const voiceMemoPage = 'preloaded/com.ovix.app.voicememo/wristdeck/index.html';
 const voiceMemoShown = "document.querySelector('.voicememo-language-button .vel-dropdown-text')?.textContent === 'Korean'";
 const safetyCarePage = 'preloaded/com.ovix.app.safetycare/settings/index.html';
@@ -167,7 +179,8 @@ export const rowMeasurements = rowImpls.flatMap(([label, impl]) => [
 
 /** Each: a name, the figure, its baseline, and the unit. Lower is better. */
 export const measurements = [
-  { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady('preloaded/com.ovix.app.settings/apps/index.html', "document.querySelectorAll('.apps-main-view .apps-list-item').length === 13"), baseline: blankBaseline },
+  { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady(appsPage, appsListShown), baseline: blankBaseline },
+  { name: 'watch applications: the same, its asked 200 ms delay before the first load run at 0 ms', unit: 'ms', run: untilReady(appsPage, appsListShown, appsNoLoadDelay), baseline: blankBaseline },
   { name: 'virtual list: first screen, 1,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 1000), baseline: onPage(list, 'plainFirstScreen', 1000) },
   { name: 'virtual list: first screen, 10,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 10000), baseline: onPage(list, 'plainFirstScreen', 10000) },
   { name: 'virtual list: replace all 10,000 records', unit: 'ms', run: onPage(list, 'virtualReplace', 10000), baseline: onPage(list, 'plainReplace', 10000) },

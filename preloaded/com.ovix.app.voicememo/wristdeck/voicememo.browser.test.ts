@@ -121,6 +121,8 @@ describe('voice memo: opening the page', () => {
       ['quilo://com.nimbra.settingsservice/getSystemSettings', { category: 'option', keys: ['sttAutoCopyEnable', 'sttEnable'], subscribe: true }],
       ['corrin://com.ovix.service.music/getPreferences', { category: 'option', keys: ['sttLanguage'] }],
     ]);
+    // The network overlay is not made before it is needed; the row shows the stored network meanwhile.
+    expect(await inPage(p, `[document.querySelectorAll('.voicememo-selection').length, app.$.networkType.subContent]`)).toEqual([0, network]);
     expect(await shown(p)).toEqual({
       autoCopy: { checked: autoCopy, disabled: false },
       network,

@@ -117,7 +117,7 @@ describe('main list', () => {
     expect(await calls(GET)).toEqual([{ category: 'Wristdeck' }]);
     expect(await calls(LIST)).toEqual([{ subscribe: true, locale: 'en-US' }]);
     // Settings buttons: health and calendar, never the settings application itself.
-    expect(await inPage(`rows().filter((r) => r.$.btnSetting.showing).map((r) => r.record.title)`)).toEqual(['Health', 'Calendar']);
+    expect(await inPage(`rows().filter((r) => r.$.btnSetting?.showing).map((r) => r.record.title)`)).toEqual(['Health', 'Calendar']);
     const calendar = await inPage<{ day: string; date: string; bg: string }>(
       `(() => { const r = ${row('Calendar')}; return { day: r.$.dayOfWeek.node.textContent, date: r.$.dateIcon.node.textContent, bg: r.$.appsIcon.node.style.backgroundImage }; })()`,
     );
@@ -161,6 +161,31 @@ describe('main list', () => {
     expect(shown.text).toBe('Uninstall');
     expect(shown.right).toBeLessThanOrEqual(360.5);
     expect(shown.left).toBeCloseTo(360 - 180, 0);
+  });
+});
+
+describe('rows', () => {
+  /** The parts of each row of the page on show, by their page class, in their order. */
+  const rowParts = () =>
+    inPage<string[][]>(`[...top.$.list.node.querySelectorAll('.apps-list-item')].map((n) => [...n.children].map((c) => [...c.classList].find((k) => k.startsWith('apps-'))))`);
+
+  // The calendar (not removable) is not on the uninstall page.
+  it.each([
+    ['apps', undefined, ['apps-icon', 'apps-name'], 2],
+    ['edit', 'btnTopEditFavorite', ['apps-icon', 'apps-name', 'apps-check-edit'], 2],
+    ['quick', 'btnTopQuickAccess', ['apps-icon', 'apps-name', 'apps-radio-quick'], 2],
+    ['uninstall', 'btnTopUninstall', ['apps-check-uninstall', 'apps-icon', 'apps-name'], 0],
+  ])('a row of the %s page holds the icon, the name and that page’s own part only; only the calendar’s icon holds date texts', async (pageName, button, parts, dateTexts) => {
+    await open();
+    if (button) await openSubPage(button, pageName);
+    const rows = await rowParts();
+    expect(rows.length).toBeGreaterThan(0);
+    // The main page adds the settings button to the rows of Health and Calendar only.
+    const settingRows = pageName === 'apps' ? 2 : 0;
+    expect(rows.filter((r) => r.length === parts.length + 1 && r[parts.length] === 'apps-btn-setting')).toHaveLength(settingRows);
+    for (const r of rows) expect(r.slice(0, parts.length)).toEqual(parts);
+    expect(rows.filter((r) => r.length === parts.length)).toHaveLength(rows.length - settingRows);
+    expect(await inPage(`top.$.list.node.querySelectorAll('.apps-icon > *').length`)).toBe(dateTexts);
   });
 });
 
@@ -400,6 +425,14 @@ describe('development', () => {
   it('runs on the mock bridge and its mock-up files without a host', async () => {
     await open(false);
     expect((await titles()).slice(0, 3)).toEqual(['Weather Now', 'Music', 'Phone']);
+    // The first load's two files were fetched ahead, once each, and its reads took them from there.
+    const fetched = await inPage<string[][]>(
+      `performance.getEntriesByType('resource').filter((r) => /mockup\\/com\\./.test(r.name)).map((r) => [r.name.split('/mockup/')[1], r.initiatorType])`,
+    );
+    expect(fetched).toEqual([
+      ['com.nimbra.settingsservice/getSystemSettings.json', 'link'],
+      ['com.nimbra.applicationManager/listLaunchPointsForLocale.json', 'link'],
+    ]);
     await openSubPage('btnTopQuickAccess', 'quick');
     expect(await inPage(`rows().filter((r) => r.$.radioQuick.checked).map((r) => r.record.title)`)).toEqual(['Ostrel Health']);
     await tap(row('Alarm'));

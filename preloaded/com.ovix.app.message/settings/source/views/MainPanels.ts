@@ -1,6 +1,7 @@
 // message.MainPanels: the root view. It holds the stack of panels (first the general
 // settings), the multi-select overlay and the page's toast, follows the messaging service's
-// change notices, and holds a back-key listener for its whole life.
+// change notices, and holds a back-key listener for its whole life. The overlay is made
+// once, the first time it is asked for.
 //
 // Panels talk to it by events:
 //   onLoadNextPanel {nextPanel, isSpamNumber?}  pushes a panel of that kind
@@ -55,7 +56,6 @@ export class MainPanels extends Control {
       draggable: false,
       components: [{ kind: 'message.GeneralSettings', name: 'generalSettings', ...wiring }],
     },
-    { kind: 'message.Selection', name: 'selection', showing: false, onSelection: 'selectionFinish' },
     { kind: 'vel.ToastPopup', name: 'toast', classes: 'message-toast', showDuration: 2000, floating: true },
   ];
 
@@ -68,8 +68,16 @@ export class MainPanels extends Control {
     return this.$.panels as unknown as Panels;
   }
 
+  /** The multi-select overlay, made and drawn on first use. */
   get selection(): Selection {
-    return this.$.selection as unknown as Selection;
+    const made = this.$.selection as unknown as Selection | undefined;
+    if (made) return made;
+    const selection = this.createComponent(
+      { kind: 'message.Selection', name: 'selection', showing: false, onSelection: 'selectionFinish' },
+      { owner: this },
+    ) as unknown as Selection;
+    if (this.hasNode()) selection.render();
+    return selection;
   }
 
   /** The panel shown now. */
@@ -133,7 +141,7 @@ export class MainPanels extends Control {
   }
 
   onBackAction(): boolean {
-    if (this.selection.showing) {
+    if ((this.$.selection as Control | undefined)?.showing) {
       this.selection.onBackAction();
       return true;
     }

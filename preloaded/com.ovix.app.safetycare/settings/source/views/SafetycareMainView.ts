@@ -2,7 +2,8 @@
 //
 // Parts: `header` ("Safety Care") with the switch `toggle`; the contact block `contact`
 // (heading, `nameLine`, `numberLine`); the picture and description; the popups
-// `locationPopup` (Disagree / Agree) and `contactPopup` (OK); a back-key listener.
+// `locationPopup` (Disagree / Agree) and `contactPopup` (OK), each made when first shown;
+// a back-key listener.
 //
 // The switch shows the controller's confirmed `safetycareStatus` and the contact block
 // follows it (opacity 1 on, 0.5 off). A user's move of the switch (tap, or the end of a
@@ -38,6 +39,24 @@ function popup(name: string, titleKey: string, title: string, textKey: string, t
   };
 }
 
+/** The two popups by name, each made the first time the screen shows it. */
+const POPUPS: Readonly<Record<string, ComponentDef>> = {
+  locationPopup: popup(
+    'locationPopup',
+    'wd_safetycare_location_popup_header',
+    'Location consent',
+    'wd_safetycare_location_popup_content',
+    'Allow emergency messages to be sent with location info even when Location, Wi-Fi, and Mobile data on watch are off. Charges may apply.',
+    [
+      { kind: 'vel.Button', name: 'disagreeButton', content: $L('wd_safetycare_location_popup_disagree', 'Disagree'), ontap: 'disagreeTapped' },
+      { kind: 'vel.Button', name: 'agreeButton', content: $L('wd_safetycare_location_popup_agree', 'Agree'), ontap: 'agreeTapped' },
+    ],
+  ),
+  contactPopup: popup('contactPopup', 'wd_safetycare_emergency_contact_header', 'Emergency contact', 'wd_safetycare_add_emergency_contact_content', 'Add contact for emergencies.', [
+    { kind: 'vel.Button', name: 'contactOkButton', content: $L('wd_safetycare_add_emergency_contact_ok', 'OK'), ontap: 'contactOkTapped' },
+  ]),
+};
+
 export class SafetycareMainView extends Control {
   static override classes = 'safetycare-screen safetycare-home';
   static override components: ComponentDef[] = [
@@ -60,20 +79,6 @@ export class SafetycareMainView extends Control {
     },
     { tag: 'img', name: 'picture', classes: 'safetycare-picture', attributes: { src: PICTURE, alt: '' } },
     { name: 'description', classes: 'safetycare-description', content: $L('wd_safetycare_app_description', 'You can press and hold the Back key on watch to call your emergency contact and send them a message with your location.') },
-    popup(
-      'locationPopup',
-      'wd_safetycare_location_popup_header',
-      'Location consent',
-      'wd_safetycare_location_popup_content',
-      'Allow emergency messages to be sent with location info even when Location, Wi-Fi, and Mobile data on watch are off. Charges may apply.',
-      [
-        { kind: 'vel.Button', name: 'disagreeButton', content: $L('wd_safetycare_location_popup_disagree', 'Disagree'), ontap: 'disagreeTapped' },
-        { kind: 'vel.Button', name: 'agreeButton', content: $L('wd_safetycare_location_popup_agree', 'Agree'), ontap: 'agreeTapped' },
-      ],
-    ),
-    popup('contactPopup', 'wd_safetycare_emergency_contact_header', 'Emergency contact', 'wd_safetycare_add_emergency_contact_content', 'Add contact for emergencies.', [
-      { kind: 'vel.Button', name: 'contactOkButton', content: $L('wd_safetycare_add_emergency_contact_ok', 'OK'), ontap: 'contactOkTapped' },
-    ]),
   ];
 
   /** The switch position the screen last showed or acted on. */
@@ -141,8 +146,14 @@ export class SafetycareMainView extends Control {
     (this.$.numberLine as Control).addRemoveClass('safetycare-contact-empty', !c.contactNumber);
   }
 
+  /** A popup, made on its first use (floating: it is drawn on the floating layer when shown). */
   private popupOf(name: string): Popup {
-    return this.$[name] as Popup;
+    return (this.$[name] ?? this.createComponent({ ...POPUPS[name] }, { owner: this })) as Popup;
+  }
+
+  /** Hides a popup that was made. */
+  private hidePopup(name: string): void {
+    (this.$[name] as Popup | undefined)?.hide();
   }
 
   // --- the switch rule --------------------------------------------------------
@@ -175,18 +186,18 @@ export class SafetycareMainView extends Control {
 
   disagreeTapped(): void {
     this.setSwitch(false);
-    this.popupOf('locationPopup').hide();
+    this.hidePopup('locationPopup');
   }
 
   agreeTapped(): void {
     const c = this.controller;
     if (c.contactNumber === '') {
       this.popupOf('contactPopup').show();
-      this.popupOf('locationPopup').hide();
+      this.hidePopup('locationPopup');
       return;
     }
     c.set('locationAgrees', true);
-    this.popupOf('locationPopup').hide();
+    this.hidePopup('locationPopup');
     // Safety care goes on only with the agreements accepted; until then the consent is kept.
     if (c.eulaStatus !== true) return;
     this.setSwitch(true);
@@ -194,7 +205,7 @@ export class SafetycareMainView extends Control {
   }
 
   contactOkTapped(): void {
-    this.popupOf('contactPopup').hide();
+    this.hidePopup('contactPopup');
     this.controller.set('locationAgrees', true);
     Signals.send('onAddContact', {});
   }

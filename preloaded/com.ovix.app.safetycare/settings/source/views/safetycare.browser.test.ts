@@ -45,7 +45,7 @@ const home = (p: Page) =>
   inPage<{ on: boolean; name: string; number: string; opacity: string; location: boolean; contact: boolean }>(
     p,
     `({ on: screen.$.toggle.active, name: screen.$.nameLine.node.textContent, number: screen.$.numberLine.node.textContent,
-        opacity: screen.$.contact.node.style.opacity, location: screen.$.locationPopup.showing, contact: screen.$.contactPopup.showing })`,
+        opacity: screen.$.contact.node.style.opacity, location: !!screen.$.locationPopup?.showing, contact: !!screen.$.contactPopup?.showing })`,
   );
 
 const AGREED = { eulaAccepted: true, safetycareStatus: false, emergencyContactNumber: '', emergencyContactName: '' };
@@ -56,6 +56,8 @@ describe('safety care: home screen', () => {
     await until(p, `screen.$.toggle.active === true`);
     expect(await home(p)).toMatchObject({ on: true, name: 'Ann <img src=x onerror=alert(1)>', number: '+4420<b>7946</b>', opacity: '1' });
     expect(await inPage(p, `document.querySelectorAll('.safetycare-contact img, .safetycare-contact b').length`)).toBe(0);
+    // Neither popup is made before the screen shows it.
+    expect(await inPage(p, `[!!screen.$.locationPopup, !!screen.$.contactPopup]`)).toEqual([false, false]);
     const reads = await inPage<unknown[]>(p, `host.serviceCalls('${GET}').map((r) => [r.params.keys[0], !!r.params.subscribe])`);
     expect(reads).toEqual([
       ['safetycareStatus', true],

@@ -4,8 +4,10 @@
 //
 // Parts, in order: checkUninstall (uninstall page), the icon appsIcon with the calendar's
 // dayOfWeek and dateIcon, name, checkEdit (favourites page), radioQuick (Oru-key page),
-// btnSetting (main page, when the application has a setting page). The title and the
-// icon path come from the watch and are set as text and as a checked style URL.
+// btnSetting (main page, when the application has a setting page). A row makes the icon,
+// the name and its own page's part only (the others would stay hidden on that page): the
+// settings button only when it shows it, and only the calendar's icon holds the two date texts. The title and the icon path come from
+// the watch and are set as text and as a checked style URL.
 //
 // A tap on the row outside its own box, radio and button: nothing on the main page;
 // elsewhere, while `active`, it works the row's box or radio as a tap on it would, and the
@@ -28,6 +30,62 @@ interface MarkingPage extends AppsPage {
 
 type Checkable = Control & { checked: boolean };
 
+const ICON: ComponentDef = { kind: 'vel.Icon', name: 'appsIcon', classes: 'apps-icon' };
+
+/** The row's parts in their order; each page makes only those it shows (`onPage`). */
+const ROW_PARTS: { def: ComponentDef; onPage?: string; settingRow?: boolean }[] = [
+  { def: { kind: 'vel.CheckboxItem', name: 'checkUninstall', classes: 'apps-check-uninstall', showing: false, onchange: 'uninstallChanged' }, onPage: 'uninstall' },
+  { def: ICON },
+  { def: EllipsisSupport.def({ name: 'name', classes: 'apps-name' }) },
+  {
+    def: {
+      name: 'checkEdit_wrapper',
+      classes: 'apps-check-edit',
+      showing: false,
+      components: [{ kind: 'vel.Checkbox', name: 'checkEdit', onchange: 'favoriteChanged' }],
+    },
+    onPage: 'edit',
+  },
+  { def: { kind: 'vel.RadioItem', name: 'radioQuick', classes: 'apps-radio-quick', radioOnRight: true, showing: false, onchange: 'quickAccessChanged' }, onPage: 'quick' },
+  {
+    def: {
+      name: 'btnSetting',
+      classes: 'apps-btn-setting',
+      showing: false,
+      components: [{ kind: 'vel.IconButton', name: 'settingButton', src: SETTING_BUTTON_IMAGE, ontap: 'settingtapped' }],
+    },
+    onPage: 'apps',
+    settingRow: true,
+  },
+];
+
+/** The calendar row's icon: the day name and the day of the month over its background. */
+const CALENDAR_ICON: ComponentDef = {
+  ...ICON,
+  components: [
+    { name: 'dayOfWeek', classes: 'apps-day-of-week', showing: false },
+    { name: 'dateIcon', classes: 'apps-date-icon', showing: false },
+  ],
+};
+
+const partLists = new Map<string, ComponentDef[]>();
+
+/**
+ * The parts a row of the page makes: the settings button only on a row that shows it, the
+ * two date texts only in the calendar's icon.
+ */
+function partsOf(pageName: string, calendarRow: boolean, settingRow: boolean): ComponentDef[] {
+  const key = `${pageName}:${calendarRow}:${settingRow}`;
+  let parts = partLists.get(key);
+  if (!parts) {
+    parts = ROW_PARTS.filter((p) => (p.onPage === undefined || p.onPage === pageName) && (!p.settingRow || settingRow)).map((p) =>
+      calendarRow && p.def === ICON ? CALENDAR_ICON : p.def,
+    );
+    partLists.set(key, parts);
+  }
+  return parts;
+}
+
 export class ListItem extends Control {
   static override published: Record<string, unknown> = {
     active: true,
@@ -46,33 +104,6 @@ export class ListItem extends Control {
     ongestureend: 'removeActive',
     ontap: 'tap',
   };
-  static override components: ComponentDef[] = [
-    { kind: 'vel.CheckboxItem', name: 'checkUninstall', classes: 'apps-check-uninstall', showing: false, onchange: 'uninstallChanged' },
-    {
-      kind: 'vel.Icon',
-      name: 'appsIcon',
-      classes: 'apps-icon',
-      components: [
-        { name: 'dayOfWeek', classes: 'apps-day-of-week', showing: false },
-        { name: 'dateIcon', classes: 'apps-date-icon', showing: false },
-      ],
-    },
-    EllipsisSupport.def({ name: 'name', classes: 'apps-name' }),
-    {
-      name: 'checkEdit_wrapper',
-      classes: 'apps-check-edit',
-      showing: false,
-      components: [{ kind: 'vel.Checkbox', name: 'checkEdit', onchange: 'favoriteChanged' }],
-    },
-    { kind: 'vel.RadioItem', name: 'radioQuick', classes: 'apps-radio-quick', radioOnRight: true, showing: false, onchange: 'quickAccessChanged' },
-    {
-      name: 'btnSetting',
-      classes: 'apps-btn-setting',
-      showing: false,
-      components: [{ kind: 'vel.IconButton', name: 'settingButton', src: SETTING_BUTTON_IMAGE, ontap: 'settingtapped' }],
-    },
-  ];
-
   declare active: boolean;
   declare record: LaunchPoint;
   declare page: MarkingPage;
@@ -81,8 +112,14 @@ export class ListItem extends Control {
   declare quickAccessId: string | null;
 
   override create(): void {
+    this.kindComponents = partsOf(this.pageName, this.isCalendarRow(), !!this.record && showsSettingButton(this.record));
     super.create();
     this.setUp();
+  }
+
+  /** The calendar's row, with the date drawn on its icon. */
+  private isCalendarRow(): boolean {
+    return this.record?.launchPointId === CALENDAR_LAUNCH_POINT && !!this.calendar;
   }
 
   private part<T extends Control = Control>(name: string): T {
@@ -94,7 +131,7 @@ export class ListItem extends Control {
     const record = this.record ?? ({} as LaunchPoint);
     this.part('name').set('content', record.title === undefined || record.title === null ? '' : String(record.title));
     const icon = this.part('appsIcon');
-    if (record.launchPointId === CALENDAR_LAUNCH_POINT && this.calendar) {
+    if (this.isCalendarRow() && this.calendar) {
       icon.set('src', CALENDAR_BACKGROUND);
       icon.addClass('apps-calendar-icon');
       this.part('dayOfWeek').set('content', this.calendar.dayOfWeek);
@@ -106,7 +143,8 @@ export class ListItem extends Control {
     }
     switch (this.pageName) {
       case 'apps':
-        this.part('btnSetting').setShowing(showsSettingButton(record));
+        // Made only for a row whose application has a setting page.
+        (this.$.btnSetting as Control | undefined)?.show();
         break;
       case 'edit':
         this.part('checkEdit_wrapper').show();
@@ -131,7 +169,10 @@ export class ListItem extends Control {
   private fromOwnControl(event: EventPayload): boolean {
     const origin = event?.originator;
     if (!(origin instanceof Control)) return false;
-    return ['checkUninstall', 'checkEdit_wrapper', 'radioQuick', 'btnSetting'].some((n) => origin.isPartOf(this.part(n)));
+    return ['checkUninstall', 'checkEdit_wrapper', 'radioQuick', 'btnSetting'].some((n) => {
+      const part = this.$[n] as Control | undefined;
+      return !!part && origin.isPartOf(part);
+    });
   }
 
   addActive(_sender: Component, event: EventPayload): boolean {
@@ -201,12 +242,14 @@ export class ListItem extends Control {
 
   /** Puts the Oru-key radio back to what the watch holds. */
   restoreQuickAccess(checked: boolean): void {
-    this.part<Checkable>('radioQuick').checked = checked;
+    const radio = this.$.radioQuick as Checkable | undefined;
+    if (radio) radio.checked = checked;
   }
 
   /** Sets the uninstall box from the page ("Select all"). */
   setUninstallChecked(checked: boolean): void {
-    this.part<Checkable>('checkUninstall').checked = checked;
+    const box = this.$.checkUninstall as Checkable | undefined;
+    if (box) box.checked = checked;
   }
 }
 

@@ -40,12 +40,15 @@ export function list(): ComponentDef {
 /** Delay between a page's creation and its first load. */
 export const LOAD_DELAY = 200;
 
-/** Draws the page's list again and scrolls it to the top. */
+/**
+ * Scrolls the page's list to the top and draws it again. The scroll comes first, while the
+ * list still holds its former rows: after the redraw it would read the new rows' layout at once.
+ */
 export function redrawList(page: Control): void {
   const listControl = page.$.list as (Control & { scrollToTop(): unknown }) | undefined;
   if (!listControl) return;
-  if (listControl.hasNode()) listControl.render();
   listControl.scrollToTop();
+  if (listControl.hasNode()) listControl.render();
 }
 
 /**

@@ -2,7 +2,7 @@
 // Top to bottom: the header "Voice Memo" (its back arrow closes the page), then in a
 // scroller the icon, "DATA TRANSFER" with the auto-copy row, "VOICE TO TEXT" with the
 // "Network type" row and the language button; the network overlay (`selectionOverlay`,
-// hidden) and the page's watch calls (`VoiceMemoService`).
+// hidden; made on its first opening) and the page's watch calls (`VoiceMemoService`).
 //
 // Opening the page reads the stored values and writes nothing: auto-copy and the network
 // from the settings store (followed on every change), the language from the music service.
@@ -94,7 +94,6 @@ export class VoiceMemoApplication extends FittableRows {
         },
       ],
     },
-    { kind: Selection, name: 'selectionOverlay', showing: false, onNetworkChanged: 'networkShown' },
     { kind: VoiceMemoServices, name: 'VoiceMemoService' },
   ];
 
@@ -102,11 +101,14 @@ export class VoiceMemoApplication extends FittableRows {
   declare language: ConfirmedValue<LanguageCode>;
   /** Set while the page itself moves the language entries, whose activations then choose nothing. */
   declare private showingLanguage: boolean;
+  /** The network of the last stored-settings answer, for the overlay made later. */
+  declare private storedNetwork: { known: boolean; value?: NetworkId };
 
   override create(): void {
     this.autoCopyValue = new ConfirmedValue<boolean>();
     this.language = new ConfirmedValue<LanguageCode>();
     this.showingLanguage = false;
+    this.storedNetwork = { known: false };
     super.create();
     this.showAutoCopy();
     this.showLanguage();
@@ -117,8 +119,17 @@ export class VoiceMemoApplication extends FittableRows {
     return this.$.VoiceMemoService as VoiceMemoServices;
   }
 
+  /** The network overlay, made and drawn on first use with the network the watch holds. */
   get selection(): Selection {
-    return this.$.selectionOverlay as Selection;
+    const made = this.$.selectionOverlay as Selection | undefined;
+    if (made) return made;
+    const selection = this.createComponent(
+      { kind: Selection, name: 'selectionOverlay', showing: false, onNetworkChanged: 'networkShown' },
+      { owner: this },
+    ) as Selection;
+    if (this.storedNetwork.known) selection.networkSelection.confirmNetwork(this.storedNetwork.value);
+    if (this.hasNode()) selection.render();
+    return selection;
   }
 
   private readStoredValues(): void {
@@ -126,7 +137,11 @@ export class VoiceMemoApplication extends FittableRows {
       const stored = storedSttSettings(answer.settings);
       this.autoCopyValue.confirm(stored.autoCopy);
       this.showAutoCopy();
-      this.selection.networkSelection.confirmNetwork(stored.network);
+      this.storedNetwork = { known: true, value: stored.network };
+      const overlay = this.$.selectionOverlay as Selection | undefined;
+      // Until the overlay is made, the row shows the stored network itself.
+      if (overlay) overlay.networkSelection.confirmNetwork(stored.network);
+      else this.networkShown(undefined, { network: stored.network });
     });
     this.services.readSttLanguage((answer) => {
       this.language.confirm(storedLanguage(answer.settings));
