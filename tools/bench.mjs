@@ -99,18 +99,25 @@ function untilReady(file, ready, init = '') {
     const check = () => {
       if (window.__readyAt !== undefined || window.__readyPending || !(${ready})) return;
       window.__readyPending = true;
-      requestAnimationFrame(() => { window.__readyAt = performance.now(); });
+      requestAnimationFrame(() => { window.__readyAt = performance.now(); window.__benchReady(String(window.__readyAt)); });
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
     document.addEventListener('DOMContentLoaded', check);
   })();`;
+  // The page reports through a CDP binding: no polling and no injected helper script runs in
+  // the page while it starts.
   return once(JSON.stringify(['ready', file, ready, init]), (ctx) =>
     repeated(async () => {
       const page = await ctx.browser.newPage({ viewport: { width: 360, height: 640 } });
-      await page.addInitScript(init + watch);
-      await page.goto(`${ctx.base}/${file}`);
-      await page.waitForFunction(() => window.__readyAt !== undefined);
-      const v = await page.evaluate(() => window.__readyAt);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Runtime.enable');
+      await cdp.send('Runtime.addBinding', { name: '__benchReady' });
+      const readyAt = new Promise((resolve) => cdp.on('Runtime.bindingCalled', (e) => e.name === '__benchReady' && resolve(Number(e.payload))));
+      await cdp.send('Page.enable');
+      await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: init + watch });
+      await cdp.send('Page.navigate', { url: `${ctx.base}/${file}` });
+      const v = await readyAt;
+      await cdp.detach();
       await page.close();
       return v;
     }),
