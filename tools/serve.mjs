@@ -34,15 +34,23 @@ export function startServer({ roots = [path.join(root, 'dist')], port = 0, host 
       // or a path under "root/", never a sibling that shares the root's name as a prefix).
       let file = path.resolve(base, '.' + path.posix.sep + pathname);
       if (file !== base && !file.startsWith(base + path.sep)) continue;
-      if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-      if (fs.existsSync(file) && fs.statSync(file).isFile()) {
-        res.writeHead(200, {
-          'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-          'cache-control': 'no-store',
-        });
-        fs.createReadStream(file).pipe(res);
-        return;
+      const st = fs.statSync(file, { throwIfNoEntry: false });
+      if (st?.isDirectory()) file = path.join(file, 'index.html');
+      // Read whole and sent in one write: the files are small, and a page's many requests
+      // are answered without a stream's round trips each.
+      let body;
+      try {
+        body = fs.readFileSync(file);
+      } catch {
+        continue;
       }
+      res.writeHead(200, {
+        'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+        'content-length': body.length,
+      });
+      res.end(body);
+      return;
     }
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
   });
