@@ -46,10 +46,12 @@ export function publishedOf(kind: Kind): Record<string, unknown> {
 }
 
 /**
- * The published table of a kind, kept on its prototype (an instance that publishes at run
- * time gets its own). Its presence as an own property marks a prepared kind.
+ * The published names of a kind, each with the symbol its value is stored under: one table
+ * per kind, kept on its prototype (an instance that publishes at run time gets its own).
+ * Its presence as an own property marks a prepared kind.
  */
 const TABLE = Symbol('published');
+type Table = Record<string, symbol | undefined>;
 
 /**
  * Published values are stored on the object under one symbol per property name; each kind's
@@ -73,12 +75,14 @@ function prepare(kind: Kind): void {
   for (const k of kindChain(kind)) {
     const proto = k.prototype as Slots;
     if (hasOwn.call(proto, TABLE)) continue;
-    hidden(proto, TABLE, publishedOf(k));
+    const table = Object.create(null) as Table;
+    for (const name of Object.keys(publishedOf(k))) table[name] = valueKey(name);
+    hidden(proto, TABLE, table);
     if (!hasOwn.call(k, 'published')) continue;
     const own = (k as unknown as { published: Record<string, unknown> }).published;
     for (const name of Object.keys(own)) {
       const key = valueKey(name);
-      hidden(proto, key, own[name]);
+      proto[key] = own[name];
       if (!Object.getOwnPropertyDescriptor(proto, name)) {
         Object.defineProperty(proto, name, {
           // The common read goes straight to the value unless a kind reads in its own way.
@@ -178,7 +182,7 @@ export class SkeinObject {
   static published: Record<string, unknown> = {};
 
   declare private __observers: Observer[] | undefined;
-  declare private [TABLE]: Record<string, unknown>;
+  declare private [TABLE]: Table;
 
   constructor(props?: Record<string, unknown>) {
     const kind = new.target;
@@ -194,12 +198,13 @@ export class SkeinObject {
 
   protected importProp(key: string, value: unknown): void {
     if (key === 'kind') return;
-    if (this.isPublished(key)) (this as unknown as Slots)[valueKey(key)] = value;
+    const slot = this[TABLE][key];
+    if (slot !== undefined) (this as unknown as Slots)[slot] = value;
     else (this as Record<string, unknown>)[key] = value;
   }
 
   isPublished(name: string): boolean {
-    return hasOwn.call(this[TABLE], name);
+    return this[TABLE][name] !== undefined;
   }
 
   /** Adds a published property at run time, with a default, when it is not there yet. */
@@ -209,8 +214,9 @@ export class SkeinObject {
       defaultValue = (this as Record<string, unknown>)[name];
       delete (this as Record<string, unknown>)[name];
     }
-    hidden(this, TABLE, { ...this[TABLE], [name]: defaultValue });
-    (this as unknown as Slots)[valueKey(name)] = defaultValue;
+    const key = valueKey(name);
+    hidden(this, TABLE, Object.assign(Object.create(null) as Table, this[TABLE], { [name]: key }));
+    (this as unknown as Slots)[key] = defaultValue;
     if (!(name in this)) {
       Object.defineProperty(this, name, {
         get: () => this.get(name),
@@ -221,9 +227,10 @@ export class SkeinObject {
   }
 
   get(name: string): unknown {
-    if (hasOwn.call(this[TABLE], name)) {
+    const slot = this[TABLE][name];
+    if (slot !== undefined) {
       if (__DEV__) checkShadowed(this, name);
-      return (this as unknown as Slots)[valueKey(name)];
+      return (this as unknown as Slots)[slot];
     }
     return (this as Record<string, unknown>)[name];
   }
@@ -232,7 +239,8 @@ export class SkeinObject {
   set(name: string, value: unknown): this {
     const previous = this.get(name);
     if (Object.is(previous, value)) return this;
-    if (hasOwn.call(this[TABLE], name)) (this as unknown as Slots)[valueKey(name)] = value;
+    const slot = this[TABLE][name];
+    if (slot !== undefined) (this as unknown as Slots)[slot] = value;
     else (this as Record<string, unknown>)[name] = value;
     const hook = (this as Record<string, unknown>)[hookName(name)];
     if (typeof hook === 'function') hook.call(this, previous, value, name);
@@ -242,7 +250,8 @@ export class SkeinObject {
 
   /** Sets a property without its change hook and without notifying observers. */
   setRaw(name: string, value: unknown): this {
-    if (hasOwn.call(this[TABLE], name)) (this as unknown as Slots)[valueKey(name)] = value;
+    const slot = this[TABLE][name];
+    if (slot !== undefined) (this as unknown as Slots)[slot] = value;
     else (this as Record<string, unknown>)[name] = value;
     return this;
   }
