@@ -60,6 +60,21 @@ describe('published properties', () => {
     expect(c.calls).toEqual([['on', false]]);
   });
 
+  it('reads published values through a kind\'s own get, and keeps values off the own keys', () => {
+    class Dimmed extends Lamp {
+      override get(name: string): unknown {
+        return name === 'color' ? `dim ${String(super.get(name))}` : super.get(name);
+      }
+    }
+    const d = new Dimmed({ color: 'blue' });
+    expect([d.color, (d as unknown as { getColor(): string }).getColor(), d.on]).toEqual(['dim blue', 'dim blue', false]);
+    const plain = new Lamp({ color: 'blue', extra: 1 });
+    plain.on = true;
+    expect([plain.color, plain.on, new Lamp().color]).toEqual(['blue', true, 'white']);
+    expect(Object.keys(plain).filter((k) => k !== 'calls')).toEqual(['extra']);
+    expect(JSON.stringify({ ...plain, calls: undefined })).toBe('{"extra":1}');
+  });
+
   it('publishes a property at run time', () => {
     const lamp = new Lamp();
     lamp.publish('brightness', '');

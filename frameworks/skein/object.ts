@@ -1,7 +1,7 @@
 // Base of every kind: published properties with defaults, generated accessors and
 // getX/setX, change hooks that run only on a real change, and property observers.
 //
-// Published values live in a per-instance store, so subclasses must `declare` them and
+// Published values live apart from same-named fields, so subclasses must `declare` them and
 // never give them field initialisers. Defaults that are objects or collections are
 // shared by every instance of the kind. Change hooks never run at construction.
 import { kindChain, kindLabel, type Kind } from './kind';
@@ -23,7 +23,7 @@ export interface Observer {
   chain?: ObserverChainInfo;
 }
 
-const prepared = new WeakSet<Kind>();
+const hasOwn = Object.prototype.hasOwnProperty;
 
 function capitalize(s: string): string {
   return s.charAt(0).toUpperCase() + s.slice(1);
@@ -37,7 +37,7 @@ export function publishedOf(kind: Kind): Record<string, unknown> {
   if (cached) return cached;
   const out: Record<string, unknown> = {};
   for (const k of kindChain(kind)) {
-    if (Object.prototype.hasOwnProperty.call(k, 'published')) {
+    if (hasOwn.call(k, 'published')) {
       Object.assign(out, (k as unknown as { published: Record<string, unknown> }).published);
     }
   }
@@ -45,19 +45,49 @@ export function publishedOf(kind: Kind): Record<string, unknown> {
   return out;
 }
 
+/**
+ * The published names of a kind, each with the symbol its value is stored under: one table
+ * per kind, kept on its prototype (an instance that publishes at run time gets its own).
+ * Its presence as an own property marks a prepared kind.
+ */
+const TABLE = Symbol('published');
+type Table = Record<string, symbol | undefined>;
+
+/**
+ * Published values are stored on the object under one symbol per property name; each kind's
+ * prototype holds its own defaults under the same symbols, so an unset value reads the
+ * nearest kind's default and creating an object makes no store of its own.
+ */
+const valueKeys = new Map<string, symbol>();
+function valueKey(name: string): symbol {
+  let key = valueKeys.get(name);
+  if (key === undefined) valueKeys.set(name, (key = Symbol(name)));
+  return key;
+}
+
+type Slots = Record<PropertyKey, unknown>;
+
+function hidden(target: object, key: PropertyKey, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable: false });
+}
+
 function prepare(kind: Kind): void {
-  if (prepared.has(kind)) return;
   for (const k of kindChain(kind)) {
-    if (prepared.has(k)) continue;
-    prepared.add(k);
-    if (!Object.prototype.hasOwnProperty.call(k, 'published')) continue;
-    const proto = k.prototype as Record<string, unknown>;
+    const proto = k.prototype as Slots;
+    if (hasOwn.call(proto, TABLE)) continue;
+    const table = Object.create(null) as Table;
+    for (const name of Object.keys(publishedOf(k))) table[name] = valueKey(name);
+    hidden(proto, TABLE, table);
+    if (!hasOwn.call(k, 'published')) continue;
     const own = (k as unknown as { published: Record<string, unknown> }).published;
     for (const name of Object.keys(own)) {
+      const key = valueKey(name);
+      proto[key] = own[name];
       if (!Object.getOwnPropertyDescriptor(proto, name)) {
         Object.defineProperty(proto, name, {
+          // The common read goes straight to the value unless a kind reads in its own way.
           get(this: SkeinObject) {
-            return this.get(name);
+            return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
           },
           set(this: SkeinObject, v: unknown) {
             this.set(name, v);
@@ -71,7 +101,7 @@ function prepare(kind: Kind): void {
       if (!(getter in proto)) {
         Object.defineProperty(proto, getter, {
           value(this: SkeinObject) {
-            return this.get(name);
+            return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
           },
           writable: true,
           configurable: true,
@@ -151,18 +181,13 @@ export function runAsBindingWrite(target: SkeinObject, fn: () => void): void {
 export class SkeinObject {
   static published: Record<string, unknown> = {};
 
-  declare private __values: Record<string, unknown>;
   declare private __observers: Observer[] | undefined;
-  declare private __published: Record<string, unknown>;
+  declare private [TABLE]: Table;
 
   constructor(props?: Record<string, unknown>) {
     const kind = new.target;
-    prepare(kind);
+    if (!hasOwn.call(kind.prototype, TABLE)) prepare(kind);
     if (__DEV__) checkClassFields(kind);
-    this.__published = publishedOf(kind);
-    // Defaults are read through the prototype until a value of its own is set.
-    this.__values = Object.create(this.__published) as Record<string, unknown>;
-    this.__observers = undefined;
     if (props) this.importProps(props);
   }
 
@@ -173,23 +198,25 @@ export class SkeinObject {
 
   protected importProp(key: string, value: unknown): void {
     if (key === 'kind') return;
-    if (this.isPublished(key)) this.__values[key] = value;
+    const slot = this[TABLE][key];
+    if (slot !== undefined) (this as unknown as Slots)[slot] = value;
     else (this as Record<string, unknown>)[key] = value;
   }
 
   isPublished(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.__published, name);
+    return this[TABLE][name] !== undefined;
   }
 
   /** Adds a published property at run time, with a default, when it is not there yet. */
   publish(name: string, defaultValue: unknown): void {
     if (this.isPublished(name)) return;
-    if (Object.prototype.hasOwnProperty.call(this, name)) {
+    if (hasOwn.call(this, name)) {
       defaultValue = (this as Record<string, unknown>)[name];
       delete (this as Record<string, unknown>)[name];
     }
-    this.__published = { ...this.__published, [name]: defaultValue };
-    this.__values[name] = defaultValue;
+    const key = valueKey(name);
+    hidden(this, TABLE, Object.assign(Object.create(null) as Table, this[TABLE], { [name]: key }));
+    (this as unknown as Slots)[key] = defaultValue;
     if (!(name in this)) {
       Object.defineProperty(this, name, {
         get: () => this.get(name),
@@ -200,9 +227,10 @@ export class SkeinObject {
   }
 
   get(name: string): unknown {
-    if (this.isPublished(name)) {
+    const slot = this[TABLE][name];
+    if (slot !== undefined) {
       if (__DEV__) checkShadowed(this, name);
-      return this.__values[name];
+      return (this as unknown as Slots)[slot];
     }
     return (this as Record<string, unknown>)[name];
   }
@@ -211,7 +239,8 @@ export class SkeinObject {
   set(name: string, value: unknown): this {
     const previous = this.get(name);
     if (Object.is(previous, value)) return this;
-    if (this.isPublished(name)) this.__values[name] = value;
+    const slot = this[TABLE][name];
+    if (slot !== undefined) (this as unknown as Slots)[slot] = value;
     else (this as Record<string, unknown>)[name] = value;
     const hook = (this as Record<string, unknown>)[hookName(name)];
     if (typeof hook === 'function') hook.call(this, previous, value, name);
@@ -221,7 +250,8 @@ export class SkeinObject {
 
   /** Sets a property without its change hook and without notifying observers. */
   setRaw(name: string, value: unknown): this {
-    if (this.isPublished(name)) this.__values[name] = value;
+    const slot = this[TABLE][name];
+    if (slot !== undefined) (this as unknown as Slots)[slot] = value;
     else (this as Record<string, unknown>)[name] = value;
     return this;
   }
@@ -264,3 +294,7 @@ export class SkeinObject {
     this.__observers = undefined;
   }
 }
+
+const baseGet = SkeinObject.prototype.get;
+// No observers until the first is added.
+hidden(SkeinObject.prototype, '__observers', undefined);
