@@ -23,7 +23,8 @@ export interface LanguageServiceOptions {
   languages?: LanguageLists;
 }
 
-const countries = (...pairs: [string, string][]) => pairs.map(([name, tag]) => ({ name, spec: tag }));
+/** Countries as the watch lists them: each a name and its locale tag, from [name, tag] pairs. */
+export const countries = (...pairs: [string, string][]) => pairs.map(([name, tag]) => ({ name, spec: tag }));
 
 /** A few languages of each list. */
 export const LANGUAGE_LISTS: Required<LanguageLists> = {

@@ -1,11 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { setResourceLoader } from 'skein-i18n';
+import { countries } from '../../../../../test/host/services/language';
 import { keyboardLanguages, labelOf, languageEntries, languageLabel, layoutLabel, layoutMap, withLayout } from './languageLists';
 
 setResourceLoader(() => null);
 
-// Countries as the watch lists them: a name and its locale tag.
-const country = (name: string, tag: string) => ({ name, spec: tag });
+const country = (name: string, tag: string) => countries([name, tag])[0];
 const VKB = [
   { languageCode: 'en', name: 'English', layout: ['Qwerty'] },
   { languageCode: 'ko', name: 'Korean', layout: ['Qwerty', 'Sorivan', 'ChunJiIn', 'Phone'] },

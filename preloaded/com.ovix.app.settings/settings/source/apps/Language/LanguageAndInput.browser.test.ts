@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { describe, it, expect } from 'vitest';
 import { pageErrors } from '../../../../../../test/browser/page';
-import { LANGUAGE_LISTS } from '../../../../../../test/host/services/language';
+import { LANGUAGE_LISTS, countries } from '../../../../../../test/host/services/language';
 import { inPage, paramsOf, tap, until } from '../Networks/wifiPageTesting';
 import { GET, PREFERENCE, SET, VALUES, back, openLanguageAndInput, openPart, openRow, openWith, rowState, watchSettings } from './languagePageTesting';
 
@@ -65,7 +65,7 @@ describe('Language & input', () => {
   it('language names from the watch are text, never markup', async () => {
     const markup = '<img src=x onerror="window.__hit=1">Klingon';
     const page = await openWith({
-      languages: { locale: [{ name: markup, countries: [{ name: '<b>Qo</b>', spec: 'en-US' }, { name: 'Other', spec: 'tlh' }] }] },
+      languages: { locale: [{ name: markup, countries: countries(['<b>Qo</b>', 'en-US'], ['Other', 'tlh']) }] },
     });
     await openLanguageAndInput(page);
     expect(await rowState(page, 'Language')).toEqual([undefined, `${markup} (<b>Qo</b>)`]);
