@@ -288,7 +288,7 @@ export class Component extends SkeinObject {
     const previous = this.$[name];
     if (component) this.$[name] = component;
     else delete this.$[name];
-    this.notifyObservers(`$.${name}`, previous, component);
+    if (this.hasObservers()) this.notifyObservers(`$.${name}`, previous, component);
   }
 
   removeComponent(component: Component): void {

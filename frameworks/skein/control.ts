@@ -330,10 +330,6 @@ export class Control extends Component {
     return add ? this.addClass(name) : this.removeClass(name);
   }
 
-  toggleClass(name: string): this {
-    return this.addRemoveClass(name, !this.hasClass(name));
-  }
-
   getClassList(): string[] {
     return [...this.classSet];
   }
@@ -474,13 +470,17 @@ export class Control extends Component {
     this.contentNodes = undefined;
     if (old) for (const n of old instanceof Node ? [old] : old) if (n.parentNode === node) node.removeChild(n);
     if (content === '') return;
-    const first = node.firstChild;
+    let added: Node;
     if (this.allowHtml) {
       const tpl = document.createElement('template');
       tpl.innerHTML = trustedHtml(content);
       this.contentNodes = Array.from(tpl.content.childNodes);
-      node.insertBefore(tpl.content, first);
-    } else node.insertBefore((this.contentNodes = document.createTextNode(content)), first);
+      added = tpl.content;
+    } else added = this.contentNodes = document.createTextNode(content);
+    // Content goes first; appending is the cheaper call on a node still empty.
+    const first = node.firstChild;
+    if (first) node.insertBefore(added, first);
+    else node.appendChild(added);
   }
 
   // --- rendering --------------------------------------------------------------------
@@ -657,28 +657,12 @@ export class Control extends Component {
   /** Lifecycle: the control's own layout pass. */
   reflow(): void {}
 
-  /** Size of the rendered node. */
-  getBounds(): { left: number; top: number; width: number; height: number } {
-    const n = this.node;
-    if (!n) return { left: 0, top: 0, width: 0, height: 0 };
-    return { left: n.offsetLeft, top: n.offsetTop, width: n.offsetWidth, height: n.offsetHeight };
-  }
-
-  setBounds(bounds: Partial<{ left: number; top: number; width: number; height: number }>, unit = 'px'): this {
-    for (const [k, v] of Object.entries(bounds)) if (v !== undefined) this.applyStyle(k, `${v}${unit}`);
-    return this;
-  }
-
   focus(): void {
     this.node?.focus();
   }
 
   blur(): void {
     this.node?.blur();
-  }
-
-  hasFocus(): boolean {
-    return !!this.node && document.activeElement === this.node;
   }
 
   // --- destruction ------------------------------------------------------------------------

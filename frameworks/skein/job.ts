@@ -23,10 +23,6 @@ export class JobSet {
     }
   }
 
-  isActive(name: string): boolean {
-    return this.timers.has(name) || this.windows.has(name);
-  }
-
   /** Runs fn at once unless a call of the same name ran within the last ms; returns whether it ran. */
   throttle(name: string, fn: () => void, ms: number): boolean {
     if (this.windows.has(name)) return false;
@@ -52,5 +48,4 @@ const pageJobs = new JobSet();
 export const job = Object.assign((name: string, fn: () => void, ms?: number) => pageJobs.start(name, fn, ms), {
   stop: (name: string) => pageJobs.stop(name),
   throttle: (name: string, fn: () => void, ms: number) => pageJobs.throttle(name, fn, ms),
-  isActive: (name: string) => pageJobs.isActive(name),
 });

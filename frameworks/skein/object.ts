@@ -282,6 +282,11 @@ export class SkeinObject {
     return property === undefined ? [...all] : all.filter((o) => o.property === property);
   }
 
+  /** Whether anything observes this object (spares building the names of unobserved changes). */
+  protected hasObservers(): boolean {
+    return this.__observers !== undefined && this.__observers.length > 0;
+  }
+
   /** Tells the observers of a property that it changed. */
   notifyObservers(property: string, previous: unknown, value: unknown): void {
     if (!this.__observers) return;
