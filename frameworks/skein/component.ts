@@ -31,6 +31,8 @@ export type EventPayload = Record<string, unknown> & { originator?: Component };
 export type Handler = (sender: Component, event: any) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 let counter = 0;
+/** The components whose create() is running, innermost last. */
+const constructing: Component[] = [];
 /** No parts: shared until the first one comes. */
 const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, Component>;
 /** No components owned: shared until the first one comes. */
@@ -160,8 +162,10 @@ export class Component extends SkeinObject {
   declare private ownHandlers: Record<string, string> | undefined;
   declare private jobSet: JobSet | undefined;
   declare private heldBindings: Binding[] | undefined;
-  /** Set while create() runs, so that hooks can tell construction apart. */
-  declare creating: boolean;
+  /** True while create() runs, so that hooks can tell construction apart. */
+  get creating(): boolean {
+    return constructing.includes(this);
+  }
   /** Set once destroy() began. */
   declare dying: boolean;
 
@@ -170,19 +174,16 @@ export class Component extends SkeinObject {
     const kind = new.target as unknown as typeof Component;
     prepareEvents(kind);
     if (__DEV__) checkHandlers(kind);
-    this.$ = NO_PARTS;
-    this.ownedComponents = NONE;
-    this.instanceComponents = props?.components as ComponentDef[] | undefined;
-    // The kind's own list: a kind's create() replaces it (never changes it in place).
-    this.kindComponents = kind.components ?? [];
+    // `$`, the owned list, `kindComponents` and `dying` read the prototype's until they change.
+    const given = props?.components as ComponentDef[] | undefined;
+    if (given) this.instanceComponents = given;
     const instanceHandlers = props?.handlers as Record<string, string> | undefined;
     if (instanceHandlers) Object.assign(this.handlerTable, instanceHandlers);
-    this.creating = true;
-    this.dying = false;
+    constructing.push(this);
     try {
       this.create();
     } finally {
-      this.creating = false;
+      constructing.pop();
     }
     if (kind.bindings?.length) for (const def of kind.bindings) this.binding(def);
     const instanceBindings = props?.bindings as Omit<BindingOptions, 'owner'>[] | undefined;
@@ -476,6 +477,26 @@ function markHandled(event: EventPayload, by: Component): void {
     (event as Record<string, unknown>).handledBy = by;
   }
 }
+
+// What an instance reads until it has its own: no parts, nothing owned, its kind's declared parts.
+for (const [key, value] of [
+  ['$', NO_PARTS],
+  ['ownedComponents', NONE],
+  ['instanceComponents', undefined],
+  ['dying', false],
+] as const) {
+  Object.defineProperty(Component.prototype, key, { value, writable: true, configurable: true });
+}
+Object.defineProperty(Component.prototype, 'kindComponents', {
+  get(this: Component) {
+    return (this.constructor as typeof Component).components ?? NONE;
+  },
+  // A kind's create() replaces the list (never changes it in place).
+  set(this: Component, list: ComponentDef[]) {
+    Object.defineProperty(this, 'kindComponents', { value: list, writable: true, configurable: true, enumerable: true });
+  },
+  configurable: true,
+});
 
 setDefaultBase(() => Component);
 register('skein.Component', Component);

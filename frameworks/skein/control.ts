@@ -98,6 +98,8 @@ function kindLook(kind: Kind): KindLook {
   }
   look = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
   looks.set(kind, look);
+  // An instance without classes of its own reads the kind's.
+  Object.defineProperty(kind.prototype, 'classSet', { value: look.classes, writable: true, configurable: true });
   return look;
 }
 
@@ -153,20 +155,19 @@ export class Control extends Component {
 
   override create(): void {
     const look = kindLook(this.constructor as Kind);
-    // Fields a control gets sooner or later, made here so that they sit in the object itself.
+    // Fields a rendered control gets, made here so that they sit in the object itself; no
+    // children and the kind's classes are read from the prototype until they change.
     this.node = this.contentNodes = undefined;
-    this.children = NONE;
     this.isRendered = false;
     const own = this.classes;
-    let classes = look.classes;
     if (own) {
       const key = String(own);
       const known = look.withOwn.get(key);
-      classes = known ?? sharedClasses(mergeClasses([...classes], key));
+      const classes = known ?? sharedClasses(mergeClasses([...look.classes], key));
       // Bounded: kinds given ever new classes keep their lists each.
       if (!known && look.withOwn.size < 64) look.withOwn.set(key, classes);
+      this.classSet = classes;
     }
-    this.classSet = classes;
     const style = this.style;
     if (look.style.length || style) {
       const map = (this.styleMap = new Map(look.style));
@@ -688,6 +689,7 @@ function nextControlNode(n: Node): Node | null {
   return next;
 }
 
+Object.defineProperty(Control.prototype, 'children', { value: NONE, writable: true, configurable: true });
 register('skein.Control', Control);
 
 /** Resizes every control rendered into the page, on window resize. */
