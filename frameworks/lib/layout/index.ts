@@ -15,7 +15,7 @@ export type { ScrollEvent } from './scroller';
 export { Selection } from './selection';
 export { FlyweightRepeater, ROW_INDEX_ATTRIBUTE } from './repeater';
 export type { SetupItemEvent } from './repeater';
-export { VirtualList, ReorderState } from './list';
+export { VirtualList } from './list';
 export type { RowBox, PageInfo, ReorderEvent, ReorderSetupEvent } from './list';
 export { DataList, DataGridList, DataRow } from './datalist';
 export { Group } from './group';

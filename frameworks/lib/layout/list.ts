@@ -177,37 +177,31 @@ export class VirtualList extends Scroller {
   };
 
   override create(): void {
-    Object.assign(this, {
-      pageCount: 0,
-      rowSize: 0,
-      firstRowSize: 0,
-      pageSizes: {},
-      portSize: 0,
-      pageInElement: [-1, -1],
-      reorderState: ReorderState.Idle,
-      draggingRowIndex: -1,
-      placeholderRowIndex: -1,
-      currentPageNumber: -1,
-      itemMoved: false,
-      pinnedReorderMode: false,
-      rowBoxes: [[], []],
-      placeholderSize: 0,
-      autoScroll: { speed: 0, frame: undefined, t: 0 },
-      reorderParts: [],
-      pinnedParts: [],
-      reflowFrame: 0,
-    });
+    Object.assign(
+      this,
+      {
+        pageCount: 0,
+        rowSize: 0,
+        firstRowSize: 0,
+        pageSizes: {},
+        portSize: 0,
+        pageInElement: [-1, -1],
+        placeholderSize: 0,
+        autoScroll: { speed: 0, frame: undefined, t: 0 },
+        reorderParts: [],
+        pinnedParts: [],
+        reflowFrame: 0,
+      },
+      notReordering(),
+    );
     super.create();
     if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
     else this.setRaw('vertical', 'hidden');
     this.addRemoveClass('skein-list-horizontal', !this.isVerticalList());
     this.addRemoveClass('skein-list-bottom-up', !!this.bottomUp);
     const gen = this.getGenerator();
-    gen.setRaw('bottomUp', !!this.bottomUp);
-    gen.setRaw('multiSelect', !!this.multiSelect);
+    for (const name of ['bottomUp', 'multiSelect', 'toggleSelected', 'noSelect'] as const) gen.setRaw(name, !!this[name]);
     gen.selection.multi = !!this.multiSelect;
-    gen.setRaw('toggleSelected', !!this.toggleSelected);
-    gen.setRaw('noSelect', !!this.noSelect);
     gen.rowNodeLookup = (i) => this.getRowNode(i);
   }
 
@@ -1008,22 +1002,13 @@ export class VirtualList extends Scroller {
     this.stopAutoScroll();
     this.stopJob('reorderComplete');
     this.dropMover?.destroy();
-    this.dropMover = undefined;
     const lifted = this.getRowNode(this.draggingRowIndex);
     if (lifted) lifted.style.display = '';
     this.placeholderNode?.remove();
-    this.placeholderNode = undefined;
     this.$.reorderContainer.hide();
     this.$.pinnedReorderContainer.hide();
     if (this.pinnedReorderMode) this.getGenerator().setRaw('noSelect', !!this.noSelect);
-    this.pinnedReorderMode = false;
-    this.reorderState = ReorderState.Idle;
-    this.draggingRowIndex = -1;
-    this.placeholderRowIndex = -1;
-    this.currentPageNumber = -1;
-    this.itemMoved = false;
-    this.rowBoxes = [[], []];
-    this.lastReorderEvent = undefined;
+    Object.assign(this, notReordering());
   }
 
   override destroy(): void {
@@ -1031,6 +1016,22 @@ export class VirtualList extends Scroller {
     cancelAnimationFrame(this.reflowFrame);
     super.destroy();
   }
+}
+
+/** The reorder state of a list that is not reordering. */
+function notReordering(): Partial<VirtualList> {
+  return {
+    reorderState: ReorderState.Idle,
+    draggingRowIndex: -1,
+    placeholderRowIndex: -1,
+    placeholderNode: undefined,
+    currentPageNumber: -1,
+    itemMoved: false,
+    pinnedReorderMode: false,
+    rowBoxes: [[], []],
+    dropMover: undefined,
+    lastReorderEvent: undefined,
+  } as Partial<VirtualList>;
 }
 
 let task: object | undefined;
