@@ -859,17 +859,23 @@ export class VirtualList extends Scroller {
    */
   getRowIndexFromCoordinate(event: { pageX: number; pageY: number }): number {
     if (!this.node) return -1;
-    const r = this.node.getBoundingClientRect();
-    const v = this.isVerticalList();
-    const page0 = this.getPageControls()[0].node;
-    const along = v ? event.pageY - (r.top + window.scrollY) : event.pageX - (r.left + window.scrollX);
-    const across = v ? event.pageX - (r.left + window.scrollX + (page0?.offsetLeft ?? 0)) : event.pageY - (r.top + window.scrollY + (page0?.offsetTop ?? 0));
+    const { along, across } = this.pointInList(event, this.node.getBoundingClientRect());
     const y = this.getScrollPosition() + along;
     if (y < 0 || across < 0) return -1;
     const info = this.positionToPageInfo(y);
     const boxes = this.rowBoxesForPage(info.no);
     if (!boxes || !boxes.length) return this.count;
     return this.rowIndexInPage(info, boxes, across, y, event);
+  }
+
+  /** A page point's distance from the list's start along its axis, and across it from the side of its first page (`r`: the list's box). */
+  protected pointInList(event: { pageX: number; pageY: number }, r: DOMRect): { along: number; across: number } {
+    const v = this.isVerticalList();
+    const page0 = this.getPageControls()[0].node;
+    return {
+      along: v ? event.pageY - (r.top + window.scrollY) : event.pageX - (r.left + window.scrollX),
+      across: v ? event.pageX - (r.left + window.scrollX + (page0?.offsetLeft ?? 0)) : event.pageY - (r.top + window.scrollY + (page0?.offsetTop ?? 0)),
+    };
   }
 
   /**

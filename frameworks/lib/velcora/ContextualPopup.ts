@@ -75,11 +75,6 @@ export class ContextualPopup extends PopupBase {
     return true;
   }
 
-  override requestHide(): boolean {
-    this.hide();
-    return true;
-  }
-
   /** Appends every descendant of the control, depth first, whose kind is named `className`. */
   getChildren(control: Control, className: string, list: Control[] = []): Control[] {
     for (const child of control.children) {
