@@ -475,7 +475,8 @@ export class VirtualList extends Scroller {
       this.rowBoxes[e] = this.measureRowBoxes(pageNode);
       const lifted = this.getRowNode(this.draggingRowIndex);
       if (lifted) lifted.style.display = 'none';
-      this.restorePlaceholder(p);
+      // The placeholder back in its page, drawn again.
+      if (this.currentPageNumber === p) this.insertPlaceholder(this.placeholderRowIndex);
     }
   }
 
@@ -820,8 +821,8 @@ export class VirtualList extends Scroller {
     this.setScrollPosition(before + (this.autoScroll.speed * dt) / 16);
     const moved = this.getScrollPosition() - before;
     if (moved) {
-      if (this.isVerticalList()) this.moveReorderContainer(0, moved);
-      else this.moveReorderContainer(moved, 0);
+      // Along the list's axis only, either way.
+      this.moveReorderContainer(moved, moved);
       this.updatePlaceholderPosition();
     }
     this.autoScroll.frame = requestAnimationFrame((t) => this.autoScrollStep(t));
@@ -907,16 +908,7 @@ export class VirtualList extends Scroller {
 
   /** Puts the placeholder before row i (at the end of the last row's page when i ≥ count). */
   movePlaceholderToIndex(i: number): void {
-    const ph = this.placeholderNode;
-    if (i === undefined || i === null || i < 0 || !ph) return;
-    if (i >= this.count) {
-      const last = this.getRowNode(this.count - 1);
-      last?.parentNode?.appendChild(ph);
-    } else {
-      const row = this.getRowNode(i);
-      if (!row) return;
-      row.parentNode!.insertBefore(ph, row);
-    }
+    if (i === undefined || i === null || i < 0 || !this.insertPlaceholder(i)) return;
     let p = Math.floor(i / this.rowsPerPage);
     if (p >= this.pageCount) p = this.currentPageNumber;
     if (p !== this.currentPageNumber) {
@@ -928,14 +920,17 @@ export class VirtualList extends Scroller {
     this.itemMoved = true;
   }
 
-  /** Puts the placeholder back after its page was drawn again. */
-  private restorePlaceholder(p: number): void {
+  /** Puts the placeholder before row i (at the end of the last row's page when i ≥ count); false when there is none or row i is not drawn. */
+  private insertPlaceholder(i: number): boolean {
     const ph = this.placeholderNode;
-    if (!ph || this.currentPageNumber !== p) return;
-    const i = this.placeholderRowIndex;
-    const row = i >= this.count ? null : this.getRowNode(i);
-    if (row) row.parentNode!.insertBefore(ph, row);
-    else if (i >= this.count) this.getRowNode(this.count - 1)?.parentNode?.appendChild(ph);
+    if (!ph) return false;
+    if (i >= this.count) {
+      this.getRowNode(this.count - 1)?.parentNode?.appendChild(ph);
+      return true;
+    }
+    const row = this.getRowNode(i);
+    row?.parentNode!.insertBefore(ph, row);
+    return !!row;
   }
 
   /** Released: slides the copy onto the placeholder, then completes (or pins). */
