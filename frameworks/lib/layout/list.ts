@@ -575,19 +575,14 @@ export class VirtualList extends Scroller {
     const first = lo * rpp;
     const end = Math.min(this.count, (hi + 1) * rpp);
     if (i < end) {
-      if (loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first) return false;
+      const rows = [...loEl.children, ...(hi > lo ? hiEl.children : [])];
+      if (rows.length !== end - first) return false;
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
       const g = Math.max(i, first);
-      const inLo = g < (lo + 1) * rpp;
-      const gone = (inLo ? loEl : hiEl).children[g - (inLo ? first : hi * rpp)];
-      // The rows after it keep their elements, one index less.
-      let k = g;
-      for (let r = gone.nextElementSibling; r; r = r.nextElementSibling) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k++));
-      if (inLo && hi > lo) {
-        for (let r = hiEl.firstElementChild; r; r = r.nextElementSibling) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k++));
-        if (hiEl.firstElementChild) loEl.appendChild(hiEl.firstElementChild);
-      }
-      gone.remove();
+      // The rows after it keep their elements, one index less; leaving the first page, it takes the second's first row.
+      rows.slice(g - first + 1).forEach((r, k) => r.setAttribute(ROW_INDEX_ATTRIBUTE, String(g + k)));
+      if (g < (lo + 1) * rpp && hi > lo && hiEl.firstElementChild) loEl.appendChild(hiEl.firstElementChild);
+      rows[g - first].remove();
       if (end - 1 < count) this.getGenerator().appendRow(end - 1, hiEl);
     }
     this.pageCount = pageCount;
