@@ -432,8 +432,8 @@ export class VirtualList extends Scroller {
     const els = this.getPageControls();
     let wanted: number[] = [];
     if (this.count > 0 && this.pageCount > 0) {
-      let p = this.positionToPageInfo(pos ?? this.getScrollPosition()).no;
-      if (this.pageCount > 1 && p > this.pageCount - 2) p = this.pageCount - 2;
+      // The page there and the next, or the last two.
+      const p = Math.max(0, Math.min(this.positionToPageInfo(pos ?? this.getScrollPosition()).no, this.pageCount - 2));
       wanted = [p, p + 1].filter((q) => q < this.pageCount);
     }
     for (let e = 0; e < 2; e++) {
