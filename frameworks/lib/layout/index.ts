@@ -13,7 +13,7 @@ export type { PanelsTransitionEvent } from './panels';
 export { Scroller } from './scroller';
 export type { ScrollEvent } from './scroller';
 export { Selection } from './selection';
-export { FlyweightRepeater, ROW_INDEX_ATTRIBUTE } from './repeater';
+export { FlyweightRepeater } from './repeater';
 export type { SetupItemEvent } from './repeater';
 export { VirtualList } from './list';
 export type { RowBox, PageInfo, ReorderEvent, ReorderSetupEvent } from './list';
