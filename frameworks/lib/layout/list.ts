@@ -816,7 +816,7 @@ export class VirtualList extends Scroller {
     this.setScrollPosition(before + (this.autoScroll.speed * dt) / 16);
     const moved = this.getScrollPosition() - before;
     if (moved) {
-      // Along the list's axis only, either way.
+      // The copy moves along the list's axis only: the same distance serves both ways.
       this.moveReorderContainer(moved, moved);
       this.updatePlaceholderPosition();
     }
@@ -1015,7 +1015,7 @@ export class VirtualList extends Scroller {
 }
 
 /** The reorder state of a list that is not reordering. */
-function notReordering(): Partial<VirtualList> {
+function notReordering(): Record<string, unknown> {
   return {
     reorderState: ReorderState.Idle,
     draggingRowIndex: -1,
@@ -1027,7 +1027,7 @@ function notReordering(): Partial<VirtualList> {
     rowBoxes: [[], []],
     dropMover: undefined,
     lastReorderEvent: undefined,
-  } as Partial<VirtualList>;
+  };
 }
 
 let task: object | undefined;

@@ -193,9 +193,9 @@ export class StyleAnimator extends Component {
       const frame = keyframes[i];
       for (const entry of frame.controls) {
         for (const [property, startValue] of Object.entries(entry.properties)) {
-          const instruction = { control: entry.control, property, startValue, startTime: frame.index, started: false } as Instruction;
+          const instruction: Instruction = { control: entry.control, property, startValue, startTime: frame.index, endValue: '', endTime: 0, started: false };
           const end = this.findInstructionEndValues(instruction, i + 1, keyframes);
-          if (end) out.push(Object.assign(instruction, end));
+          if (end) out.push({ ...instruction, ...end });
         }
       }
     }
