@@ -8,9 +8,12 @@ import { Component, register } from 'skein';
 
 export type Easing = (t: number) => number;
 
+/** The animator's own easing; the others stay out of the bundle unless something uses them. */
+const cubicOut: Easing = (t) => 1 - Math.pow(1 - t, 3);
+
 export const easing = {
   linear: ((t) => t) as Easing,
-  cubicOut: ((t) => 1 - Math.pow(1 - t, 3)) as Easing,
+  cubicOut,
   cubicIn: ((t) => t * t * t) as Easing,
   quadInOut: ((t) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2)) as Easing,
 };
@@ -26,7 +29,7 @@ const cancelFrame = (id: number): void => {
 };
 
 /** The eased value at fraction t (0..1) of the way from a to b. */
-export function interpolate(a: number, b: number, t: number, ease: Easing = easing.cubicOut): number {
+export function interpolate(a: number, b: number, t: number, ease: Easing = cubicOut): number {
   if (t >= 1) return b;
   if (t <= 0) return a;
   return a + (b - a) * ease(t);
@@ -41,7 +44,7 @@ export class Animator extends Component {
     startValue: 0,
     endValue: 1,
     value: 0,
-    easingFunction: easing.cubicOut as Easing,
+    easingFunction: cubicOut,
   };
   static override events: Record<string, string> = { onStep: '', onEnd: '', onStop: '' };
 

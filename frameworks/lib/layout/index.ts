@@ -1,21 +1,20 @@
 // skein-layout: layout kinds on the component core, published on a page as `skeinLayout`.
 export { FittableLayout, FittableRows, FittableColumns } from './fittable';
-export { Animator, easing, interpolate } from './animator';
+export { Animator } from './animator';
 export type { Easing, AnimatorEvent } from './animator';
-export { FloatingLayer, getFloatingLayer } from './floating';
+export { FloatingLayer } from './floating';
 export { Popup, floatingPopupsIn } from './popup';
-export { Scrim, frameworkScrim, stack, shownPopups, countShown, zOf, ownZIndex, topZIndex, liftWhileShown } from './overlays';
+export { Scrim, countShown, ownZIndex, liftWhileShown } from './overlays';
 export type { Stacking, Overlay } from './overlays';
-export { CarouselArranger, panelOffset } from './arranger';
+export { CarouselArranger } from './arranger';
 export type { Arranger } from './arranger';
-export { Panels, settleTarget } from './panels';
+export { Panels } from './panels';
 export type { PanelsTransitionEvent } from './panels';
 export { Scroller } from './scroller';
 export type { ScrollEvent } from './scroller';
-export { Selection } from './selection';
-export { FlyweightRepeater, ROW_INDEX_ATTRIBUTE } from './repeater';
+export { FlyweightRepeater } from './repeater';
 export type { SetupItemEvent } from './repeater';
-export { VirtualList, ReorderState, reorderTarget, autoScrollSpeed } from './list';
+export { VirtualList } from './list';
 export type { RowBox, PageInfo, ReorderEvent, ReorderSetupEvent } from './list';
 export { DataList, DataGridList, DataRow } from './datalist';
 export { Group } from './group';

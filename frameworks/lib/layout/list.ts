@@ -177,37 +177,31 @@ export class VirtualList extends Scroller {
   };
 
   override create(): void {
-    Object.assign(this, {
-      pageCount: 0,
-      rowSize: 0,
-      firstRowSize: 0,
-      pageSizes: {},
-      portSize: 0,
-      pageInElement: [-1, -1],
-      reorderState: ReorderState.Idle,
-      draggingRowIndex: -1,
-      placeholderRowIndex: -1,
-      currentPageNumber: -1,
-      itemMoved: false,
-      pinnedReorderMode: false,
-      rowBoxes: [[], []],
-      placeholderSize: 0,
-      autoScroll: { speed: 0, frame: undefined, t: 0 },
-      reorderParts: [],
-      pinnedParts: [],
-      reflowFrame: 0,
-    });
+    Object.assign(
+      this,
+      {
+        pageCount: 0,
+        rowSize: 0,
+        firstRowSize: 0,
+        pageSizes: {},
+        portSize: 0,
+        pageInElement: [-1, -1],
+        placeholderSize: 0,
+        autoScroll: { speed: 0, frame: undefined, t: 0 },
+        reorderParts: [],
+        pinnedParts: [],
+        reflowFrame: 0,
+      },
+      notReordering(),
+    );
     super.create();
     if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
     else this.setRaw('vertical', 'hidden');
     this.addRemoveClass('skein-list-horizontal', !this.isVerticalList());
     this.addRemoveClass('skein-list-bottom-up', !!this.bottomUp);
     const gen = this.getGenerator();
-    gen.setRaw('bottomUp', !!this.bottomUp);
-    gen.setRaw('multiSelect', !!this.multiSelect);
+    for (const name of ['bottomUp', 'multiSelect', 'toggleSelected', 'noSelect'] as const) gen.setRaw(name, !!this[name]);
     gen.selection.multi = !!this.multiSelect;
-    gen.setRaw('toggleSelected', !!this.toggleSelected);
-    gen.setRaw('noSelect', !!this.noSelect);
     gen.rowNodeLookup = (i) => this.getRowNode(i);
   }
 
@@ -438,8 +432,8 @@ export class VirtualList extends Scroller {
     const els = this.getPageControls();
     let wanted: number[] = [];
     if (this.count > 0 && this.pageCount > 0) {
-      let p = this.positionToPageInfo(pos ?? this.getScrollPosition()).no;
-      if (this.pageCount > 1 && p > this.pageCount - 2) p = this.pageCount - 2;
+      // The page there and the next, or the last two.
+      const p = Math.max(0, Math.min(this.positionToPageInfo(pos ?? this.getScrollPosition()).no, this.pageCount - 2));
       wanted = [p, p + 1].filter((q) => q < this.pageCount);
     }
     for (let e = 0; e < 2; e++) {
@@ -481,7 +475,8 @@ export class VirtualList extends Scroller {
       this.rowBoxes[e] = this.measureRowBoxes(pageNode);
       const lifted = this.getRowNode(this.draggingRowIndex);
       if (lifted) lifted.style.display = 'none';
-      this.restorePlaceholder(p);
+      // The placeholder back in its page, drawn again.
+      if (this.currentPageNumber === p) this.insertPlaceholder(this.placeholderRowIndex);
     }
   }
 
@@ -580,19 +575,14 @@ export class VirtualList extends Scroller {
     const first = lo * rpp;
     const end = Math.min(this.count, (hi + 1) * rpp);
     if (i < end) {
-      if (loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first) return false;
+      const rows = [...loEl.children, ...(hi > lo ? hiEl.children : [])];
+      if (rows.length !== end - first) return false;
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
       const g = Math.max(i, first);
-      const inLo = g < (lo + 1) * rpp;
-      const gone = (inLo ? loEl : hiEl).children[g - (inLo ? first : hi * rpp)];
-      // The rows after it keep their elements, one index less.
-      let k = g;
-      for (let r = gone.nextElementSibling; r; r = r.nextElementSibling) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k++));
-      if (inLo && hi > lo) {
-        for (let r = hiEl.firstElementChild; r; r = r.nextElementSibling) r.setAttribute(ROW_INDEX_ATTRIBUTE, String(k++));
-        if (hiEl.firstElementChild) loEl.appendChild(hiEl.firstElementChild);
-      }
-      gone.remove();
+      // The rows after it keep their elements, one index less; leaving the first page, it takes the second's first row.
+      rows.slice(g - first + 1).forEach((r, k) => r.setAttribute(ROW_INDEX_ATTRIBUTE, String(g + k)));
+      if (g < (lo + 1) * rpp && hi > lo && hiEl.firstElementChild) loEl.appendChild(hiEl.firstElementChild);
+      rows[g - first].remove();
       if (end - 1 < count) this.getGenerator().appendRow(end - 1, hiEl);
     }
     this.pageCount = pageCount;
@@ -826,8 +816,8 @@ export class VirtualList extends Scroller {
     this.setScrollPosition(before + (this.autoScroll.speed * dt) / 16);
     const moved = this.getScrollPosition() - before;
     if (moved) {
-      if (this.isVerticalList()) this.moveReorderContainer(0, moved);
-      else this.moveReorderContainer(moved, 0);
+      // The copy moves along the list's axis only: the same distance serves both ways.
+      this.moveReorderContainer(moved, moved);
       this.updatePlaceholderPosition();
     }
     this.autoScroll.frame = requestAnimationFrame((t) => this.autoScrollStep(t));
@@ -865,17 +855,23 @@ export class VirtualList extends Scroller {
    */
   getRowIndexFromCoordinate(event: { pageX: number; pageY: number }): number {
     if (!this.node) return -1;
-    const r = this.node.getBoundingClientRect();
-    const v = this.isVerticalList();
-    const page0 = this.getPageControls()[0].node;
-    const along = v ? event.pageY - (r.top + window.scrollY) : event.pageX - (r.left + window.scrollX);
-    const across = v ? event.pageX - (r.left + window.scrollX + (page0?.offsetLeft ?? 0)) : event.pageY - (r.top + window.scrollY + (page0?.offsetTop ?? 0));
+    const { along, across } = this.pointInList(event, this.node.getBoundingClientRect());
     const y = this.getScrollPosition() + along;
     if (y < 0 || across < 0) return -1;
     const info = this.positionToPageInfo(y);
     const boxes = this.rowBoxesForPage(info.no);
     if (!boxes || !boxes.length) return this.count;
     return this.rowIndexInPage(info, boxes, across, y, event);
+  }
+
+  /** A page point's distance from the list's start along its axis, and across it from the side of its first page (`r`: the list's box). */
+  protected pointInList(event: { pageX: number; pageY: number }, r: DOMRect): { along: number; across: number } {
+    const v = this.isVerticalList();
+    const page0 = this.getPageControls()[0].node;
+    return {
+      along: v ? event.pageY - (r.top + window.scrollY) : event.pageX - (r.left + window.scrollX),
+      across: v ? event.pageX - (r.left + window.scrollX + (page0?.offsetLeft ?? 0)) : event.pageY - (r.top + window.scrollY + (page0?.offsetTop ?? 0)),
+    };
   }
 
   /**
@@ -907,16 +903,7 @@ export class VirtualList extends Scroller {
 
   /** Puts the placeholder before row i (at the end of the last row's page when i ≥ count). */
   movePlaceholderToIndex(i: number): void {
-    const ph = this.placeholderNode;
-    if (i === undefined || i === null || i < 0 || !ph) return;
-    if (i >= this.count) {
-      const last = this.getRowNode(this.count - 1);
-      last?.parentNode?.appendChild(ph);
-    } else {
-      const row = this.getRowNode(i);
-      if (!row) return;
-      row.parentNode!.insertBefore(ph, row);
-    }
+    if (i === undefined || i === null || i < 0 || !this.insertPlaceholder(i)) return;
     let p = Math.floor(i / this.rowsPerPage);
     if (p >= this.pageCount) p = this.currentPageNumber;
     if (p !== this.currentPageNumber) {
@@ -928,14 +915,17 @@ export class VirtualList extends Scroller {
     this.itemMoved = true;
   }
 
-  /** Puts the placeholder back after its page was drawn again. */
-  private restorePlaceholder(p: number): void {
+  /** Puts the placeholder before row i (at the end of the last row's page when i ≥ count); false when there is none or row i is not drawn. */
+  private insertPlaceholder(i: number): boolean {
     const ph = this.placeholderNode;
-    if (!ph || this.currentPageNumber !== p) return;
-    const i = this.placeholderRowIndex;
-    const row = i >= this.count ? null : this.getRowNode(i);
-    if (row) row.parentNode!.insertBefore(ph, row);
-    else if (i >= this.count) this.getRowNode(this.count - 1)?.parentNode?.appendChild(ph);
+    if (!ph) return false;
+    if (i >= this.count) {
+      this.getRowNode(this.count - 1)?.parentNode?.appendChild(ph);
+      return true;
+    }
+    const row = this.getRowNode(i);
+    row?.parentNode!.insertBefore(ph, row);
+    return !!row;
   }
 
   /** Released: slides the copy onto the placeholder, then completes (or pins). */
@@ -1008,22 +998,13 @@ export class VirtualList extends Scroller {
     this.stopAutoScroll();
     this.stopJob('reorderComplete');
     this.dropMover?.destroy();
-    this.dropMover = undefined;
     const lifted = this.getRowNode(this.draggingRowIndex);
     if (lifted) lifted.style.display = '';
     this.placeholderNode?.remove();
-    this.placeholderNode = undefined;
     this.$.reorderContainer.hide();
     this.$.pinnedReorderContainer.hide();
     if (this.pinnedReorderMode) this.getGenerator().setRaw('noSelect', !!this.noSelect);
-    this.pinnedReorderMode = false;
-    this.reorderState = ReorderState.Idle;
-    this.draggingRowIndex = -1;
-    this.placeholderRowIndex = -1;
-    this.currentPageNumber = -1;
-    this.itemMoved = false;
-    this.rowBoxes = [[], []];
-    this.lastReorderEvent = undefined;
+    Object.assign(this, notReordering());
   }
 
   override destroy(): void {
@@ -1031,6 +1012,22 @@ export class VirtualList extends Scroller {
     cancelAnimationFrame(this.reflowFrame);
     super.destroy();
   }
+}
+
+/** The reorder state of a list that is not reordering. */
+function notReordering(): Record<string, unknown> {
+  return {
+    reorderState: ReorderState.Idle,
+    draggingRowIndex: -1,
+    placeholderRowIndex: -1,
+    placeholderNode: undefined,
+    currentPageNumber: -1,
+    itemMoved: false,
+    pinnedReorderMode: false,
+    rowBoxes: [[], []],
+    dropMover: undefined,
+    lastReorderEvent: undefined,
+  };
 }
 
 let task: object | undefined;

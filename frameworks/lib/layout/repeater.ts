@@ -74,6 +74,11 @@ export class FlyweightRepeater extends Control {
   protected generateRowHtml(template: Control, index: number): string {
     template.setAttribute(ROW_INDEX_ATTRIBUTE, index);
     this.doSetupItem({ index, selected: this.isSelected(index) });
+    return this.rowMarkup(template);
+  }
+
+  /** The template's markup, set up for a row. */
+  protected rowMarkup(template: Control): string {
     return template.generateHtml();
   }
 

@@ -68,15 +68,7 @@ export class ContextualPopup extends PopupBase {
     const node = this.activator?.hasNode();
     if (node) this.activatorOffset = this.getPageOffset(node);
     this.show();
-    if (!nimbra) {
-      if (this.getClassList().join(' ').includes('iconType')) this.addClass(CONTEXT_EFFECTS);
-      else this.addClass('option-menu-effect');
-    }
-    return true;
-  }
-
-  override requestHide(): boolean {
-    this.hide();
+    if (!nimbra) this.addClass(this.getClassList().join(' ').includes('iconType') ? CONTEXT_EFFECTS : 'option-menu-effect');
     return true;
   }
 

@@ -36,7 +36,7 @@ export class GridListImageItem extends Control {
 
   protected captionChanged(): void {
     const caption = this.$.caption;
-    const text = this.caption === undefined || this.caption === null ? '' : String(this.caption);
+    const text = String(this.caption ?? '');
     caption.set('content', text);
     caption.setShowing(text !== '');
   }

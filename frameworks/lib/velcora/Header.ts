@@ -128,7 +128,7 @@ export class Header extends Control {
   }
 
   protected titleChanged(): void {
-    const shown = this.title !== '' && this.title !== undefined && this.title !== null ? this.title : this.content;
+    const shown = (this.title ?? '') !== '' ? this.title : this.content;
     this.$.title.set('content', shown ?? '');
     this.scheduleTitleWidth();
   }

@@ -84,7 +84,7 @@ export class Input extends Control {
 
   protected valueChanged(): void {
     const node = this.node as HTMLInputElement | undefined;
-    const text = this.value === undefined || this.value === null ? '' : String(this.value);
+    const text = String(this.value ?? '');
     if (node && node.value !== text) node.value = text;
   }
 

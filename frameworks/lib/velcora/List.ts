@@ -47,23 +47,16 @@ export class List extends VirtualList {
 
   /** Follows the pointer of a drag; the list's own scrolling steps (no event) leave it in place. */
   override updatePlaceholderPosition(event?: { clientX: number; clientY: number; pageX: number; pageY: number }): void {
-    if (!event || !event.pageY) return;
-    const i = this.getRowIndexFromCoordinate(event);
-    if (typeof i === 'number' && i !== -1 && i !== this.placeholderRowIndex) this.movePlaceholderToIndex(i);
+    if (event?.pageY) super.updatePlaceholderPosition(event);
   }
 
-  /** The row before which the placeholder belongs for a pointer position (see the grid for cells). */
-  override getRowIndexFromCoordinate(event: Point): number {
-    if (!this.node) return -1;
-    const r = this.node.getBoundingClientRect();
+  /** A vertical list's point, below the top spacing (see the grid for cells). */
+  protected override pointInList(event: Point, r: DOMRect): { along: number; across: number } {
     const page0 = this.getPageControls()[0].node;
-    const y = this.getScrollPosition() + event.pageY - (r.top + window.scrollY + this.topSpacing());
-    const x = event.pageX - (r.left + window.scrollX + (page0?.offsetLeft ?? 0));
-    if (y < 0 || x < 0) return -1;
-    const info = this.positionToPageInfo(y);
-    const boxes = this.rowBoxesForPage(info.no);
-    if (!boxes || !boxes.length) return this.count;
-    return this.rowIndexInPage(info, boxes, x, y, event);
+    return {
+      along: event.pageY - (r.top + window.scrollY + this.topSpacing()),
+      across: event.pageX - (r.left + window.scrollX + (page0?.offsetLeft ?? 0)),
+    };
   }
 
   /** Where page p starts: the sizes of the pages before it, after the top spacing. */

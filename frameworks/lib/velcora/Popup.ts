@@ -74,10 +74,6 @@ export class Popup extends PopupBase {
     this.copyContent();
   }
 
-  override getShowing(): boolean {
-    return !!this.showing;
-  }
-
   // --- stacking -------------------------------------------------------------------
 
   override findZIndex(): number {

@@ -78,8 +78,7 @@ export class ProgressBar extends Control {
   }
 
   protected maxChanged(): void {
-    this.progressChanged();
-    this.bgProgressChanged();
+    this.minChanged();
   }
 
   clampValue(low: number, high: number, value: number): number {

@@ -46,12 +46,7 @@ function place(name: string, value: unknown): void {
 }
 
 function lookup(name: string): unknown {
-  let node: unknown = globalThis;
-  for (const part of name.split('.')) {
-    if (!node || (typeof node !== 'object' && typeof node !== 'function')) return undefined;
-    node = (node as GlobalNode)[part];
-  }
-  return node;
+  return name.split('.').reduce<unknown>((node, part) => (node as GlobalNode | undefined)?.[part], globalThis);
 }
 
 /** Stands under a global name until the scrim is first needed, then makes it and steps aside. */

@@ -259,11 +259,6 @@ export class Slider extends ProgressBar {
     this.updateKnobPosition(this.getValue());
   }
 
-  protected override maxChanged(): void {
-    super.maxChanged();
-    this.updateKnobPosition(this.getValue());
-  }
-
   protected isRtl(): boolean {
     return isRightToLeft(this.node);
   }

@@ -96,7 +96,7 @@ export class StyleAnimator extends Component {
   }
 
   newAnimation(description: AnimationDescription): AnimationRecord {
-    if (description.name && this.getAnimation(description.name)) this.deleteAnimation(description.name);
+    if (description.name) this.deleteAnimation(description.name);
     const keyframes = this.formatKeyframes(description.keyframes);
     const record: AnimationRecord = {
       name: description.name || this.generateAnimationName(),
@@ -139,8 +139,7 @@ export class StyleAnimator extends Component {
   }
 
   pause(name: string): void {
-    const record = this.getAnimation(name);
-    if (record?.state === 'playing') this._pause(name);
+    this._pause(name);
   }
 
   getAnimation(name: string): AnimationRecord | undefined {
@@ -196,8 +195,7 @@ export class StyleAnimator extends Component {
         for (const [property, startValue] of Object.entries(entry.properties)) {
           const instruction: Instruction = { control: entry.control, property, startValue, startTime: frame.index, endValue: '', endTime: 0, started: false };
           const end = this.findInstructionEndValues(instruction, i + 1, keyframes);
-          if (!end) continue;
-          out.push({ ...instruction, ...end });
+          if (end) out.push({ ...instruction, ...end });
         }
       }
     }
@@ -221,8 +219,9 @@ export class StyleAnimator extends Component {
         ends.set(entry.control, end);
       }
     }
-    record.startValues = [...starts].map(([control, properties]) => ({ control, properties }));
-    record.endValues = [...ends].map(([control, properties]) => ({ control, properties }));
+    const listed = (values: Map<Control, Record<string, string>>): ControlValues[] => [...values].map(([control, properties]) => ({ control, properties }));
+    record.startValues = listed(starts);
+    record.endValues = listed(ends);
     // "current" stands for the value at play time in the instructions too.
     for (const ins of record.instructions) {
       if (ins.startValue === 'current') ins.startValue = starts.get(ins.control)?.[ins.property] ?? '';
@@ -233,8 +232,7 @@ export class StyleAnimator extends Component {
   findInstructionEndValues(instruction: Instruction, fromKeyframe: number, keyframes: Keyframe[]): { endValue: string; endTime: number } | undefined {
     for (let i = fromKeyframe; i < keyframes.length; i++) {
       for (const entry of keyframes[i].controls) {
-        if (entry.control !== instruction.control) continue;
-        if (Object.prototype.hasOwnProperty.call(entry.properties, instruction.property)) {
+        if (entry.control === instruction.control && Object.prototype.hasOwnProperty.call(entry.properties, instruction.property)) {
           return { endValue: entry.properties[instruction.property], endTime: keyframes[i].index };
         }
       }
@@ -268,8 +266,13 @@ export class StyleAnimator extends Component {
   cacheStartValues(name: string, values: ControlValues[]): void {
     this.cached.set(
       name,
-      values.map((v) => ({ control: v.control, transition: v.control.getStyleValue(this.transitionProperty), entries: new Map() })),
+      values.map((v) => this.cacheOf(v.control)),
     );
+  }
+
+  /** A control's own transition setting, with no entries of the animator's yet. */
+  private cacheOf(control: Control): CachedControl {
+    return { control, transition: control.getStyleValue(this.transitionProperty), entries: new Map() };
   }
 
   applyTransitions(name: string, percentage: number): void {
@@ -288,13 +291,10 @@ export class StyleAnimator extends Component {
     if (!record) return;
     const seconds = ((ins.endTime - ins.startTime) * record.duration) / 100000;
     const entry = `${ins.property} ${seconds}s ${record.timingFunction} 0s`;
-    let cache = this.cached.get(name)?.find((c) => c.control === ins.control);
-    if (!cache) {
-      cache = { control: ins.control, transition: ins.control.getStyleValue(this.transitionProperty), entries: new Map() };
-      const list = this.cached.get(name) ?? [];
-      list.push(cache);
-      this.cached.set(name, list);
-    }
+    const list = this.cached.get(name) ?? [];
+    this.cached.set(name, list);
+    let cache = list.find((c) => c.control === ins.control);
+    if (!cache) list.push((cache = this.cacheOf(ins.control)));
     // Entries of the other properties of this animation stay, so they keep animating.
     cache.entries.set(ins.property, entry);
     const entries = [...cache.entries.values()].join(', ');

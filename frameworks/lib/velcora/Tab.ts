@@ -94,7 +94,7 @@ export class Tab extends FittableRows {
       area.applyStyle('width', width);
       const wrapper = area.createComponent({ name: `tabWrapper${n}`, classes: 'vel-tabbar-item-wrapper' }, { owner: this });
       const tabName = (page as Control & { tabName?: unknown }).tabName;
-      wrapper.createComponent({ name: `tab${n}`, tag: 'span', classes: 'vel-tabbar-item', content: tabName == null ? '' : String(tabName) }, { owner: this });
+      wrapper.createComponent({ name: `tab${n}`, tag: 'span', classes: 'vel-tabbar-item', content: String(tabName ?? '') }, { owner: this });
     });
     this.wrapper(this.tabIndex)?.addClass(SELECTED);
   }

@@ -1,8 +1,6 @@
 // Check boxes, radios and switches, lists and grids, text input, progress bar and slider, style animator.
-export { CheckInput } from './CheckInput';
 export { Checkbox } from './Checkbox';
 export { Radio } from './Radio';
-export { CheckRow } from './CheckRow';
 export type { CheckRowActivateEvent } from './CheckRow';
 export { CheckboxItem } from './CheckboxItem';
 export { RadioItem } from './RadioItem';
