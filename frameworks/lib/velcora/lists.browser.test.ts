@@ -80,6 +80,20 @@ describe('vel.List with 10,000 rows', () => {
     expect(await page.evaluate(() => document.querySelectorAll('.vel-list [data-skein-index]').length)).toBeLessThan(200);
   });
 
+  it('generates a page into its element: its rows drawn and its size stored with the spacing', async () => {
+    const page = await open('list');
+    const got = await run<unknown>(
+      page,
+      `const list = screen.$.list;
+      const el = list.getPageControls()[1].node;
+      list.generatePage(5, el);
+      const drawn = [...el.children].map((n) => Number(n.getAttribute('data-skein-index')));
+      return [drawn[0], drawn.length, list.pageSizes[5] === el.offsetHeight + list.scrollTopSpacing + list.scrollBottomSpacing];`,
+    );
+    expect(got).toEqual([250, 50, true]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('emptied, reset and given its rows again, shows the first rows at the top', async () => {
     const page = await open('list');
     const shown = await run<unknown[]>(
