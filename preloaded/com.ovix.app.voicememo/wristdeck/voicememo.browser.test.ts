@@ -70,9 +70,9 @@ const shown = (p: Page) =>
       network: document.querySelector('.voicememo-menu-row .vel-checkbox-item-subContent-wrapper').textContent,
       radios: ['dataNetwork', 'wifiNetwork', 'off'].filter((id) => app.selection.networkSelection.$[id].checked),
       language: document.querySelector('.voicememo-language-button .vel-dropdown-text').textContent,
-      chosenEntries: ['en-US', 'ko-KR'].map((c) => app.$[c]).filter((e) => e.hasClass('voicememo-chosen') && e.active).map((e) => e.content),
+      chosenEntries: (app.languageList, ['en-US', 'ko-KR'].map((c) => app.$[c]).filter((e) => e.hasClass('voicememo-chosen') && e.active).map((e) => e.content)),
       overlay: getComputedStyle(document.querySelector('.voicememo-selection')).display !== 'none',
-      list: !!app.$.languageList.showing,
+      list: !!app.languageList.showing,
     })`,
   );
 
@@ -121,8 +121,9 @@ describe('voice memo: opening the page', () => {
       ['quilo://com.nimbra.settingsservice/getSystemSettings', { category: 'option', keys: ['sttAutoCopyEnable', 'sttEnable'], subscribe: true }],
       ['corrin://com.ovix.service.music/getPreferences', { category: 'option', keys: ['sttLanguage'] }],
     ]);
-    // The network overlay is not made before it is needed; the row shows the stored network meanwhile.
+    // The network overlay and the language list are not made before they are needed; the row shows the stored network meanwhile.
     expect(await inPage(p, `[document.querySelectorAll('.voicememo-selection').length, app.$.networkType.subContent]`)).toEqual([0, network]);
+    expect(await inPage(p, `[app.$.languageList, app.$['en-US'], app.$['ko-KR']].map((c) => c === undefined)`)).toEqual([true, true, true]);
     expect(await shown(p)).toEqual({
       autoCopy: { checked: autoCopy, disabled: false },
       network,
@@ -224,9 +225,10 @@ describe('voice memo: changes', () => {
 
   it('the language list shows the choice, closes, and writes its code, the current one included', async () => {
     const p = await open();
+    // The first tap makes the list, with the stored language chosen, and opens it.
     await tapOn(p, 'app.$.languageButton');
     await p.waitForFunction(() => document.querySelector('.voicememo-language-list')?.getBoundingClientRect().height);
-    expect(await shown(p)).toMatchObject({ list: true, language: 'Korean' });
+    expect(await shown(p)).toMatchObject({ list: true, language: 'Korean', chosenEntries: ['Korean'] });
     expect(await inPage(p, `[Math.round(app.$.languageList.node.getBoundingClientRect().top), Math.round(app.$.languageList.node.getBoundingClientRect().left) === Math.round(app.$.languageButton.node.getBoundingClientRect().left)]`)).toEqual([500, true]);
     await tapOn(p, entry('en-US'));
     expect(await shown(p)).toMatchObject({ list: false, language: 'English', chosenEntries: ['English'] });

@@ -12,10 +12,11 @@
 // - "Network type": its second line shows the chosen network (empty while unknown); every
 //   tap opens the overlay, where the choice is written.
 // - Language: the button shows the chosen language (empty while unknown); choosing an entry,
-//   the current one included, shows it, closes the list and writes its code.
+//   the current one included, shows it, closes the list and writes its code. The list is
+//   made on the button's first tap (or first use of `languageList`).
 import { Control, register, type ComponentDef, type EventPayload } from 'skein';
 import { FittableRows, Group } from 'skein-layout';
-import { CheckboxItem, ContextualButton, Header, Scroller } from 'velcora';
+import { CheckboxItem, Header, Scroller } from 'velcora';
 import { hostGlobals } from 'ostrel-common';
 import {
   ConfirmedValue,
@@ -26,7 +27,7 @@ import {
   type NetworkId,
 } from '../controllers';
 import { VoiceMemoServices, type Outcome } from '../ext';
-import { LanguageList } from './LanguageList';
+import { LanguageButton, LanguageList } from './LanguageList';
 import { Selection } from './Selection';
 import type { NetworkChange } from './NetworkSelection';
 import { languageText, networkText, text } from './texts';
@@ -39,6 +40,12 @@ const languageEntries: ComponentDef[] = LANGUAGE_CODES.flatMap((code) => [
   { kind: 'vel.SelectiveItem', name: code, languageCode: code, classes: 'voicememo-language-entry', content: languageText(code), onActivate: 'languageActivated' },
   { classes: 'voicememo-line' },
 ]);
+/** The language button's list, made inside it on first use. */
+const LANGUAGE_LIST: ComponentDef = {
+  kind: LanguageList,
+  name: 'languageList',
+  components: [{ kind: Scroller, horizontal: 'hidden', components: [{ kind: Group, name: 'languageGroup', components: languageEntries }] }],
+};
 
 /** The handler of a change's outcome: succeeds or fails its token, then shows the value. */
 function settle<T>(value: ConfirmedValue<T>, token: number, changed: T, show: () => void): Outcome {
@@ -80,18 +87,7 @@ export class VoiceMemoApplication extends FittableRows {
           onchange: 'networkTypeTapped',
         },
         { name: 'languageLabel', classes: 'voicememo-label', content: text('wd_voicememo_language', 'Language') },
-        {
-          kind: ContextualButton,
-          name: 'languageButton',
-          classes: 'voicememo-language-button',
-          components: [
-            {
-              kind: LanguageList,
-              name: 'languageList',
-              components: [{ kind: Scroller, horizontal: 'hidden', components: [{ kind: Group, name: 'languageGroup', components: languageEntries }] }],
-            },
-          ],
-        },
+        { kind: LanguageButton, name: 'languageButton', classes: 'voicememo-language-button', onNeedList: 'makeLanguageList' },
       ],
     },
     { kind: VoiceMemoServices, name: 'VoiceMemoService' },
@@ -130,6 +126,20 @@ export class VoiceMemoApplication extends FittableRows {
     if (this.storedNetwork.known) selection.networkSelection.confirmNetwork(this.storedNetwork.value);
     if (this.hasNode()) selection.render();
     return selection;
+  }
+
+  /** The language list, made in the button on first use with the shown language chosen (floating: drawn when opened). */
+  get languageList(): LanguageList {
+    const made = this.$.languageList as LanguageList | undefined;
+    if (made) return made;
+    const list = (this.$.languageButton as LanguageButton).createComponent(LANGUAGE_LIST, { owner: this }) as LanguageList;
+    this.showLanguage();
+    return list;
+  }
+
+  makeLanguageList(): boolean {
+    void this.languageList;
+    return true;
   }
 
   private readStoredValues(): void {
@@ -188,7 +198,7 @@ export class VoiceMemoApplication extends FittableRows {
     const code = sender.languageCode;
     const token = this.language.begin(code);
     this.showLanguage();
-    (this.$.languageList as LanguageList).hide();
+    this.languageList.hide();
     this.services.setsttLanguage(code, settle(this.language, token, code, () => this.showLanguage()));
     return false;
   }
@@ -197,10 +207,11 @@ export class VoiceMemoApplication extends FittableRows {
     return this.$[code] as LanguageEntry;
   }
 
-  /** Puts the shown language on the button and makes its entry the active one. */
+  /** Puts the shown language on the button and, once the list is made, makes its entry the active one. */
   private showLanguage(): void {
     const shown = this.language.shown;
-    (this.$.languageButton as ContextualButton).set('content', shown ? languageText(shown) : '');
+    (this.$.languageButton as LanguageButton).set('content', shown ? languageText(shown) : '');
+    if (!this.$.languageList) return;
     this.showingLanguage = true;
     try {
       for (const code of LANGUAGE_CODES) if (code !== shown) this.entry(code).set('active', false);
