@@ -101,7 +101,7 @@ export class Preference extends Control {
   declare action: ComponentDef | undefined;
 
   override create(): void {
-    // The image parts are made only for a given source.
+    // The image parts are made only for a given source; an on-demand desc part only for a description.
     const withDesc = !this.descOnDemand || !isEmptyText(this.desc);
     if (!this.icon || !this.descIcon || !withDesc) this.kindComponents = rowParts(this.kindComponents, !!this.icon, !!this.descIcon, withDesc);
     super.create();
