@@ -345,17 +345,15 @@ async function buildSplitApp(entry, chunks, outdir, exportsOf, { dev }) {
 
   const chunkFiles = Object.entries(chunks).map(([name, files]) => [name, [files].flat().map((f) => path.join(srcDir, f))]);
   const folders = chunkFiles.map(([name, files]) => [name, path.dirname(files[0]) + path.sep]);
-  const inFolder = (f) => folders.some(([, dir]) => f.startsWith(dir));
   const imports = (files) => files.map((f) => `import ${JSON.stringify(f)};`);
-  // Modules two chunks import go into shared.js when they lie in a chunk's folder, else
-  // (helpers of all screens) into app.js.
-  let moved = [];
+  // Modules two chunks import (and app.js does not) go into shared.js, not into app.js: the
+  // first screen needs none of them.
   let common = [];
   let inMain;
   let shared;
   let results;
   for (;;) {
-    const main = await esbuild.build({ ...base, stdin: source(imports([entry, ...moved]), 'app.ts'), write: false, metafile: true, plugins: platform });
+    const main = await esbuild.build({ ...base, stdin: source(imports([entry]), 'app.ts'), write: false, metafile: true, plugins: platform });
     inMain = new Set(fileInputs(main.metafile));
     shared = common.length ? await buildChunk(SHARED_CHUNK, source(imports(common), `${SHARED_CHUNK}.ts`), inMain) : undefined;
     const external = new Set([...inMain, ...(shared?.own ?? [])]);
@@ -366,8 +364,7 @@ async function buildSplitApp(entry, chunks, outdir, exportsOf, { dev }) {
     for (const { own } of results) for (const f of own) seen.set(f, (seen.get(f) ?? 0) + 1);
     const twice = [...seen].filter(([, n]) => n > 1).map(([f]) => f);
     if (!twice.length) break;
-    moved = [...moved, ...twice.filter((f) => !inFolder(f))];
-    common = [...common, ...twice.filter(inFolder)];
+    common = [...common, ...twice];
   }
 
   const inShared = new Set(shared?.own ?? []);
@@ -397,7 +394,7 @@ async function buildSplitApp(entry, chunks, outdir, exportsOf, { dev }) {
     ...base,
     stdin: source(
       [
-        ...imports([entry, ...moved]),
+        ...imports([entry]),
         ...styles.map((f) => `import ${JSON.stringify(f)};`),
         ...table(fromMain),
         `Object.assign((globalThis as any).__appChunks, { kinds: ${JSON.stringify(kinds)}, needs: ${JSON.stringify(needs)} });`,

@@ -25,7 +25,7 @@ const active = (page: Page, ref: Ref) => inPage(page, (s, r) => new Function('s'
 /** Toasts shown so far (the page's toast is counted at every show). */
 async function countToasts(page: Page): Promise<void> {
   await inPage(page, ({ app }) => {
-    const toast = app.$.appToastContainer;
+    const toast = app.toast;
     const show = toast.show.bind(toast);
     (window as unknown as { __toasts: string[] }).__toasts = [];
     toast.show = () => {

@@ -153,10 +153,10 @@ describe('main list', () => {
     const box = await inPage<{ x: number; y: number }>(`(() => { const r = top.$.btnTopUninstall.node.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`);
     await page.mouse.move(box.x, box.y);
     await page.mouse.down();
-    await until(`top.$.menuDescrPopup.showing`);
+    await until(`top.descriptionToast().showing`);
     await page.mouse.up();
     const shown = await inPage<{ text: string; left: number; right: number }>(
-      `(() => { const t = top.$.menuDescrPopup; const r = t.node.getBoundingClientRect(); return { text: t.node.textContent, left: r.left, right: r.right }; })()`,
+      `(() => { const t = top.descriptionToast(); const r = t.node.getBoundingClientRect(); return { text: t.node.textContent, left: r.left, right: r.right }; })()`,
     );
     expect(shown.text).toBe('Uninstall');
     expect(shown.right).toBeLessThanOrEqual(360.5);
@@ -308,6 +308,8 @@ describe('favourites', () => {
 describe('Oru key', () => {
   it('shows the bound application, binds the one chosen and returns with the toast', async () => {
     await open();
+    // The main page's toasts are made on their first show.
+    expect(await inPage('[top.$.toast === undefined, top.$.menuDescrPopup === undefined]')).toEqual([true, true]);
     await openSubPage('btnTopQuickAccess', 'quick');
     expect(await calls(GET)).toContainEqual({ category: 'AppLauncher' });
     expect(await inPage(`rows().filter((r) => r.$.radioQuick.checked).map((r) => r.record.title)`)).toEqual(['Phone']);
@@ -315,9 +317,9 @@ describe('Oru key', () => {
     await tap(`${row('Phone')}.$.radioQuick.$.input`);
     expect(await calls(SET)).toEqual([]);
     await tap(`${row('Health')}.$.radioQuick.$.input`);
-    await until(`top.pageName === 'apps' && top.$.toast.showing`);
+    await until(`top.pageName === 'apps' && top.pageToast().showing`);
     expect(await calls(SET)).toEqual([{ category: 'AppLauncher', settings: { hotKey1Function: 'com.ovix.app.ostrelhealthw_default' } }]);
-    expect(await inPage('top.$.toast.node.textContent')).toBe('App set as shortcut. Hold down Oru key to open.');
+    expect(await inPage('top.pageToast().node.textContent')).toBe('App set as shortcut. Hold down Oru key to open.');
     expect(await inPage('ctl.isProcessing')).toBe(false);
     // The next visit shows the new binding; tapping its row writes it again.
     await openSubPage('btnTopQuickAccess', 'quick');
@@ -337,7 +339,7 @@ describe('Oru key', () => {
     expect(await inPage('top.pageName')).toBe('quick');
     await pressBack();
     await settled('apps');
-    expect(await inPage('top.$.toast.showing')).toBe(false);
+    expect(await inPage('top.pageToast().showing')).toBe(false);
   });
 });
 
@@ -436,7 +438,7 @@ describe('development', () => {
     await openSubPage('btnTopQuickAccess', 'quick');
     expect(await inPage(`rows().filter((r) => r.$.radioQuick.checked).map((r) => r.record.title)`)).toEqual(['Ostrel Health']);
     await tap(row('Alarm'));
-    await until(`top.pageName === 'apps' && top.$.toast.showing`);
+    await until(`top.pageName === 'apps' && top.pageToast().showing`);
     await openSubPage('btnTopUninstall', 'uninstall');
     await tap('top.$.checkAll');
     await tap('top.$.btnUninstall');

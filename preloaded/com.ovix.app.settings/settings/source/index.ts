@@ -16,7 +16,6 @@ import './controllers/WiFiModel';
 import './controllers/WiFiController';
 import './controllers/NfcController';
 import './controllers/BackupController';
-import './controllers/TetheringController';
 import './apps/controls/texts';
 import './apps/controls/NavigationBar';
 import './apps/controls/Popups';

@@ -1,6 +1,7 @@
 // appsView (Apps.AppsView): the main page: the header "Apps" with the back arrow and three
 // icon buttons (favourites, Oru key, uninstall; disabled until the first list arrives), the
-// list of the watch's applications, the page's toast and the buttons' description toast.
+// list of the watch's applications, the page's toast and the buttons' description toast
+// (the two toasts made on their first show, as `toast` and `menuDescrPopup`).
 //
 // Back (arrow or key) asks the host to finish the page. The host's notices of applications
 // added, removed or replaced reload the list, unless the controller is busy. A hold on a
@@ -62,9 +63,17 @@ export class AppsView extends AppsPageBase {
         headerButton('btnTopUninstall', 'assets/ic_delete.svg', 'goUninstall'),
       ]),
       list(),
-      { kind: 'vel.ToastPopup', name: 'toast', showDuration: 2000, floating: true },
-      { kind: DescriptionToast, name: 'menuDescrPopup', showDuration: 2000, floating: true },
     ];
+  }
+
+  /** The page's toast. */
+  pageToast(): ToastPopup {
+    return (this.$.toast ?? this.createComponent({ kind: 'vel.ToastPopup', name: 'toast', showDuration: 2000, floating: true })) as ToastPopup;
+  }
+
+  /** The toast naming a header button. */
+  descriptionToast(): DescriptionToast {
+    return (this.$.menuDescrPopup ?? this.createComponent({ kind: DescriptionToast, name: 'menuDescrPopup', showDuration: 2000, floating: true })) as DescriptionToast;
   }
 
   override create(): void {
@@ -137,7 +146,7 @@ export class AppsView extends AppsPageBase {
     if (!texts || !node) return true;
     const r = node.getBoundingClientRect();
     const at = descriptionPosition({ left: r.left + window.scrollX, top: r.top + window.scrollY }, document.body.offsetWidth);
-    const toast = this.$.menuDescrPopup as DescriptionToast;
+    const toast = this.descriptionToast();
     toast.hide();
     toast.left = at.left;
     toast.top = at.top;

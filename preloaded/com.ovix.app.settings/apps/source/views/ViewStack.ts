@@ -87,8 +87,8 @@ export class ViewStack extends Panels {
 
   /** The main page's toast for a saved Oru-key choice; the busy flag clears. */
   private showQuickSaved(page: AppsPage): void {
-    const toast = page.$.toast as (Control & { show(): unknown; hide(): unknown }) | undefined;
-    if (toast && !page.destroyed) {
+    const toast = page.destroyed ? undefined : (page as AppsPage & { pageToast?(): Control & { show(): unknown; hide(): unknown } }).pageToast?.();
+    if (toast) {
       toast.hide();
       toast.set('content', text('set_quick_access_done', 'App set as shortcut. Hold down Oru key to open.'));
       toast.show();

@@ -1,6 +1,6 @@
 // Settings.MainView: the first screen: the header "Settings" and one list of 18 rows in four
 // sections. A row opens its screen (its `action`), launches another application, or flips
-// its switch.
+// its switch. The rows show no description, so they make no desc part (`descOnDemand`).
 //
 // Switches: Wi-Fi, NFC, mobile data and backup show the main controller's states, bound
 // both ways. A change from the controller only moves the switch (it creates nothing). A flip
@@ -92,6 +92,7 @@ function row(key: string, defaultText: string, icon: string, screen: string, ext
     label: text(key, defaultText),
     icon: icon ? ICON_PATH + icon : '',
     action: { kind: screen },
+    descOnDemand: true,
     ...extra,
   };
 }
@@ -103,6 +104,7 @@ function switchRow(name: string, key: string, defaultText: string, icon: string,
     label: text(key, defaultText),
     icon: ICON_PATH + icon,
     ...(screen ? { action: { kind: screen } } : {}),
+    descOnDemand: true,
     onChange: 'switchChanged',
     ...extra,
   };
@@ -126,6 +128,7 @@ export function mainListRows(): ComponentDef[] {
       icon: `${ICON_PATH}shortcut_call.png`,
       appId: CALL_SETTINGS_APP,
       route: CALL_SETTINGS_ROUTE,
+      descOnDemand: true,
     },
     row('title_global_roaming', 'Global roaming', 'shortcut_globalroaming.png', 'Settings.GlobalRoaming'),
     divider('title_personal', 'Personal'),

@@ -124,12 +124,14 @@ describe('the page toast', () => {
     const { SettingsApplication } = await import('./Application');
     const settingsApp = new SettingsApplication({ renderOnStart: false });
     try {
+      // Made on its first use.
+      expect(settingsApp.$.appToastContainer).toBeUndefined();
       Signals.send('onShowToastPopup', { content: 'Saved <b>x</b>' });
-      const toast = settingsApp.$.appToastContainer as Control;
+      const toast = settingsApp.toast as Control;
       expect([toast.showing, toast.content]).toEqual([true, 'Saved <b>x</b>']);
       expect(toast.node!.querySelector('b')).toBeNull();
       Signals.send('onShowToastPopup', { content: 'Again' });
-      expect([toast.showing, toast.node!.textContent]).toEqual([true, 'Again']);
+      expect([toast.showing, toast.node!.textContent, settingsApp.toast === toast]).toEqual([true, 'Again', true]);
     } finally {
       settingsApp.destroy();
     }

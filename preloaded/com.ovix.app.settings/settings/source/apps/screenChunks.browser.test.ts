@@ -26,6 +26,13 @@ it('starts the main list without any other screen, and loads a screen once on it
   const { page, chunks } = await openWatched();
   expect(await inPage(page, `['Settings.Battery', 'Settings.Wifi', 'Settings.More', 'Settings.BluetoothController'].map((k) => w.skein.isRegistered(k))`)).toEqual([false, false, false, false]);
   expect(await inPage(page, `document.querySelectorAll('script[src*="build/"]').length`)).toBe(1);
+  // Nor the controllers only screens make: those two areas share load with shared.js, the
+  // tethering controller (which no screen makes) with the network screens.
+  expect(await inPage(page, `['Settings.GlobalRoamingController', 'Settings.DateTimeController', 'Settings.TetheringController'].map((k) => [w.skein.isRegistered(k), w.__appChunks.kinds[k]])`)).toEqual([
+    [false, 'shared'],
+    [false, 'shared'],
+    [false, 'networks'],
+  ]);
   await openFromMain(page, row('Settings.Battery'), 'battery-screen');
   await inPage(page, `app.$.view.popView()`);
   await until(page, `top && top.hasClass('main-view')`);

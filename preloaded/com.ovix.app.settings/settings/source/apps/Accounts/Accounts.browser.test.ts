@@ -196,7 +196,7 @@ describe('an account\'s synchronisation', () => {
     // The watch reports the end of the contacts synchronisation.
     await inPage(page, `${sim}.finishSync('g1', 'CONTACTS', ${SYNCED + 60000}, 'socketError')`);
     await until(page, `top.$.contactsRow.$.desc.node.textContent === 'Last Synced 03.25.2015 09:06 PM'`);
-    await until(page, `app.$.appToastContainer.content === 'Network unavailable'`);
+    await until(page, `app.toast.content === 'Network unavailable'`);
     // No Internet: greyed out, and a tap starts nothing.
     await inPage(page, `host.push('com.corrin.connectionmanager/getstatus', { returnValue: true, isInternetConnectionAvailable: false })`);
     await until(page, `top.$.syncNowItem.hasClass('gray-out')`);
@@ -221,7 +221,7 @@ describe('an account\'s synchronisation', () => {
     };
     await remove();
     await until(page, `host.serviceCalls('${ACCOUNTS}/deleteAccount').length === 1`);
-    await until(page, `!top.$.progress.showing && app.$.appToastContainer.content === 'Could not remove account.'`);
+    await until(page, `!top.$.progress.showing && app.toast.content === 'Could not remove account.'`);
     expect(await inPage(page, `top.hasClass('accounts-details-screen')`)).toBe(true);
     await inPage(page, `host.watch.unhandle('${ACCOUNTS}/deleteAccount')`);
     await remove();

@@ -79,7 +79,7 @@ describe('Date & time: the switches and the time format', () => {
     const page = await openDateTime({ services: { [`${S}setPreferences`]: { fail: { errorText: 'busy' } } } });
     await until(page, `dt.$.timePicker.$.desc.node.textContent === '11:05 PM'`);
     await tap(page, 'dt.$.hourTimeFormatPref');
-    await until(page, `app.$.appToastContainer.showing`);
+    await until(page, `app.toast.showing`);
     expect(await toast(page)).toBe('Service Unavailable');
     await until(page, `dt.$.timePicker.$.desc.node.textContent === '11:05 PM'`);
     await tap(page, 'dt.$.autoDateTimePref');
@@ -157,7 +157,7 @@ describe('Date & time: the picker', () => {
     await until(page, `dt.$.timePicker.$.desc.node.textContent === '11:05 PM' && !dt.$.spinner.showing`);
     await inPage(page, `host.watch.handle('${S}time/getSystemTime', { answer: { returnValue: true, result: true } })`);
     await tap(page, 'dt.$.timePicker');
-    await until(page, `app.$.appToastContainer.showing`);
+    await until(page, `app.toast.showing`);
     expect(await toast(page)).toBe('Service Unavailable');
     await page.waitForTimeout(150);
     expect([await pickerCalls(page), await calls(page, `${S}clock/setTime`), await spinning(page)]).toEqual([[], [], false]);
@@ -204,7 +204,7 @@ describe('Time zone', () => {
   it('a refused zone write stops the spinner, says so and stays', async () => {
     const page = await openZones({ services: { [`corrin://${S}setPreferences`]: { fail: { errorText: 'no' } } } });
     await tap(page, `tz.$.zoneList.getRows()[1].$.zone`);
-    await until(page, `app.$.appToastContainer.showing`);
+    await until(page, `app.toast.showing`);
     expect([await toast(page), await spinning(page, 'tz'), await inPage(page, `top === tz`)]).toEqual(['Service Unavailable', false, true]);
     expect(await inPage(page, `dt.$.timeZonePerf.$.desc.node.textContent`)).toBe('GMT+09:00');
   });

@@ -78,7 +78,7 @@ export function calls(page: Page, address?: string): Promise<{ address: string; 
 export const watchState = (page: Page) =>
   inPage<{ utc: number; preferences: Record<string, unknown> }>(page, `(() => { const d = host.watch.service('com.corrin.systemservice').dateTime; return { utc: d.utc, preferences: JSON.parse(JSON.stringify(d.preferences)) }; })()`);
 
-export const toast = (page: Page) => inPage<string>(page, `app.$.appToastContainer.showing ? app.$.appToastContainer.content : ''`);
+export const toast = (page: Page) => inPage<string>(page, `app.toast.showing ? app.toast.content : ''`);
 
 /** The picker calls the page made: their parameter records. */
 export const pickerCalls = (page: Page) => inPage<Record<string, unknown>[]>(page, `host.callsTo('LocalSystem', 'pickDateTime').map((c) => c.args[0])`);

@@ -41,9 +41,9 @@ describe('Location', () => {
     await tap(page, 'top.locationSwitch');
     await until(page, `top.consentPopup.showing`);
     await tap(page, 'top.$.agreeButton');
-    await until(page, `host.serviceCalls('${SET_STATE}').length === 2 && app.$.appToastContainer.showing && !top.locationSwitch.active`);
+    await until(page, `host.serviceCalls('${SET_STATE}').length === 2 && app.toast.showing && !top.locationSwitch.active`);
     await page.waitForTimeout(150);
-    expect(await inPage(page, `[app.$.locationController.locationStatus, top.locationSwitch.active, app.$.appToastContainer.content]`)).toEqual(['OFF', false, 'Location could not be changed. Try again.']);
+    expect(await inPage(page, `[app.$.locationController.locationStatus, top.locationSwitch.active, app.toast.content]`)).toEqual(['OFF', false, 'Location could not be changed. Try again.']);
   });
 
   it('Disagree leaves location off: no call, the switch goes back', async () => {
@@ -71,8 +71,8 @@ describe('Location', () => {
     expect(await setStates(page)).toEqual([{ Handler: 'gps', state: false }, { Handler: 'network', state: false }]);
     expect(await inPage(page, `app.$.locationController.locationStatus`)).toBe('ON');
     await inPage(page, `host.answer('${SET_STATE}', { returnValue: false, errorCode: -1, errorText: 'busy' })`);
-    await until(page, `app.$.appToastContainer.showing && top.locationSwitch.active`);
-    expect(await inPage(page, `[app.$.appToastContainer.content, app.$.locationController.locationStatus]`)).toEqual(['Location could not be changed. Try again.', 'ON']);
+    await until(page, `app.toast.showing && top.locationSwitch.active`);
+    expect(await inPage(page, `[app.toast.content, app.$.locationController.locationStatus]`)).toEqual(['Location could not be changed. Try again.', 'ON']);
 
     await inPage(page, `host.watch.unhandle('${SET_STATE}')`);
     await tap(page, 'top.locationSwitch');
@@ -114,7 +114,7 @@ describe('Location', () => {
 
     await inPage(page, `host.watch.handle('${SET_STATE}', { fail: true })`);
     await tap(page, 'top.$.modeSO');
-    await until(page, `host.serviceCalls('${SET_STATE}').length === 4 && app.$.appToastContainer.showing`);
+    await until(page, `host.serviceCalls('${SET_STATE}').length === 4 && app.toast.showing`);
     await until(page, `top.rows().map((r) => r.checked).join() === 'false,true,false'`);
     expect(pageErrors(page)).toEqual([]);
   });

@@ -73,7 +73,7 @@ describe('Add Wi-Fi as the first screen ("#addNetwork")', () => {
     await until(page, ({ host }) => host.serviceCalls('com.corrin.wifi/connect').length === 1);
     expect(await paramsOf(page, 'com.corrin.wifi/connect')).toEqual([params]);
     expect(await finishes(page)).toBe(1);
-    await until(page, ({ app }) => app.$.appToastContainer.showing);
+    await until(page, ({ app }) => app.toast.showing);
     expect(await globalToast(page)).toBe('Connected');
   });
 
@@ -105,7 +105,7 @@ describe('Add Wi-Fi as the first screen ("#addNetwork")', () => {
       ['corrin://com.corrin.connectionmanager/setdns', { dns: ['9.9.9.9'], ssid: 'Attic' }],
       ['corrin://com.corrin.wifi/connect', { ssid: 'Attic', wasCreatedWithJoinOther: true }],
     ]);
-    await until(page, ({ app }) => app.$.appToastContainer.showing);
+    await until(page, ({ app }) => app.toast.showing);
     expect(await globalToast(page)).toBe('Connected');
   });
 
@@ -118,7 +118,7 @@ describe('Add Wi-Fi as the first screen ("#addNetwork")', () => {
     await type(page, ({ top }) => top.$.prefixInput, '24');
     await type(page, ({ top }) => top.$.dns1Input, '9.9.9.9');
     await tap(page, ({ top }) => top.$.connectButton);
-    await until(page, ({ app }) => app.$.appToastContainer.showing);
+    await until(page, ({ app }) => app.toast.showing);
     expect(await globalToast(page)).toBe('Enter valid network gateway');
     expect(await inPage(page, ({ top }) => [top.$.gatewayInput.getValue(), top.hasClass('wifi-add-screen')])).toEqual(['192.168.1', true]);
     expect(await finishes(page)).toBe(0);
@@ -129,7 +129,7 @@ describe('Add Wi-Fi as the first screen ("#addNetwork")', () => {
     const page = await standalone();
     await type(page, ({ top }) => top.$.ssidInput, 'Nowhere');
     await tap(page, ({ top }) => top.$.connectButton);
-    await until(page, ({ app }) => app.$.appToastContainer.showing);
+    await until(page, ({ app }) => app.toast.showing);
     expect(await globalToast(page)).toBe('Cannot connect to network.');
     expect(await paramsOf(page, 'com.corrin.wifi/connect')).toEqual([{ ssid: 'Nowhere', wasCreatedWithJoinOther: true }]);
   });
@@ -140,7 +140,7 @@ describe('Add Wi-Fi as the first screen ("#addNetwork")', () => {
     await choose(page, 'ipSelector', 'manual');
     for (const [field, value] of [['ipAddressInput', '10.0.0.5'], ['gatewayInput', '10.0.0.1'], ['prefixInput', '8'], ['dns1Input', '10.0.0.1']]) await type(page, ({ top }, a) => top.$[a], value, field);
     await tap(page, ({ top }) => top.$.connectButton);
-    await until(page, ({ app }) => app.$.appToastContainer.showing);
+    await until(page, ({ app }) => app.toast.showing);
     expect(await globalToast(page)).toBe('Cannot connect to network.');
     expect(await calls(page, 'com.corrin.wifi/connect')).toEqual([]);
   });
@@ -191,7 +191,7 @@ describe('Add Wi-Fi from the Wi-Fi screen', () => {
     await choose(page, 'securitySelector', 'psk');
     await type(page, ({ top }) => top.$.passwordInput, 'whatever1');
     await tap(page, ({ top }) => top.$.connectButton);
-    await until(page, ({ app, top }) => app.$.appToastContainer.showing && top.hasClass('wifi-screen'));
+    await until(page, ({ app, top }) => app.toast.showing && top.hasClass('wifi-screen'));
     expect(await globalToast(page)).toBe('Already connected to this network');
     expect(await calls(page, 'com.corrin.wifi/connect')).toEqual([]);
     expect(await finishes(page)).toBe(0);
@@ -203,7 +203,7 @@ describe('Add Wi-Fi from the Wi-Fi screen', () => {
     await tap(page, ({ top }) => top.$.connectButton);
     await until(page, ({ top, host }) => host.serviceCalls('com.corrin.wifi/connect').length === 1 && top.hasClass('wifi-screen'));
     expect(await paramsOf(page, 'com.corrin.wifi/connect')).toEqual([{ ssid: 'Cafe', wasCreatedWithJoinOther: false }]);
-    await until(page, ({ app }) => app.$.appToastContainer.showing);
+    await until(page, ({ app }) => app.toast.showing);
     expect(await globalToast(page)).toBe('Connected');
     expect(await inPage(page, ({ app }) => [app.$.view.currView, app.$.view.getPanels().length])).toEqual([1, 2]);
     expect(await finishes(page)).toBe(0);

@@ -192,4 +192,4 @@ export async function openWifi(page: Page, rowsExpected = 1): Promise<void> {
 
 export const toastOf = (page: Page, owner: 'wifi' | 'top' = 'wifi') =>
   inPage(page, (s, o) => (s[o].$.toast.showing ? (s[o].$.toast.content as string) : ''), owner);
-export const globalToast = (page: Page) => inPage(page, ({ app }) => (app.$.appToastContainer.showing ? (app.$.appToastContainer.content as string) : ''));
+export const globalToast = (page: Page) => inPage(page, ({ app }) => (app.toast.showing ? (app.toast.content as string) : ''));

@@ -118,8 +118,8 @@ describe('Quick settings', () => {
     const last = twelve.length - 1;
     expect((await names(page))[last]).toBe('mediaAudio');
     await tapRow(page, last);
-    await until(page, `app.$.appToastContainer.showing`);
-    expect(await inPage(page, `[app.$.appToastContainer.content, top.checkCount, top.names[${last}].checked]`)).toEqual(['Limit reached. Cannot select more buttons.', 12, false]);
+    await until(page, `app.toast.showing`);
+    expect(await inPage(page, `[app.toast.content, top.checkCount, top.names[${last}].checked]`)).toEqual(['Limit reached. Cannot select more buttons.', 12, false]);
     expect((await shownRows(page))[last]).toEqual(['Sound', 'btn_check_off']);
     await tapRow(page, 0);
     await until(page, `top.checkCount === 11 && !top.names[0].checked`);

@@ -22,7 +22,7 @@ export const OPERATORS = [
 export async function openRoamingHost(host: Record<string, unknown> = {}): Promise<Page> {
   const page = await openPage(SETTINGS_PAGE, { host: { telephony: { roaming: true, operators: OPERATORS }, ...host }, clock: true });
   await until(page, `top && top.hasClass('main-view')`);
-  await inPage(page, `(() => { const toast = app.$.appToastContainer; const show = toast.show.bind(toast); w.__toasts = []; toast.show = () => { w.__toasts.push(toast.content); return show(); }; })()`);
+  await inPage(page, `(() => { const toast = app.toast; const show = toast.show.bind(toast); w.__toasts = []; toast.show = () => { w.__toasts.push(toast.content); return show(); }; })()`);
   return page;
 }
 

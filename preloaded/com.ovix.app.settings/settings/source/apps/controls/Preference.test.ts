@@ -80,6 +80,22 @@ describe('Settings.Preference', () => {
     expect(withIcon.node!.querySelector('img.preference-icon')!.getAttribute('aria-labelledby')).toBe(withIcon.$.label.id);
   });
 
+  it('with descOnDemand makes its desc part on the first description, after the description icon', () => {
+    const row = mount<Preference>({ kind: Preference, label: 'x', descOnDemand: true }, []).control;
+    expect([row.$.desc, row.node!.querySelector('.preference-desc')]).toEqual([undefined, null]);
+    row.set('desc', '');
+    expect(row.$.desc).toBeUndefined();
+    row.set('descIcon', PIXEL);
+    row.set('desc', 'On');
+    const parts = () => [...row.$.wrapper.node!.children].map((n) => `${n.className}:${n.textContent}`);
+    expect(parts()).toEqual(['preference-label:x', 'preference-desc-icon:', 'preference-desc:On']);
+    row.set('desc', '');
+    expect(parts()).toEqual(['preference-label:x', 'preference-desc-icon:', 'preference-desc empty:']);
+    // Given at creation, the description is there at once, as on any row.
+    const given = mount<Preference>({ kind: Preference, label: 'y', desc: 'Off', descOnDemand: true }, []).control;
+    expect(given.$.desc.node!.textContent).toBe('Off');
+  });
+
   it('shows the pressed look from press to release only while active', () => {
     const { control } = mount<Preference>({ kind: Preference, label: 'x' }, []);
     control.node!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 900, clientX: 1, clientY: 1 }));

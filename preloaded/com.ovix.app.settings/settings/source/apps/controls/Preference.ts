@@ -11,6 +11,8 @@
 //     iconOnRight           (false) class "right"
 //     stopEventPropagation  (false) the tap's default action is prevented
 //   Field `action`: a screen definition ({kind: 'Settings.More'}) that the view stack opens.
+//   Field `descOnDemand`: the desc part is made on the first description that is not empty
+//     (a row that shows none has no such part until then).
 //   Event onItemSelected: bubbled with the row itself as the event, the row's own handler
 //     first, then its owners and containers. After each tap the row is inactive for 200 ms,
 //     by a guard of its own (two rows never share one).
@@ -39,12 +41,17 @@ export class PreferenceList extends Scroller {
   static override classes = 'preference-list';
 }
 
-/** A row's parts without the image parts it has no source for. */
-function rowParts(defs: ComponentDef[], withIcon: boolean, withDescIcon: boolean): ComponentDef[] {
+/** A row's parts without the image parts it has no source for (and without its desc part when it is made on demand). */
+function rowParts(defs: ComponentDef[], withIcon: boolean, withDescIcon: boolean, withDesc: boolean): ComponentDef[] {
+  const inWrapper = (c: ComponentDef) => (withDescIcon || c.name !== 'descIcon') && (withDesc || c.name !== 'desc');
   return defs
     .filter((def) => withIcon || def.name !== 'icon')
-    .map((def) => (def.name === 'wrapper' && !withDescIcon ? { ...def, components: def.components?.filter((c) => c.name !== 'descIcon') } : def));
+    .map((def) => (def.name === 'wrapper' && !(withDescIcon && withDesc) ? { ...def, components: def.components?.filter(inWrapper) } : def));
 }
+
+const DESC_PART: ComponentDef = { name: 'desc', classes: 'preference-desc' };
+
+const isEmptyText = (value: RowText) => value === '' || value === null || value === undefined;
 
 export class Preference extends Control {
   static override published: Record<string, unknown> = {
@@ -81,6 +88,8 @@ export class Preference extends Control {
   ];
 
   declare $: Parts<{ icon?: Control; wrapper: Control; label: Control; descIcon?: Control; desc: Control }>;
+  /** The desc part is made on the first description that is not empty. */
+  declare descOnDemand: boolean | undefined;
   declare active: boolean;
   declare label: RowText;
   declare desc: RowText;
@@ -92,8 +101,9 @@ export class Preference extends Control {
   declare action: ComponentDef | undefined;
 
   override create(): void {
-    // The image parts are made only for a given source.
-    if (!this.icon || !this.descIcon) this.kindComponents = rowParts(this.kindComponents, !!this.icon, !!this.descIcon);
+    // The image parts are made only for a given source; an on-demand desc part only for a description.
+    const withDesc = !this.descOnDemand || !isEmptyText(this.desc);
+    if (!this.icon || !this.descIcon || !withDesc) this.kindComponents = rowParts(this.kindComponents, !!this.icon, !!this.descIcon, withDesc);
     super.create();
     this.setLabel(this.label);
     this.setDesc(this.desc);
@@ -122,9 +132,15 @@ export class Preference extends Control {
 
   setDesc(value: RowText): this {
     this.setRaw('desc', value);
-    const desc = this.$.desc;
+    const empty = isEmptyText(value);
+    let desc = this.$.desc as Control | undefined;
+    if (!desc) {
+      if (empty) return this;
+      desc = this.createComponent(DESC_PART, { container: this.$.wrapper }) as Control;
+      if (this.hasNode()) desc.render();
+    }
     showRowText(desc, value);
-    desc.addRemoveClass('empty', value === '' || value === null || value === undefined);
+    desc.addRemoveClass('empty', empty);
     return this;
   }
 
