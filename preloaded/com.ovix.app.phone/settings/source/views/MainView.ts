@@ -86,10 +86,13 @@ export class MainView extends Control {
   }
 
   override rendered(): void {
+    // The busy box goes up before the screens measure themselves, so the page lays itself
+    // out once with the box in place rather than once without it and again with it.
+    if (!this.started) {
+      this.started = true;
+      this.$.main.start();
+    }
     super.rendered();
-    if (this.started) return;
-    this.started = true;
-    this.$.main.start();
   }
 
   // --- screens -----------------------------------------------------------------
