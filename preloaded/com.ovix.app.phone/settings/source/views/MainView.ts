@@ -1,7 +1,8 @@
 // ContactSettings.MainView: the root view, filling the page. It holds the stack of the two
 // screens ("main", and "contactToDisplay", made when first opened), the busy box, the
-// confirmation popup (made when first shown) and a back-key listener, and keeps the companion's copy-status
-// receiver from its construction until it is destroyed or the page unloads.
+// confirmation popup (made when first shown) and a back-key listener, and keeps the
+// companion's copy-status receiver from its construction until it is destroyed or the page
+// unloads.
 //
 // Screens: opening one by name pushes the current name on the view stack and selects the
 // screen (which then gets `onViewResume`); going back pops the last name, or finishes the
