@@ -27,6 +27,7 @@ import { HOLIDAY_KEY, PendingChanges, type CalendarRecord, type SelectionType } 
 import { Calendar_Variables, accountsOf, calendarsOf, isRecord } from '../ext/variables';
 import { tr } from '../ext/texts';
 import { calendarPicture } from '../ext/calendarPicture';
+import { ADD_ICON_SVG, CALENDAR_PICTURE_SVG } from './art';
 
 type CheckItem = Control & { checked: boolean };
 type Popup = Control & { show(): unknown; hide(): unknown; showing: boolean };
@@ -91,6 +92,7 @@ export class OptionsView extends Panel {
             name: 'picture',
             classes: 'calendar-picture',
             components: [
+              { name: 'pictureArt', classes: 'calendar-art', allowHtml: true, content: CALENDAR_PICTURE_SVG },
               { name: 'weekday', classes: 'calendar-picture-weekday' },
               { name: 'dayOfMonth', classes: 'calendar-picture-day' },
             ],
@@ -103,7 +105,7 @@ export class OptionsView extends Panel {
             classes: 'calendar-row calendar-link-row calendar-add-row',
             ontap: 'launchAddAccount',
             components: [
-              { name: 'addIcon', classes: 'calendar-add-icon' },
+              { name: 'addIcon', classes: 'calendar-add-icon', allowHtml: true, content: ADD_ICON_SVG },
               { name: 'addAccountText', classes: 'calendar-row-text', content: tr('addAccount') },
             ],
           },
