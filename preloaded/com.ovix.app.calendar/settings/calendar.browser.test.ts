@@ -42,6 +42,12 @@ describe('options screen', () => {
     const today = new Date();
     expect(await page.textContent('.calendar-picture-day')).toBe(String(today.getDate()));
     expect(await page.textContent('.calendar-picture-weekday')).toBe(today.toLocaleDateString('en-US', { weekday: 'short' }).toUpperCase());
+    // The picture and the add icon are drawn at their sizes.
+    const drawn = (selector: string) => page!.$eval(selector, (svg) => [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height, svg.childElementCount > 0]);
+    expect([await drawn('.calendar-picture svg'), await drawn('.calendar-add-icon svg')]).toEqual([
+      [120, 120, true],
+      [32, 32, true],
+    ]);
 
     await page.click('.calendar-options .vel-checkbox-item >> nth=0');
     await waitForCalls(page, 'setPreferences', 1);
