@@ -31,6 +31,11 @@ describe('clock faces: the first screen', () => {
       'Watch stylerCreate theme for watch face. Change background, index, and hands.',
       'Theme galleryChange theme on watch face',
     ]);
+    // Each entry draws its icon, 44 px square.
+    expect(await page.$$eval('.clockface-intro-entry-icon svg', (icons) => icons.map((i) => [i.getBoundingClientRect().width, i.getBoundingClientRect().height, i.childElementCount > 0]))).toEqual([
+      [44, 44, true],
+      [44, 44, true],
+    ]);
     expect(await read(page)(({ __fakeHost: h }) => h.serviceCalls().map((r) => [r.address, r.params]))).toEqual([
       ['quilo://com.nimbra.settingsservice/getSystemSettings', { category: 'HomeTheme', subscribe: true }],
       ['quilo://com.nimbra.settingsservice/getSystemSettings', { category: 'Wristdeck', subscribe: true }],

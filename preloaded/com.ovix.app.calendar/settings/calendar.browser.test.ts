@@ -16,6 +16,16 @@ afterEach(() => {
 const COPY_STATUS = 'com.ovix.Wristdeck.intent.action.COPY_EVENTS_STATUS';
 
 describe('options screen', () => {
+  it.each(['ko-KR', 'de-DE'])('the picture shows the weekday as the date formatter of the host locale %s writes "EEE", in capitals', async (tag) => {
+    page = await openCalendar({ UILocale: tag });
+    const expected = await page.evaluate(() => {
+      const i18n = (window as unknown as { skeinI18n: { DateFormatter: new (o: { pattern: string }) => { format(d: Date): string } } }).skeinI18n;
+      return new i18n.DateFormatter({ pattern: 'EEE' }).format(new Date()).toLocaleUpperCase();
+    });
+    expect(expected).not.toBe('');
+    expect(await page.textContent('.calendar-picture-weekday')).toBe(expected);
+  });
+
   it('reads the service as it starts, shows the flags and writes exactly the one the user changed', async () => {
     page = await openCalendar({ calendar: { notificationOn: false, hideDeclinedEvents: true } });
     await page.waitForFunction(() => document.querySelectorAll('.calendar-options .vel-checkbox[checked="true"], .calendar-options .vel-checkbox[checked=""]').length === 1);
@@ -32,6 +42,12 @@ describe('options screen', () => {
     const today = new Date();
     expect(await page.textContent('.calendar-picture-day')).toBe(String(today.getDate()));
     expect(await page.textContent('.calendar-picture-weekday')).toBe(today.toLocaleDateString('en-US', { weekday: 'short' }).toUpperCase());
+    // The picture and the add icon are drawn at their sizes.
+    const drawn = (selector: string) => page!.$eval(selector, (svg) => [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height, svg.childElementCount > 0]);
+    expect([await drawn('.calendar-picture svg'), await drawn('.calendar-add-icon svg')]).toEqual([
+      [120, 120, true],
+      [32, 32, true],
+    ]);
 
     await page.click('.calendar-options .vel-checkbox-item >> nth=0');
     await waitForCalls(page, 'setPreferences', 1);

@@ -343,16 +343,9 @@ function dotsColumn() {
   return [14, 24, 34].map((y) => `<circle cx="24" cy="${y}" r="3.5" fill="#fff"/>`).join('');
 }
 
-// Icons kept as SVG files: the first screen's entries, the styler's arrows, the removal check mark.
+// Icons kept as SVG files: the styler's arrows, the removal check mark (the first screen's
+// entries draw theirs inline: views/Intro.ts).
 const svgIcons = {
-  'assets/ui/intro_styler.svg': svg(
-    `<circle cx="22" cy="22" r="21" fill="#1b2128"/><circle cx="22" cy="22" r="13" fill="none" stroke="${ACCENT}" stroke-width="2.5"/><line x1="22" y1="22" x2="22" y2="13" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/><line x1="22" y1="22" x2="29" y2="25" stroke="#fff" stroke-width="2" stroke-linecap="round"/><circle cx="34" cy="10" r="5" fill="${ACCENT}"/>`,
-    44,
-  ),
-  'assets/ui/intro_gallery.svg': svg(
-    `<circle cx="22" cy="22" r="21" fill="#1b2128"/>` + [[15, 15], [29, 15], [15, 29], [29, 29]].map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="5.5" fill="${i === 0 ? ACCENT : '#dfe6ec'}"/>`).join(''),
-    44,
-  ),
   'assets/ui/styler_prev.svg': svg(`<circle cx="18" cy="18" r="17" fill="#1b2128" fill-opacity="0.85"/><path d="M21 10 L13 18 L21 26" fill="none" stroke="#dfe6ec" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`, 36),
   'assets/ui/styler_next.svg': svg(`<circle cx="18" cy="18" r="17" fill="#1b2128" fill-opacity="0.85"/><path d="M15 10 L23 18 L15 26" fill="none" stroke="#dfe6ec" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`, 36),
   'assets/ui/check_mark.svg': svg(`<circle cx="22" cy="22" r="21" fill="${ACCENT}"/><path d="M12 23 L19 30 L32 15" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`, 44),

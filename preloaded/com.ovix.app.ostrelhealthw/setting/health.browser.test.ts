@@ -148,6 +148,17 @@ describe('health: start', () => {
     expect(await inPage(p, `${screen('settings')}.$.pedometerSwitch.active`)).toBe(true);
   });
 
+  it('without the host the first frame already shows the list and its message', async () => {
+    // Registered before the page's own start, so this runs in the page's first frame.
+    const init = `document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
+      const view = window.OstrelHealthWApp.$.view;
+      window.__firstFrame = { screen: view.panelSet.getActive()?.name, toast: view.$.toast.showing };
+    }));`;
+    page = await openPage(PAGE, { host: false, init });
+    await page.waitForFunction(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame !== undefined);
+    expect(await page.evaluate(() => (window as unknown as { __firstFrame: unknown }).__firstFrame)).toEqual({ screen: 'settings', toast: true });
+  });
+
   it('a fresh watch: the profile read fails, the list comes up and the back key finishes the page', async () => {
     const p = await open({ bio: {} });
     expect(await pressBack(p)).toMatchObject({ delivered: true });

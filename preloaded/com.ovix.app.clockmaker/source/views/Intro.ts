@@ -13,13 +13,27 @@ import { WatchPreview } from './WatchPreview';
 export const STYLER_SCREEN: ComponentDef = { kind: 'WatchMaker', name: 'watchMaker' };
 export const GALLERY_SCREEN: ComponentDef = { kind: 'ThemeGallery', name: 'themeGallery' };
 
-/** A tappable entry with an icon, a title and a description; `pressed` while held. */
+// The entries' icons, drawn inline with the page: an SVG image file would cost a document of
+// its own before the first frame.
+const ACCENT = '#09acff';
+const iconSvg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44" aria-hidden="true" focusable="false">${body}</svg>`;
+export const STYLER_ICON = iconSvg(
+  `<circle cx="22" cy="22" r="21" fill="#1b2128"/><circle cx="22" cy="22" r="13" fill="none" stroke="${ACCENT}" stroke-width="2.5"/>` +
+    `<line x1="22" y1="22" x2="22" y2="13" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>` +
+    `<line x1="22" y1="22" x2="29" y2="25" stroke="#fff" stroke-width="2" stroke-linecap="round"/><circle cx="34" cy="10" r="5" fill="${ACCENT}"/>`,
+);
+export const GALLERY_ICON = iconSvg(
+  `<circle cx="22" cy="22" r="21" fill="#1b2128"/>` +
+    [[15, 15], [29, 15], [15, 29], [29, 29]].map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="5.5" fill="${i === 0 ? ACCENT : '#dfe6ec'}"/>`).join(''),
+);
+
+/** A tappable entry with an icon (the page's own SVG markup), a title and a description; `pressed` while held. */
 export class IntroEntry extends Control {
   static override published: Record<string, unknown> = { icon: '', title: '', description: '' };
   static override classes = 'clockface-intro-entry';
   static override handlers: Record<string, string> = { ondown: 'press', onup: 'release', onleave: 'release', ondragstart: 'release' };
   static override components: ComponentDef[] = [
-    { name: 'icon', tag: 'img', classes: 'clockface-intro-entry-icon', attributes: { alt: '', draggable: 'false' } },
+    { name: 'icon', classes: 'clockface-intro-entry-icon', allowHtml: true },
     {
       classes: 'clockface-intro-entry-texts',
       components: [
@@ -35,7 +49,7 @@ export class IntroEntry extends Control {
 
   override create(): void {
     super.create();
-    (this.$.icon as Control).setAttribute('src', this.icon);
+    (this.$.icon as Control).set('content', this.icon);
     (this.$.title as Control).set('content', this.title);
     (this.$.description as Control).set('content', this.description);
   }
@@ -69,7 +83,7 @@ export class Intro extends Screen {
             {
               kind: IntroEntry,
               name: 'stylerEntry',
-              icon: 'assets/ui/intro_styler.svg',
+              icon: STYLER_ICON,
               title: text('wd_clockmaker_watchstyler', 'Watch styler'),
               description: text('wd_clockmaker_themegallery_guide', 'Create theme for watch face. Change background, index, and hands.'),
               ontap: 'openStyler',
@@ -77,7 +91,7 @@ export class Intro extends Screen {
             {
               kind: IntroEntry,
               name: 'galleryEntry',
-              icon: 'assets/ui/intro_gallery.svg',
+              icon: GALLERY_ICON,
               title: text('wd_clockmaker_themegallery', 'Theme gallery'),
               description: text('wd_clockmaker_thememaker_guide', 'Change theme on watch face'),
               ontap: 'openGallery',

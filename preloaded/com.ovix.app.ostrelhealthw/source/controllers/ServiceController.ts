@@ -4,7 +4,8 @@
 //   call(address, params, handler)  → the call's host bridge (kept by callers that cancel),
 //       or undefined when the page has no host bridge. The handler, run on the controller,
 //       gets each answer text. A call that cannot be sent answers the failure
-//       {returnValue false, errorCode -1, errorText NO_BRIDGE_TEXT} on a later task. A call
+//       {returnValue false, errorCode -1, errorText NO_BRIDGE_TEXT} once the running script
+//       is done (a microtask, so before the next frame). A call
 //       without `subscribe` that has no answer within `answerTimeout` ms answers
 //       {returnValue false, errorCode -1, errorText "timeout"}; a success that still comes
 //       later is handed on as well, since the watch then holds the value.
@@ -99,7 +100,9 @@ export class ServiceController extends HealthServiceBridge {
       bridge.call(address, JSON.stringify(params));
     } catch (err) {
       console.error(`${this.kindName}: call of ${address} failed`, err);
-      later(0, () => hand(failureText(NO_BRIDGE_TEXT)));
+      // Once the running script is done (the caller has the bridge's undefined): before the
+      // next frame, so a page without the host draws its failure state in its first one.
+      queueMicrotask(() => hand(failureText(NO_BRIDGE_TEXT)));
       return undefined;
     }
     if (params.subscribe !== true && this.answerTimeout > 0) {

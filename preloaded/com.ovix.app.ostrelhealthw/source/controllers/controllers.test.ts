@@ -204,12 +204,12 @@ describe('the log resets', () => {
 });
 
 describe('OstrelHealthW.ServiceController', () => {
-  it('without the host bridge every call fails on a later task', async () => {
+  it('without the host bridge every call fails once the calling script is done, before any timer', async () => {
     ({ host, uninstall } = installFakeHost({ omit: ['CorrinServiceBridge'] }));
     const controller = new ProfileController();
     controller.getUserProfile();
     expect(controller.profileExist).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 0));
+    await Promise.resolve();
     expect(controller.profileExist).toBe(false);
     controller.destroy();
   });

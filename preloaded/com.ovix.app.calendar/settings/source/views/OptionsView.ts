@@ -18,7 +18,6 @@
 // fails; a pending change leaves the map only once the watch has taken it, and a failed save
 // is told in the toast.
 import { Control, Signals, register, type ComponentDef } from 'skein';
-import { DateFormatter } from 'skein-i18n';
 import { Panel } from 'velcora';
 import type { BroadcastIntent, ReceiverId, ServiceAnswer, ServiceBridge } from 'ostrel-common';
 import { BRIDGE_KIND, callCalendar, logFailure, succeeded, writeCalendar, type Scheme } from '../ext/calendarService';
@@ -27,6 +26,8 @@ import { nextCopyRowState } from '../ext/copyStatus';
 import { HOLIDAY_KEY, PendingChanges, type CalendarRecord, type SelectionType } from '../ext/pendingChanges';
 import { Calendar_Variables, accountsOf, calendarsOf, isRecord } from '../ext/variables';
 import { tr } from '../ext/texts';
+import { calendarPicture } from '../ext/calendarPicture';
+import { ADD_ICON_SVG, CALENDAR_PICTURE_SVG } from './art';
 
 type CheckItem = Control & { checked: boolean };
 type Popup = Control & { show(): unknown; hide(): unknown; showing: boolean };
@@ -52,11 +53,6 @@ export interface QuickReplyItem {
 }
 
 export const PREFERENCE_UPDATED = 'PREFERENCE UPDATED';
-
-/** Today's weekday (the locale's "EEE", in capitals) and day of the month. */
-export function calendarPicture(date: Date): { weekday: string; day: string } {
-  return { weekday: new DateFormatter({ pattern: 'EEE' }).format(date).toLocaleUpperCase(), day: String(date.getDate()) };
-}
 
 export class OptionsView extends Panel {
   static override published: Record<string, unknown> = { disableCopy: false, hideCopy: false };
@@ -96,6 +92,7 @@ export class OptionsView extends Panel {
             name: 'picture',
             classes: 'calendar-picture',
             components: [
+              { name: 'pictureArt', classes: 'calendar-art', allowHtml: true, content: CALENDAR_PICTURE_SVG },
               { name: 'weekday', classes: 'calendar-picture-weekday' },
               { name: 'dayOfMonth', classes: 'calendar-picture-day' },
             ],
@@ -108,7 +105,7 @@ export class OptionsView extends Panel {
             classes: 'calendar-row calendar-link-row calendar-add-row',
             ontap: 'launchAddAccount',
             components: [
-              { name: 'addIcon', classes: 'calendar-add-icon' },
+              { name: 'addIcon', classes: 'calendar-add-icon', allowHtml: true, content: ADD_ICON_SVG },
               { name: 'addAccountText', classes: 'calendar-row-text', content: tr('addAccount') },
             ],
           },

@@ -1,7 +1,8 @@
 // ContactSettings.MainView: the root view, filling the page. It holds the stack of the two
 // screens ("main", and "contactToDisplay", made when first opened), the busy box, the
-// confirmation popup and a back-key listener, and keeps the companion's copy-status
-// receiver from its construction until it is destroyed or the page unloads.
+// confirmation popup (made when first shown) and a back-key listener, and keeps the
+// companion's copy-status receiver from its construction until it is destroyed or the page
+// unloads.
 //
 // Screens: opening one by name pushes the current name on the view stack and selects the
 // screen (which then gets `onViewResume`); going back pops the last name, or finishes the
@@ -60,7 +61,6 @@ export class MainView extends Control {
       components: [{ kind: 'ContactSettings.MainScreen', name: UTIL.panelNames.main }],
     },
     { kind: 'Com.ScrimBox', name: 'scrimBox' },
-    { kind: 'Contacts.popupCopyContacts', name: 'popupCopyContacts' },
   ];
 
   /** Names of the screens below the current one. */
@@ -74,7 +74,7 @@ export class MainView extends Control {
     main: MainScreen;
     contactToDisplay?: ContactToDisplayView;
     scrimBox: ScrimBox;
-    popupCopyContacts: PopupCopyContacts;
+    popupCopyContacts?: PopupCopyContacts;
   };
 
   override create(): void {
@@ -87,10 +87,13 @@ export class MainView extends Control {
   }
 
   override rendered(): void {
+    // The busy box goes up before the screens measure themselves, so the page lays itself
+    // out once with the box in place rather than once without it and again with it.
+    if (!this.started) {
+      this.started = true;
+      this.$.main.start();
+    }
     super.rendered();
-    if (this.started) return;
-    this.started = true;
-    this.$.main.start();
   }
 
   // --- screens -----------------------------------------------------------------
@@ -138,7 +141,7 @@ export class MainView extends Control {
   backKeyPressed(): boolean {
     const popup = this.$.popupCopyContacts;
     const scrim = this.$.scrimBox;
-    if (popup.showing) popup.hide();
+    if (popup?.showing) popup.hide();
     else if (!(this.viewStack.length && scrim.showing && scrim.$.spinner.showing)) this.goBack();
     return true;
   }
@@ -149,8 +152,13 @@ export class MainView extends Control {
   }
 
   showCopyPopup(): boolean {
-    this.$.popupCopyContacts.show();
+    this.copyPopup().show();
     return true;
+  }
+
+  /** The confirmation popup, made when first asked for; a floating popup draws itself when shown. */
+  private copyPopup(): PopupCopyContacts {
+    return this.$.popupCopyContacts ?? (this.createComponent({ kind: 'Contacts.popupCopyContacts', name: 'popupCopyContacts' }, { owner: this }) as PopupCopyContacts);
   }
 
   // --- copy status -------------------------------------------------------------

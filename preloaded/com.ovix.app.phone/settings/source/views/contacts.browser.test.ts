@@ -172,7 +172,8 @@ describe('contacts: contacts to display', () => {
     await until(p, settledOn('main'));
     await inPage(p, `host.watch.handle('${LIST}', { fail: true })`);
     await tap(p, `main.$.toDisplay`);
-    await until(p, `scrim.$.text.showing`);
+    // "Reading..." shows first, with the spinner; the error replaces it.
+    await until(p, `scrim.$.text.showing && !scrim.$.spinner.showing`);
     expect(await busy(p)).toEqual({ showing: true, spinner: false, text: 'Read setting parameter error !', autoDismiss: true });
     expect(await rows(p)).toHaveLength(2);
     await p.touchscreen.tap(5, 630);
@@ -181,7 +182,7 @@ describe('contacts: contacts to display', () => {
     await inPage(p, `host.watch.handle('${SET}', { fail: true })`);
     await tap(p, `shown.$.list.getRows()[1].$.item`);
     await tap(p, `shown.$.commandBar.$.right`);
-    await until(p, `scrim.$.text.showing`);
+    await until(p, `scrim.$.text.showing && !scrim.$.spinner.showing`);
     expect(await busy(p)).toMatchObject({ text: 'Save setting parameter error !', autoDismiss: true });
     expect(await inPage(p, `[view.currentView, app.$.settingsHelper.settings.contactsToNotDisplay]`)).toEqual(['contactToDisplay', []]);
   });
@@ -197,6 +198,8 @@ describe('contacts: sending contacts, the copy state and the host', () => {
       ['startService', { action: 'com.ovix.Wristdeck.intent.action.GET_COPY_CONTACTS_STATUS', component: { packageName: 'com.ovix.rdeck', className: 'com.ovix.copycontact.CopyContactHelperService' } }],
     ]);
     expect(await copyRow(p)).toEqual({ shown: true, disabled: false });
+    // The popup is made when first asked for, once.
+    expect(await inPage(p, `[popup === undefined, document.querySelectorAll('.contacts-copy-popup').length]`)).toEqual([true, 0]);
     await tap(p, `main.$.copyRow`);
     await until(p, `popup.showing`);
     expect(await inPage(p, `[popup.$.title.node.textContent, popup.$.message.node.textContent, popup.$.noButton.content, popup.$.yesButton.content]`)).toEqual([
@@ -219,7 +222,7 @@ describe('contacts: sending contacts, the copy state and the host', () => {
     await until(p, `popup.showing`);
     await tap(p, `popup.$.noButton`);
     await until(p, `!popup.showing`);
-    expect(await inPage(p, `sim.copyRequests`)).toBe(1);
+    expect(await inPage(p, `[sim.copyRequests, document.querySelectorAll('.contacts-copy-popup').length]`)).toEqual([1, 1]);
   });
 
   it.each([
