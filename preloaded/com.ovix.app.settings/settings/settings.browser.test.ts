@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { describe, it, expect } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPage, pageErrors } from '../../../test/browser/page';
 import { inPage, settled, tap, until } from './source/apps/Networks/wifiPageTesting';
@@ -59,6 +61,15 @@ describe('system settings: start', () => {
     expect(await inPage(page, () => typeof window.__fakeHost)).toBe('undefined');
     expect((await switches(page)).wifi).toBe(true);
     expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('reads its texts from the string file it ships', async () => {
+    const page = await open();
+    const file = JSON.parse(fs.readFileSync(path.join(__dirname, 'resources/strings.json'), 'utf8')) as Record<string, string>;
+    const keys = ['title_settings', 'title_more', 'switch_not_confirmed'];
+    // No inline default: only the file gives these.
+    expect(await inPage(page, (_s, k) => k.map((key: string) => (window as any).skeinI18n.$L(key)), keys)).toEqual(keys.map((k) => file[k]));
+    expect(keys.every((k) => typeof file[k] === 'string' && file[k] !== '')).toBe(true);
   });
 });
 

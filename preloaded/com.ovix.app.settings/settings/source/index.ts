@@ -1,7 +1,8 @@
 // The system-settings page's build: the shared bridges, the controllers and utilities, the
 // controls and the main list. The other screens, with the controllers only they make, are
 // chunks (chunks.json) loaded on their first opening. With none of the host's objects on the
-// page (a desktop browser) the mock bridge answers the calls. When the framework is ready the
+// page (a desktop browser) the mock bridge answers the calls (the sound screens put their
+// tone library in front of it when their code loads). When the framework is ready the
 // application starts as `settings`.
 import './bundledResources';
 import { ready } from 'skein';
@@ -25,10 +26,9 @@ import './apps/controls/Preference';
 import './apps/controls/ChoicePreferences';
 import './apps/MainView';
 import { addLanguageMockSettings } from './apps/Language/mockSettings';
-import { addSoundMockLibrary } from './apps/Sound/mockLibrary';
 import { SettingsApplication } from './apps/Application';
 
-addSoundMockLibrary(addLanguageMockSettings(installSettingsMockBridge()));
+addLanguageMockSettings(installSettingsMockBridge());
 
 ready(() => {
   new SettingsApplication({ name: 'settings' });

@@ -14,7 +14,11 @@ describe('Sounds on the mock bridge (no host)', () => {
     page.on('response', (r) => {
       if (r.url().includes('/mockup/') && r.status() >= 400) missing.push(r.url());
     });
+    // The main list starts on the plain mock bridge: the tone library comes with the sound screens.
+    const bridgeDepth = `(() => { let n = 0; for (let c = w.CorrinServiceBridge; Object.getPrototypeOf(c) !== Function.prototype; c = Object.getPrototypeOf(c)) n++; return n; })()`;
+    expect(await inPage(page, bridgeDepth)).toBe(0);
     await openFromMain(page, 'list.$.client.children.find((r) => r.label === "Sounds")', 'sound-screen');
+    expect(await inPage(page, bridgeDepth)).toBe(1);
     await until(page, `${desc('soundProfile')} === 'Sound' && ${desc('ringtone')} === 'Quartz' && ${desc('notification')} === 'Present' && top.$.touchSound.checked`);
 
     await tap(page, `top.$.soundProfile`);

@@ -96,6 +96,38 @@ describe('Settings.Preference', () => {
     expect(given.$.desc.node!.textContent).toBe('Off');
   });
 
+  it('shares one list of parts among the rows of a kind that leave out the same parts', () => {
+    const made = [
+      { kind: Preference, label: 'a', icon: PIXEL, descOnDemand: true },
+      { kind: Preference, label: 'b', icon: PIXEL, descOnDemand: true },
+      { kind: Preference, label: 'c', descOnDemand: true },
+      { kind: TogglePreference, label: 'd', icon: PIXEL, descOnDemand: true },
+      { kind: TogglePreference, label: 'e', icon: PIXEL, descOnDemand: true },
+    ].map((def) => mount<Preference>(def, []).control);
+    const lists = made.map((row) => row.kindComponents);
+    expect([lists[0] === lists[1], lists[0] === lists[2], lists[3] === lists[4], lists[0] === lists[3]]).toEqual([true, false, true, false]);
+    // Each row has its own parts all the same.
+    expect(made.map((row) => [row.$.icon?.node?.tagName, row.$.label.node!.textContent, row.$.desc])).toEqual([
+      ['IMG', 'a', undefined],
+      ['IMG', 'b', undefined],
+      [undefined, 'c', undefined],
+      ['IMG', 'd', undefined],
+      ['IMG', 'e', undefined],
+    ]);
+  });
+
+  it('changes a plain label by one content change, and empties the part only when markup comes or goes', () => {
+    const row = mount<Preference>({ kind: Preference, label: 'x' }, []).control;
+    const contents: unknown[] = [];
+    row.$.label.observe('content', (_previous, value) => contents.push(value));
+    row.set('label', 'y');
+    row.set('label', resourceMarkup('k', '<b>z</b>'));
+    row.set('label', resourceMarkup('k', '<b>w</b>'));
+    row.set('label', 'v');
+    expect(contents).toEqual(['y', '', '<b>z</b>', '<b>w</b>', '', 'v']);
+    expect(row.$.label.node!.innerHTML).toBe('v');
+  });
+
   it('shows the pressed look from press to release only while active', () => {
     const { control } = mount<Preference>({ kind: Preference, label: 'x' }, []);
     control.node!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 900, clientX: 1, clientY: 1 }));

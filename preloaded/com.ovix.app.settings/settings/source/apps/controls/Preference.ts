@@ -41,12 +41,22 @@ export class PreferenceList extends Scroller {
   static override classes = 'preference-list';
 }
 
+/** Each row kind's part lists, by the parts left out: made once per kind and combination. */
+const partLists = new WeakMap<ComponentDef[], Map<number, ComponentDef[]>>();
+
 /** A row's parts without the image parts it has no source for (and without its desc part when it is made on demand). */
 function rowParts(defs: ComponentDef[], withIcon: boolean, withDescIcon: boolean, withDesc: boolean): ComponentDef[] {
+  let lists = partLists.get(defs);
+  if (!lists) partLists.set(defs, (lists = new Map()));
+  const key = (withIcon ? 1 : 0) | (withDescIcon ? 2 : 0) | (withDesc ? 4 : 0);
+  let parts = lists.get(key);
+  if (parts) return parts;
   const inWrapper = (c: ComponentDef) => (withDescIcon || c.name !== 'descIcon') && (withDesc || c.name !== 'desc');
-  return defs
+  parts = defs
     .filter((def) => withIcon || def.name !== 'icon')
     .map((def) => (def.name === 'wrapper' && !(withDescIcon && withDesc) ? { ...def, components: def.components?.filter(inWrapper) } : def));
+  lists.set(key, parts);
+  return parts;
 }
 
 const DESC_PART: ComponentDef = { name: 'desc', classes: 'preference-desc' };

@@ -43,9 +43,11 @@ export type RowText = string | ResourceMarkup | null | undefined;
 /** Shows a row text in a part: markup only for a resource markup value, text otherwise. */
 export function showRowText(part: Control, value: RowText | unknown): void {
   const markup = value instanceof ResourceMarkup;
-  // Empty first, so that the former content is never parsed under the new setting.
-  part.set('content', '');
-  part.set('allowHtml', markup);
+  // Empty first when the setting changes, so that the former content is never parsed under the new one.
+  if (part.allowHtml !== markup) {
+    part.set('content', '');
+    part.set('allowHtml', markup);
+  }
   part.set('content', markup ? (value as ResourceMarkup).html : value === null || value === undefined ? '' : String(value));
 }
 
