@@ -119,8 +119,8 @@ describe('contacts: contacts to display', () => {
   const rows = (p: Page) =>
     inPage<{ label: string; sub: string | null; type: string | null; checked: boolean; icon: string }[]>(
       p,
-      `shown.$.list.getRows().map((r) => { const i = r.$.item; return { label: i.$.label.node.textContent, sub: i.$.substr.showing ? i.$.substr.node.textContent : null,
-        type: i.node.getAttribute('type'), checked: i.$.box.checked, icon: i.$.icon.showing ? i.$.icon.node.style.backgroundImage : '' }; })`,
+      `shown.$.list.getRows().map((r) => { const i = r.$.item; return { label: i.$.label.node.textContent, sub: i.$.substr?.showing ? i.$.substr.node.textContent : null,
+        type: i.node.getAttribute('type'), checked: i.$.box.checked, icon: i.$.icon?.showing ? i.$.icon.node.style.backgroundImage : '' }; })`,
     );
 
   it('lists the watch accounts as text with their icons; a hidden id of a gone account is dropped and saved', async () => {
