@@ -17,6 +17,8 @@ describe('general settings', () => {
       services: { 'com.ovix.service.messaging/getPreferences': { silent: true } },
     });
     expect(await generalState(page)).toEqual({ notification: true, emergencyAlert: true, spam: true });
+    // The toast is made on its first show.
+    expect(await page.evaluate(() => (window as unknown as { msgApp: { $: { view: { $: Record<string, unknown> } } } }).msgApp.$.view.$.toast)).toBeUndefined();
     expect(await calls(page, 'watchMessages')).toEqual([{ address: 'quilo://com.ovix.service.messaging/watchMessages', params: { subscribe: true } }]);
     const reads = await calls(page, 'getPreferences');
     expect(reads).toEqual([
