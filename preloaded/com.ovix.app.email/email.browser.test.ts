@@ -71,8 +71,14 @@ describe('e-mail: launch and the back key', () => {
     expect(await finishCount(p)).toBe(1);
 
     p = await open();
+    // Both screens' add icons are inline drawings, 32 px square, and no image file is asked for.
+    const icons = (screen: string) => p.$$eval(`${screen} .email-add-new-row .email-add-icon svg`, (svgs) => svgs.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]));
+    expect(await icons('.email-general-settings')).toEqual([[32, 32]]);
     await p.locator('.email-general-settings .email-add-new-row').tap();
     await waitTop(p, 'email.AddAccount');
+    await p.locator('.email-add-account .email-add-icon svg').first().waitFor();
+    expect(await icons('.email-add-account')).toEqual([[32, 32]]);
+    expect(await inPage(p, `performance.getEntriesByType('resource').some((r) => r.name.endsWith('/ic_add.svg'))`)).toBe(false);
     await p.locator('.email-add-account .vel-header-title').tap();
     await waitTop(p, 'email.GeneralSettings');
     expect(await finishCount(p)).toBe(0);

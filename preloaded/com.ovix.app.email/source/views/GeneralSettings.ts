@@ -53,7 +53,7 @@ export class GeneralSettings extends EmailPanel {
           classes: 'email-row email-add-new-row',
           ontap: 'addAccountTapped',
           components: [
-            { tag: 'img', classes: 'email-add-icon', attributes: { src: ADD_ICON, alt: '' } },
+            { ...ADD_ICON },
             { classes: 'email-row-text', content: text('wd_email_add_account') },
           ],
         },
