@@ -114,6 +114,25 @@ describe('clock faces: the theme gallery', () => {
     expect(await read(page)(({ __fakeHost: h }) => h.state.backkeyBound)).toBe(false);
   });
 
+  it('a preview follows the models with one observer per value, and lets them go with its screen', async () => {
+    const page = await open();
+    const count = () =>
+      read(page)((w) => {
+        const app = w.skein.controlFromNode(document.querySelector('.clockface-main'))!.app;
+        const observing = (model: Record<string, unknown>, property: string) => ((model.__observers as { property: string }[] | undefined) ?? []).filter((o) => o.property === property).length;
+        const previews = [...document.querySelectorAll('.clockface-preview')].map((n) => (w.skein.controlFromNode(n) as unknown as { boundBindings: unknown[] }).boundBindings.length);
+        return { makers: observing(app.$.maker, 'makers'), updater: observing(app.$.theme, 'DownloadClockUpdater'), previews };
+      });
+    const first = await count();
+    // The first screen's preview: only its face type is a binding.
+    expect(first).toEqual({ makers: 1, updater: 1, previews: [1] });
+    await openGallery(page);
+    expect(await count()).toEqual({ makers: 2, updater: 2, previews: [1, 1] });
+    await read(page)(({ __fakeHost: h }) => h.pressBack());
+    await page.waitForFunction(() => !document.querySelector('.clockface-gallery'));
+    expect(await count()).toEqual(first);
+  });
+
   it('opens on "Modern" while a styler face is applied, and opens once for two quick taps', async () => {
     const page = await open({ settings: { HomeTheme: { themeClockType: 'WatchMaker3' } } });
     const entry = page.locator('.clockface-intro-entry', { hasText: 'Theme gallery' });

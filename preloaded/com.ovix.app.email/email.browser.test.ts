@@ -71,8 +71,14 @@ describe('e-mail: launch and the back key', () => {
     expect(await finishCount(p)).toBe(1);
 
     p = await open();
+    // Both screens' add icons are inline drawings, 32 px square, and no image file is asked for.
+    const icons = (screen: string) => p.$$eval(`${screen} .email-add-new-row .email-add-icon svg`, (svgs) => svgs.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]));
+    expect(await icons('.email-general-settings')).toEqual([[32, 32]]);
     await p.locator('.email-general-settings .email-add-new-row').tap();
     await waitTop(p, 'email.AddAccount');
+    await p.locator('.email-add-account .email-add-icon svg').first().waitFor();
+    expect(await icons('.email-add-account')).toEqual([[32, 32]]);
+    expect(await inPage(p, `performance.getEntriesByType('resource').some((r) => r.name.endsWith('/ic_add.svg'))`)).toBe(false);
     await p.locator('.email-add-account .vel-header-title').tap();
     await waitTop(p, 'email.GeneralSettings');
     expect(await finishCount(p)).toBe(0);
@@ -88,6 +94,11 @@ describe('e-mail: launch and the back key', () => {
     await p.waitForFunction(() => document.querySelectorAll('.email-watch-account').length === 2);
     expect(await inPage(p, `[...document.querySelectorAll('.email-watch-account')].map((r) => r.textContent)`)).toEqual(['Watch 1w1@corp.test', '<b>Mine</b>w2@corp.test']);
     expect(await inPage(p, `app.root.$.generalSettings.$.defaultRowSub.content`)).toBe('w2@corp.test');
+    // The first screen's popups and the toast are made when first asked for: the default popup's radios when it opens.
+    expect(await inPage(p, `['morePopup', 'defaultPopup', 'confirmPopup'].map((n) => app.root.$.generalSettings.$[n] === undefined).concat(app.root.$.toast === undefined)`)).toEqual([true, true, true, true]);
+    expect(await inPage(p, `document.querySelectorAll('.vel-popup, .vel-toastpopup').length`)).toBe(0);
+    await p.locator('.email-general-settings .email-link-row:has(.email-row-text:text-is("Set default account"))').tap();
+    await p.locator('.email-default-popup .vel-radio-item').nth(1).waitFor();
     expect(await inPage(p, `app.root.$.generalSettings.$.defaultGroup.getControls().map((r) => r.checked)`)).toEqual([false, true]);
     expect(await inPage(p, `document.querySelectorAll('.email-main b').length`)).toBe(0);
   });

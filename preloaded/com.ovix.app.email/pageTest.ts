@@ -53,6 +53,6 @@ export async function expectToast(p: Page, ev: ReturnType<typeof events>, messag
 export async function expectShownToast(p: Page, message: string): Promise<void> {
   await p.waitForFunction((m) => {
     const w = window as any; // eslint-disable-line @typescript-eslint/no-explicit-any
-    return w.emailApp.root.$.toast.showing && document.querySelector('.vel-toastpopup-label')?.textContent === m;
+    return w.emailApp.root.$.toast?.showing && document.querySelector('.vel-toastpopup-label')?.textContent === m;
   }, message);
 }

@@ -306,7 +306,7 @@ describe('e-mail: quick replies', () => {
     await fail(p, SET_SETTINGS);
     await add(p, 'First');
     await p.waitForFunction(() => (window as any).__fakeHost.serviceCalls('com.nimbra.settingsservice/setSystemSettings')[0]?.answers.length === 1); // eslint-disable-line @typescript-eslint/no-explicit-any
-    expect(await inPage(p, `app.root.$.toast.showing`)).toBe(false);
+    expect(await inPage(p, `!!app.root.$.toast?.showing`)).toBe(false);
     expect(await p.locator(`${screen} .email-empty`).isVisible()).toBe(true);
     await unfail(p, SET_SETTINGS);
     await add(p, 'Second');

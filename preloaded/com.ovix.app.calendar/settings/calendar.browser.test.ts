@@ -30,6 +30,8 @@ describe('options screen', () => {
     page = await openCalendar({ calendar: { notificationOn: false, hideDeclinedEvents: true } });
     await page.waitForFunction(() => document.querySelectorAll('.calendar-options .vel-checkbox[checked="true"], .calendar-options .vel-checkbox[checked=""]').length === 1);
     expect(await optionChecks(page)).toEqual({ notification: false, hideDeclined: true });
+    // The toast is made on its first show.
+    expect(await page.evaluate(() => (window as unknown as { calendar: { $: { view: { $: { optionsView: { $: Record<string, unknown> } } } } } }).calendar.$.view.$.optionsView.$.toast)).toBeUndefined();
     const started = await page.evaluate(() => window.__fakeHost!.serviceCalls().map((r) => [r.address, r.params]));
     expect(started).toEqual([
       ['corrin://com.ovix.service.calendar/getPreferences', { subscribe: true }],

@@ -6,11 +6,11 @@
 //   useSetting       (false) show the settings button for faces that have a settings screen
 //   ThemeClockType   ("")    the face to draw, bound by the screen
 //   makers, DigitalBGColor, PhotoBGImage, WeatherTempUnit, WatchMakerUpdater,
-//   DownloadClockUpdater     bound copies of the models' values; each change redraws the face
-//                            it concerns
+//   DownloadClockUpdater     copies of the models' values, followed from creation on; each
+//                            change redraws the face it concerns
 // Events: onSetting  a tap on the settings button (hidden when the preview is created).
 // A downloaded theme that is not listed yet draws nothing until the gallery's faces change.
-import { Control, register, type Collection, type ComponentDef } from 'skein';
+import { Control, register, type Collection, type Component, type ComponentDef, type Observer } from 'skein';
 import { faceDrawing, makerLayers, makerThemes, stylerSlot, type MakerTheme } from '../data/faces';
 import type { MakerData } from '../data/MakerData';
 import type { ThemeData } from '../data/ThemeData';
@@ -22,8 +22,18 @@ export const SETTING_IMAGE_PRESSED = './assets/ui/menu/ic_watchmaker_setting_p.p
 
 type Listener = () => void;
 
+const FACE_OPTIONS = ['DigitalBGColor', 'PhotoBGImage', 'WeatherTempUnit'] as const;
+
 /** The face options a drawing depends on, bound from the model under the same names. */
-export const FACE_OPTION_BINDINGS = ['DigitalBGColor', 'PhotoBGImage', 'WeatherTempUnit'].map((name) => ({ from: `app.$.theme.${name}`, to: name }));
+export const FACE_OPTION_BINDINGS = FACE_OPTIONS.map((name) => ({ from: `app.$.theme.${name}`, to: name }));
+
+/** The model values a preview copies, in this order, into its properties of the same names, and follows. */
+const FOLLOWED: readonly (readonly ['maker' | 'theme', string])[] = [
+  ['maker', 'makers'],
+  ['maker', 'WatchMakerUpdater'],
+  ...FACE_OPTIONS.map((name) => ['theme', name] as const),
+  ['theme', 'DownloadClockUpdater'],
+];
 
 export class WatchPreview extends Control {
   static override published: Record<string, unknown> = {
@@ -54,12 +64,6 @@ export class WatchPreview extends Control {
       ontap: 'settingTapped',
     },
   ];
-  static override bindings = [
-    { from: 'app.$.maker.makers', to: 'makers' },
-    { from: 'app.$.maker.WatchMakerUpdater', to: 'WatchMakerUpdater' },
-    ...FACE_OPTION_BINDINGS,
-    { from: 'app.$.theme.DownloadClockUpdater', to: 'DownloadClockUpdater' },
-  ];
 
   declare themeMode: boolean;
   declare useSetting: boolean;
@@ -71,20 +75,38 @@ export class WatchPreview extends Control {
   declare isDownloadTheme: boolean;
   declare private themesListener: Listener | undefined;
   declare private watchedThemes: Collection | undefined;
+  declare private followed: { model: Component; observer: Observer }[] | undefined;
 
   override create(): void {
     this.makerThemes = undefined;
     this.isDownloadTheme = false;
     this.themesListener = undefined;
     this.watchedThemes = undefined;
+    this.followed = undefined;
     super.create();
+    this.followModels();
     this.followThemes();
   }
 
   override destroy(): void {
     if (this.destroyed) return;
+    for (const { model, observer } of this.followed ?? []) model.unobserve(observer);
+    this.followed = undefined;
     this.unfollowThemes();
     super.destroy();
+  }
+
+  /** Takes each followed model value now and on every change (an observer each, lighter than a path binding). */
+  private followModels(): void {
+    const followed: { model: Component; observer: Observer }[] = [];
+    for (const [name, property] of FOLLOWED) {
+      const model = this.app?.$[name];
+      if (!model) continue;
+      const take = () => this.set(property, model.get(property));
+      take();
+      followed.push({ model, observer: model.observe(property, take) });
+    }
+    this.followed = followed;
   }
 
   private get theme(): ThemeData | undefined {

@@ -13,7 +13,13 @@ import { text } from '../ext/texts';
 import { finishPage, launchParam } from './launch';
 import { EmailPanel } from './parts';
 
-export const ADD_ICON = 'assets/ic_add.svg';
+/** The plus in a circle of the "add" rows, drawn inline: an SVG image file would cost a document of its own before the first frame. */
+export const ADD_ICON_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" aria-hidden="true" focusable="false">' +
+  '<circle cx="16" cy="16" r="14" fill="#3b8fd9"/><path d="M16 9v14M9 16h14" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>';
+
+/** The add rows' icon. */
+export const ADD_ICON: ComponentDef = { classes: 'email-add-icon', allowHtml: true, content: ADD_ICON_SVG };
 
 type RowControl = Control & { rowIndex: number };
 
@@ -68,7 +74,7 @@ export class AddAccount extends EmailPanel {
             rowIndex: index,
             ontap: 'addNewTapped',
             components: [
-              { tag: 'img', classes: 'email-add-icon', attributes: { src: ADD_ICON, alt: '' } },
+              { ...ADD_ICON },
               { classes: 'email-row-text', content: text('wd_email_add_new') },
             ],
           }

@@ -53,12 +53,16 @@ export class GeneralSettings extends EmailPanel {
           classes: 'email-row email-add-new-row',
           ontap: 'addAccountTapped',
           components: [
-            { tag: 'img', classes: 'email-add-icon', attributes: { src: ADD_ICON, alt: '' } },
+            { ...ADD_ICON },
             { classes: 'email-row-text', content: text('wd_email_add_account') },
           ],
         },
       ],
     },
+    { kind: GeneralSettingsCtrl, name: 'ctrl' },
+  ];
+
+  static override laterPopups: ComponentDef[] = [
     menuPopup([{ name: 'removeOption', label: text('wd_email_remove_account'), ontap: 'removeAccountTapped' }]),
     {
       kind: 'vel.Popup',
@@ -72,16 +76,18 @@ export class GeneralSettings extends EmailPanel {
       ],
     },
     confirmPopup(text('wd_email_remove_account'), text('wd_email_account_remove')),
-    { kind: GeneralSettingsCtrl, name: 'ctrl' },
   ];
 
   declare private editing: boolean;
   /** The account the single-account confirmation removes. */
   declare private removingId: string | undefined;
+  /** The account last marked as the default since the accounts were listed (undefined: as listed). */
+  declare private markedDefault: string | undefined;
 
   override create(): void {
     this.editing = false;
     this.removingId = undefined;
+    this.markedDefault = undefined;
     super.create();
     const model = this.model;
     {
@@ -119,9 +125,8 @@ export class GeneralSettings extends EmailPanel {
   watchMailAccountsChanged(): void {
     const accounts = this.accounts;
     const rows = this.$.accountRows as Control;
-    const group = this.$.defaultGroup as Control;
-    for (const c of [...rows.getControls(), ...group.getControls()]) c.destroy();
-    accounts.forEach((a, i) => {
+    for (const c of rows.getControls()) c.destroy();
+    accounts.forEach((a) => {
       rows.createComponent(
         {
           classes: 'email-row email-link-row email-watch-account',
@@ -135,6 +140,25 @@ export class GeneralSettings extends EmailPanel {
         },
         { owner: this },
       );
+    });
+    this.markedDefault = undefined;
+    this.fillDefaultGroup();
+    const any = accounts.length > 0;
+    (this.$.generalSection as Control).setShowing(any);
+    (this.$.moreButton as Control).setShowing(any && !this.editing);
+    const marked = accounts.find((a) => a.isDefaultAccount === true);
+    this.subOf('defaultRow').set('content', marked?.username ?? '');
+    if (rows.hasNode()) rows.render();
+    this.resize();
+  }
+
+  /** The default popup's radios, one per account, when the popup is made. */
+  private fillDefaultGroup(): void {
+    const group = this.$.defaultGroup as Control | undefined;
+    if (!group) return;
+    const accounts = this.accounts;
+    for (const c of group.getControls()) c.destroy();
+    accounts.forEach((a, i) => {
       group.createComponent(
         {
           kind: RadioItem,
@@ -142,21 +166,18 @@ export class GeneralSettings extends EmailPanel {
           radioOnRight: true,
           content: a.accountname ?? '',
           subContent: a.username ?? '',
-          checked: a.isDefaultAccount === true,
+          checked: this.markedDefault === undefined ? a.isDefaultAccount === true : a.accountId === this.markedDefault,
           accountId: a.accountId,
           onchange: 'defaultChosen',
         },
         { owner: this },
       );
     });
-    const any = accounts.length > 0;
-    (this.$.generalSection as Control).setShowing(any);
-    (this.$.moreButton as Control).setShowing(any && !this.editing);
-    const marked = accounts.find((a) => a.isDefaultAccount === true);
-    this.subOf('defaultRow').set('content', marked?.username ?? '');
-    if (rows.hasNode()) rows.render();
     if (group.hasNode()) group.render();
-    this.resize();
+  }
+
+  protected override popupMade(popup: Control): void {
+    if (popup.name === 'defaultPopup') this.fillDefaultGroup();
   }
 
   defaultAccIdChanged(): void {
@@ -167,8 +188,10 @@ export class GeneralSettings extends EmailPanel {
   /** Marks this account as the default on the row and in the popup. */
   private showDefault(accountId: string): void {
     const account = this.accounts.find((a) => a.accountId === accountId);
+    this.markedDefault = accountId;
     this.subOf('defaultRow').set('content', account?.username ?? '');
-    for (const radio of (this.$.defaultGroup as Control).getControls() as (Check & { accountId: string })[]) radio.set('checked', radio.accountId === accountId);
+    const group = this.$.defaultGroup as Control | undefined;
+    for (const radio of (group?.getControls() ?? []) as (Check & { accountId: string })[]) radio.set('checked', radio.accountId === accountId);
   }
 
   /** The default as the store last confirmed it. */

@@ -1,6 +1,7 @@
 // email.MainPanels: the root view: the back-key listener (the page's oldest), the
 // multi-selection overlay (`email.Selection`, made when first opened), the panel stack and
-// the toast. The general settings (`email.GeneralSettings`) are always the bottom panel.
+// the toast (made on its first use). The general settings (`email.GeneralSettings`) are
+// always the bottom panel.
 // Panels ask for the next panel with onLoadNextPanel {nextPanel, accountInfo}, go back with
 // onPrevPanel and show a message with onToastPopup {toastMsg}, always as text. The overlay's
 // result goes to the top panel's deleteSelected(positions, entries). A successful server
@@ -21,6 +22,8 @@ import './GeneralSettings';
 
 export const SETUP_SCREENS = ['email.AddNewAccount', 'email.AccountType', 'email.IncomingServerSettings', 'email.SetupComplete'];
 const LAUNCH_PANELS = ['addAccountSettings', 'accountsSync'];
+/** The toast, made in place after the panel stack on its first use. */
+const TOAST: ComponentDef = { kind: ToastPopup, name: 'toast', showDuration: 2000 };
 const OVERLAY: ComponentDef = { kind: Selection, name: 'selection', fit: true, showing: false, onSelection: 'selectionFinish' };
 
 export class MainPanels extends FittableRows {
@@ -43,7 +46,6 @@ export class MainPanels extends FittableRows {
         draggable: false,
         components: [{ kind: 'email.GeneralSettings', name: 'generalSettings', onLoadNextPanel: 'loadNewPanel', onMultiSelect: 'openSelection', onPrevPanel: 'gotoPrevPanel' }],
       },
-      { kind: ToastPopup, name: 'toast', showDuration: 2000 },
     ];
     super.create();
   }
@@ -97,8 +99,16 @@ export class MainPanels extends FittableRows {
     if (!this.panels.getPanels().some((p) => kinds.some((k) => p instanceof (k as never)))) Utilities.clearSecrets();
   }
 
+  private madeToast(): ToastPopup {
+    const made = this.$.toast as ToastPopup | undefined;
+    if (made) return made;
+    const toast = this.createComponent(TOAST, { owner: this }) as ToastPopup;
+    if (this.hasNode()) toast.render();
+    return toast;
+  }
+
   showToast(_sender: unknown, e: ToastRequest | undefined): boolean {
-    const toast = this.$.toast as ToastPopup;
+    const toast = this.madeToast();
     const message = e?.toastMsg;
     toast.set('content', message === undefined || message === null ? '' : String(message));
     toast.show();

@@ -27,6 +27,21 @@ export class EmailPanel extends Panel {
 
   declare private modelObservers: { model: Model; observer: Observer }[] | undefined;
 
+  /** Popups of the panel made the first time they are asked for (`popupOf`). */
+  static laterPopups: ComponentDef[] = [];
+
+  /** Makes the named popup of `laterPopups`; a floating popup draws itself when shown. */
+  makePopup(name: string): Control | undefined {
+    const def = (this.constructor as typeof EmailPanel).laterPopups.find((d) => d.name === name);
+    if (!def) return undefined;
+    const popup = this.createComponent(def, { owner: this }) as Control;
+    this.popupMade(popup);
+    return popup;
+  }
+
+  /** Called once a popup of `laterPopups` is made. */
+  protected popupMade(_popup: Control): void {}
+
   /** Follows a model attribute while the panel lives. */
   observeModel(model: Model | undefined, property: string, fn: () => void): void {
     if (!model) return;
@@ -200,15 +215,17 @@ export function confirmPopup(title: string, message: string, name = 'confirmPopu
   };
 }
 
-/** The named part as a popup. */
+/** The named part as a popup; one of the panel's `laterPopups` is made now if need be. */
 export function popupOf(owner: Control, name: string): Showable {
-  return owner.$[name] as Showable;
+  const made = owner.$[name] as Showable | undefined;
+  if (made || !(owner instanceof EmailPanel)) return made as Showable;
+  return owner.makePopup(name) as Showable;
 }
 
 /** Hides the first of these popups that shows; true when one did. */
 export function closeFirstShown(owner: Control, names: string[]): boolean {
   for (const name of names) {
-    const popup = popupOf(owner, name);
+    const popup = owner.$[name] as Showable | undefined;
     if (popup?.showing) {
       popup.hide();
       return true;

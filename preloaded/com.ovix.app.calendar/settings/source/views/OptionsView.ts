@@ -54,6 +54,8 @@ export interface QuickReplyItem {
 
 export const PREFERENCE_UPDATED = 'PREFERENCE UPDATED';
 
+const TOAST: ComponentDef = { kind: 'vel.ToastPopup', name: 'toast', classes: 'calendar-toast calendar-options-toast', showDuration: 2000, floating: true };
+
 export class OptionsView extends Panel {
   static override published: Record<string, unknown> = { disableCopy: false, hideCopy: false };
   static override events: Record<string, string> = { onNextPanel: '' };
@@ -124,7 +126,6 @@ export class OptionsView extends Panel {
           { name: 'sendRow', classes: 'calendar-row calendar-link-row calendar-send-row', content: tr('sendToWatch'), ontap: 'sendRowTapped' },
         ],
       },
-      { kind: 'vel.ToastPopup', name: 'toast', classes: 'calendar-toast calendar-options-toast', showDuration: 2000, floating: true },
       { kind: BRIDGE_KIND, name: 'bridge' },
       {
         kind: Signals,
@@ -158,6 +159,11 @@ export class OptionsView extends Panel {
         },
       ],
     };
+  }
+
+  /** The toast, made when first shown (floating: it draws itself then). */
+  private madeToast(): Toast {
+    return (this.$.toast as Toast | undefined) ?? (this.createComponent(TOAST, { owner: this }) as Toast);
   }
 
   private sendPopup(): Popup {
@@ -487,7 +493,7 @@ export class OptionsView extends Panel {
   // --- the rest -----------------------------------------------------------------------------
 
   toast(name: 'notSaved' | 'changeFailed'): void {
-    const toast = this.$.toast as Toast;
+    const toast = this.madeToast();
     toast.set('content', tr(name));
     toast.show();
   }

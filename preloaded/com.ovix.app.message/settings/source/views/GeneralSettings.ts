@@ -6,6 +6,7 @@
 import { Control, register, type ComponentDef } from 'skein';
 import { Panel } from 'velcora';
 import { tr } from '../ext';
+import { MESSAGE_PICTURE_SVG } from './art';
 import { PREFERENCE_OF, type GeneralSettingsCtrl, type SettingName } from '../controllers';
 
 type Toggle = Control & { checked?: boolean; active?: boolean };
@@ -26,7 +27,7 @@ export class GeneralSettings extends Panel {
         horizontal: 'hidden',
         classes: 'message-scroller',
         components: [
-          { name: 'picture', classes: 'message-app-picture' },
+          { name: 'picture', classes: 'message-app-picture', allowHtml: true, content: MESSAGE_PICTURE_SVG },
           { name: 'sectionTitle', classes: 'message-section-title', content: tr('generalSettings') },
           { kind: 'vel.CheckboxItem', name: 'notification', classes: 'message-check-row', checkboxOnRight: true, checked: true, content: tr('notification'), onchange: 'checkChanged' },
           { kind: 'vel.CheckboxItem', name: 'emergencyAlert', classes: 'message-check-row', checkboxOnRight: true, checked: true, content: tr('emergencyAlert'), onchange: 'checkChanged' },

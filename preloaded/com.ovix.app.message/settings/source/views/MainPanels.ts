@@ -1,7 +1,7 @@
 // message.MainPanels: the root view. It holds the stack of panels (first the general
 // settings), the multi-select overlay and the page's toast, follows the messaging service's
-// change notices, and holds a back-key listener for its whole life. The overlay is made
-// once, the first time it is asked for.
+// change notices, and holds a back-key listener for its whole life. The overlay and the
+// toast are made once, the first time they are asked for.
 //
 // Panels talk to it by events:
 //   onLoadNextPanel {nextPanel, isSpamNumber?}  pushes a panel of that kind
@@ -42,6 +42,9 @@ export interface MessagePanel extends Control {
   deleteSelected?(positions: number[] | null, entries?: unknown[]): void;
 }
 
+/** The page's toast, made when first shown (floating: it draws itself then). */
+const TOAST: ComponentDef = { kind: 'vel.ToastPopup', name: 'toast', classes: 'message-toast', showDuration: 2000, floating: true };
+
 const wiring = { onLoadNextPanel: 'loadNewPanel', onPrevPanel: 'gotoPrevPanel', onMultiSelect: 'openSelection', onToastPopup: 'showToast' };
 
 export class MainPanels extends Control {
@@ -56,7 +59,6 @@ export class MainPanels extends Control {
       draggable: false,
       components: [{ kind: 'message.GeneralSettings', name: 'generalSettings', ...wiring }],
     },
-    { kind: 'vel.ToastPopup', name: 'toast', classes: 'message-toast', showDuration: 2000, floating: true },
   ];
 
   override create(): void {
@@ -133,7 +135,7 @@ export class MainPanels extends Control {
   }
 
   showToast(_sender: unknown, event: { toastMsg?: unknown }): boolean {
-    const toast = this.$.toast as Control & { show(): unknown };
+    const toast = ((this.$.toast as Control | undefined) ?? this.createComponent(TOAST, { owner: this })) as Control & { show(): unknown };
     const msg = event?.toastMsg;
     toast.set('content', msg === undefined || msg === null ? '' : String(msg));
     toast.show();

@@ -17,6 +17,11 @@ describe('general settings', () => {
       services: { 'com.ovix.service.messaging/getPreferences': { silent: true } },
     });
     expect(await generalState(page)).toEqual({ notification: true, emergencyAlert: true, spam: true });
+    // The toast is made on its first show.
+    expect(await page.evaluate(() => (window as unknown as { msgApp: { $: { view: { $: Record<string, unknown> } } } }).msgApp.$.view.$.toast)).toBeUndefined();
+    // The picture is drawn inline, 96 px square, and asks for no image file.
+    expect(await page.$$eval('.message-app-picture svg', (svgs) => svgs.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, e.childElementCount > 0]))).toEqual([[96, 96, true]]);
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.endsWith('/message_picture.svg')))).toBe(false);
     expect(await calls(page, 'watchMessages')).toEqual([{ address: 'quilo://com.ovix.service.messaging/watchMessages', params: { subscribe: true } }]);
     const reads = await calls(page, 'getPreferences');
     expect(reads).toEqual([

@@ -46,24 +46,14 @@ export class ScrimBox extends Popup {
  * A list row: an optional icon (a background picture), a label, an optional second line and
  * an optional check box whose state `checked` follows both ways. With a check box, a tap
  * on the row outside the box toggles the box, which then bubbles `onchange` as its own tap
- * does. Without a second line the row carries `type="label-only"`.
+ * does. Without a second line the row carries `type="label-only"`. The icon, the second line
+ * and the box are made the first time the row has one (then hidden, not removed).
  */
 export class MenuItem extends Control {
   static override published: Record<string, unknown> = { icon: '', label: '', substr: '', checkbox: false, checked: false, disabled: false };
   static override classes = 'com-menu-item';
   static override handlers: Record<string, string> = { ontap: 'rowTapped', onchange: 'boxChanged' };
-  static override components: ComponentDef[] = [
-    { name: 'icon', classes: 'com-menu-item-icon', showing: false },
-    {
-      name: 'texts',
-      classes: 'com-menu-item-texts',
-      components: [
-        { name: 'label', classes: 'com-menu-item-label' },
-        { name: 'substr', classes: 'com-menu-item-substr', showing: false },
-      ],
-    },
-    { kind: Checkbox, name: 'box', classes: 'com-menu-item-box', showing: false },
-  ];
+  static override components: ComponentDef[] = [{ name: 'texts', classes: 'com-menu-item-texts', components: [{ name: 'label', classes: 'com-menu-item-label' }] }];
 
   declare icon: unknown;
   declare label: unknown;
@@ -71,7 +61,7 @@ export class MenuItem extends Control {
   declare checkbox: boolean;
   declare checked: boolean;
   declare disabled: boolean;
-  declare $: Component['$'] & { icon: Control; label: Control; substr: Control; box: Checkbox };
+  declare $: Component['$'] & { texts: Control; label: Control; icon?: Control; substr?: Control; box?: Checkbox };
 
   override create(): void {
     super.create();
@@ -79,14 +69,22 @@ export class MenuItem extends Control {
     this.labelChanged();
     this.substrChanged();
     this.checkboxChanged();
-    this.checkedChanged();
     this.disabledChanged();
+  }
+
+  /** Makes a part into `container` before `before`, drawn at once when the row is. */
+  private makePart<T extends Control>(def: ComponentDef, container: Control, before: Control | null): T {
+    const part = container.createComponent(def, { owner: this, addBefore: before }) as T;
+    if (container.hasNode()) part.render();
+    return part;
   }
 
   protected iconChanged(): void {
     const url = this.icon ? safeCssUrl(this.icon) : 'none';
-    this.$.icon.applyStyle('background-image', url === 'none' ? null : url);
-    this.$.icon.setShowing(url !== 'none');
+    if (url === 'none' && !this.$.icon) return;
+    const icon = this.$.icon ?? this.makePart<Control>({ name: 'icon', classes: 'com-menu-item-icon' }, this, this.$.texts);
+    icon.applyStyle('background-image', url === 'none' ? null : url);
+    icon.setShowing(url !== 'none');
   }
 
   protected labelChanged(): void {
@@ -95,29 +93,38 @@ export class MenuItem extends Control {
 
   protected substrChanged(): void {
     const sub = textOf(this.substr);
-    this.$.substr.set('content', sub);
-    this.$.substr.setShowing(sub !== '');
     this.setAttribute('type', sub === '' ? 'label-only' : '');
+    if (sub === '' && !this.$.substr) return;
+    const part = this.$.substr ?? this.makePart<Control>({ name: 'substr', classes: 'com-menu-item-substr' }, this.$.texts, null);
+    part.set('content', sub);
+    part.setShowing(sub !== '');
   }
 
   protected checkboxChanged(): void {
-    this.$.box.setShowing(!!this.checkbox);
+    if (!this.checkbox && !this.$.box) return;
+    if (!this.$.box) {
+      this.makePart<Checkbox>({ kind: Checkbox, name: 'box', classes: 'com-menu-item-box' }, this, null);
+      this.checkedChanged();
+      this.disabledChanged();
+    }
+    this.$.box?.setShowing(!!this.checkbox);
   }
 
   protected checkedChanged(): void {
-    if (this.$.box.checked !== !!this.checked) this.$.box.set('checked', !!this.checked);
+    const box = this.$.box;
+    if (box && box.checked !== !!this.checked) box.set('checked', !!this.checked);
   }
 
   protected disabledChanged(): void {
     this.addRemoveClass('com-disabled', !!this.disabled);
-    this.$.box.set('disabled', !!this.disabled);
+    this.$.box?.set('disabled', !!this.disabled);
   }
 
   /** A tap outside the box toggles it and reports the change as the box does. */
   rowTapped(): boolean {
-    if (!this.checkbox) return false;
-    if (this.disabled) return true;
     const box = this.$.box;
+    if (!this.checkbox || !box) return false;
+    if (this.disabled) return true;
     box.set('checked', !box.checked);
     box.bubble('onchange', { checked: box.checked });
     return true;
@@ -125,7 +132,8 @@ export class MenuItem extends Control {
 
   /** The box changed by a tap: the row takes its state; the event goes on to the owner. */
   boxChanged(sender: Component): boolean {
-    if (sender === this.$.box) this.setRaw('checked', !!this.$.box.checked);
+    const box = this.$.box;
+    if (box && sender === box) this.setRaw('checked', !!box.checked);
     return false;
   }
 }

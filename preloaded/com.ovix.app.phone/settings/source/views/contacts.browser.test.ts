@@ -60,6 +60,22 @@ describe('contacts: start and the phone-numbers-only row', () => {
     expect(await busy(p)).toMatchObject({ showing: false });
   });
 
+  it('the main screen makes only the row parts it shows; a part given later takes its place in the row', async () => {
+    const p = await open();
+    const parts = () => inPage<string[][]>(p, `[...document.querySelectorAll('.contacts-main .com-menu-item')].map((r) => [...r.querySelectorAll('*')].map((e) => e.className.split(' ').pop()))`);
+    expect(await parts()).toEqual([
+      ['com-menu-item-texts', 'com-menu-item-label'],
+      ['com-menu-item-texts', 'com-menu-item-label', 'com-menu-item-box'],
+      ['com-menu-item-texts', 'com-menu-item-label'],
+      ['com-menu-item-texts', 'com-menu-item-label'],
+    ]);
+    await inPage(p, `(main.$.toDisplay.set('checkbox', true), main.$.toDisplay.set('substr', 'Sub'), main.$.toDisplay.set('icon', 'assets/Contact_288x288.png'), main.$.toDisplay.set('checked', true))`);
+    expect((await parts())[0]).toEqual(['com-menu-item-icon', 'com-menu-item-texts', 'com-menu-item-label', 'com-menu-item-substr', 'com-menu-item-box']);
+    expect(await inPage(p, `[main.$.toDisplay.$.box.checked, main.$.toDisplay.node.getAttribute('type'), main.$.toDisplay.$.substr.node.textContent]`)).toEqual([true, '', 'Sub']);
+    await inPage(p, `(main.$.toDisplay.set('checkbox', false), main.$.toDisplay.set('substr', ''), main.$.toDisplay.set('icon', ''))`);
+    expect(await inPage(p, `[main.$.toDisplay.$.box.showing, main.$.toDisplay.$.substr.showing, main.$.toDisplay.$.icon.showing, main.$.toDisplay.node.getAttribute('type')]`)).toEqual([false, false, false, 'label-only']);
+  });
+
   it('a toggle writes only the flag (never the stale copy state); the busy box shows until the watch confirms', async () => {
     const p = await open({ settings: { ContactSettings: STORED }, services: { [SET]: { answer: { returnValue: true }, delay: 300 } } });
     expect(await inPage(p, `app.$.settingsHelper.settings`)).toEqual(STORED);
@@ -119,8 +135,8 @@ describe('contacts: contacts to display', () => {
   const rows = (p: Page) =>
     inPage<{ label: string; sub: string | null; type: string | null; checked: boolean; icon: string }[]>(
       p,
-      `shown.$.list.getRows().map((r) => { const i = r.$.item; return { label: i.$.label.node.textContent, sub: i.$.substr.showing ? i.$.substr.node.textContent : null,
-        type: i.node.getAttribute('type'), checked: i.$.box.checked, icon: i.$.icon.showing ? i.$.icon.node.style.backgroundImage : '' }; })`,
+      `shown.$.list.getRows().map((r) => { const i = r.$.item; return { label: i.$.label.node.textContent, sub: i.$.substr?.showing ? i.$.substr.node.textContent : null,
+        type: i.node.getAttribute('type'), checked: i.$.box.checked, icon: i.$.icon?.showing ? i.$.icon.node.style.backgroundImage : '' }; })`,
     );
 
   it('lists the watch accounts as text with their icons; a hidden id of a gone account is dropped and saved', async () => {
