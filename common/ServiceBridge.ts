@@ -39,15 +39,19 @@ export class ServiceBridge extends Component {
   /** Calls a service; `params` is the parameter record as JSON text. */
   callService(address: string, params: string, callback: AnswerCallback): CallHandle {
     let bridge: HostServiceBridge | undefined;
-    try {
-      const Bridge = hostGlobals().CorrinServiceBridge;
-      if (typeof Bridge !== 'function') throw new Error('CorrinServiceBridge not found');
-      bridge = new Bridge();
-      bridge.onservicecallback = callback;
-      bridge.call(address, params);
-      if (subscribes(params)) (this.subscriptions ??= new Set()).add(bridge);
-    } catch (err) {
-      console.error(`${this.kindName}: call of ${address} failed`, err);
+    const Bridge = hostGlobals().CorrinServiceBridge;
+    if (typeof Bridge !== 'function') {
+      // A desktop browser: one plain line, no error object made and logged per call.
+      console.error(`${this.kindName}: call of ${address} failed: CorrinServiceBridge not found`);
+    } else {
+      try {
+        bridge = new Bridge();
+        bridge.onservicecallback = callback;
+        bridge.call(address, params);
+        if (subscribes(params)) (this.subscriptions ??= new Set()).add(bridge);
+      } catch (err) {
+        console.error(`${this.kindName}: call of ${address} failed`, err);
+      }
     }
     return {
       cancel: () => {
