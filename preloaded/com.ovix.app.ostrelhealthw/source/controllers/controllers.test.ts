@@ -1,4 +1,5 @@
 import type { Collection } from 'skein';
+import { NO_BRIDGE_TEXT } from 'ostrel-common';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../test/host/install';
 import { bioOf, type BioServiceOptions } from '../../../../test/host/services/bioService';
 import { ProfileController, ServiceController, VoiceController, failureAnswer, startControllers, stopControllers, type Controllers } from './testing';
@@ -211,6 +212,32 @@ describe('OstrelHealthW.ServiceController', () => {
     expect(controller.profileExist).toBeUndefined();
     await Promise.resolve();
     expect(controller.profileExist).toBe(false);
+    controller.destroy();
+  });
+
+  it('a host bridge that throws fails the call the same way, once; no error object is logged without a bridge', async () => {
+    ({ host, uninstall } = installFakeHost({ omit: ['CorrinServiceBridge'] }));
+    const g = globalThis as { CorrinServiceBridge?: unknown };
+    const seen: string[] = [];
+    const controller = new ServiceController();
+    controller.call('corrin://com.ovix.bioservice/health/getUserProfile', {}, (t) => seen.push(t));
+    const logged = vi.mocked(console.error).mock.calls;
+    expect(logged).toHaveLength(1);
+    expect(logged[0].some((part) => part instanceof Error)).toBe(false);
+    g.CorrinServiceBridge = class {
+      call(): void {
+        throw new Error('host gone');
+      }
+    };
+    try {
+      expect(controller.call('corrin://com.ovix.bioservice/health/getUserProfile', {}, (t) => seen.push(t))).toBeUndefined();
+    } finally {
+      delete g.CorrinServiceBridge;
+    }
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual([failureAnswer(NO_BRIDGE_TEXT), failureAnswer(NO_BRIDGE_TEXT)]);
+    expect(logged).toHaveLength(2);
     controller.destroy();
   });
 
