@@ -94,21 +94,21 @@ export class ServiceController extends HealthServiceBridge {
     // A call that cannot be sent fails once the running script is done (the caller has the
     // bridge's undefined): before the next frame, so a page without the host draws its
     // failure state in its first one.
-    const unsent = (why: unknown): undefined => {
-      console.error(`${this.kindName}: call of ${address} failed:`, why);
+    const unsent = (): undefined => {
       queueMicrotask(() => hand(failureText(NO_BRIDGE_TEXT)));
       return undefined;
     };
     const Bridge = hostGlobals().CorrinServiceBridge;
-    // No host bridge: a plain line, no error object to build and log for every call.
-    if (typeof Bridge !== 'function') return unsent(NO_BRIDGE_TEXT);
+    // No host bridge: the failure itself says so (its error line), nothing more to log.
+    if (typeof Bridge !== 'function') return unsent();
     let bridge: HostServiceBridge;
     try {
       bridge = new Bridge();
       bridge.onservicecallback = onAnswer;
       bridge.call(address, JSON.stringify(params));
     } catch (err) {
-      return unsent(err);
+      console.error(`${this.kindName}: call of ${address} failed`, err);
+      return unsent();
     }
     if (params.subscribe !== true && this.answerTimeout > 0) {
       timer = later(this.answerTimeout, () => {

@@ -215,15 +215,14 @@ describe('OstrelHealthW.ServiceController', () => {
     controller.destroy();
   });
 
-  it('a host bridge that throws fails the call the same way, once; no error object is logged without a bridge', async () => {
+  it('a host bridge that throws fails the call the same way, once, and is logged; a missing bridge logs nothing more', async () => {
     ({ host, uninstall } = installFakeHost({ omit: ['CorrinServiceBridge'] }));
     const g = globalThis as { CorrinServiceBridge?: unknown };
     const seen: string[] = [];
     const controller = new ServiceController();
     controller.call('corrin://com.ovix.bioservice/health/getUserProfile', {}, (t) => seen.push(t));
     const logged = vi.mocked(console.error).mock.calls;
-    expect(logged).toHaveLength(1);
-    expect(logged[0].some((part) => part instanceof Error)).toBe(false);
+    expect(logged).toHaveLength(0);
     g.CorrinServiceBridge = class {
       call(): void {
         throw new Error('host gone');
@@ -237,7 +236,7 @@ describe('OstrelHealthW.ServiceController', () => {
     expect(seen).toEqual([]);
     await Promise.resolve();
     expect(seen).toEqual([failureAnswer(NO_BRIDGE_TEXT), failureAnswer(NO_BRIDGE_TEXT)]);
-    expect(logged).toHaveLength(2);
+    expect(logged).toEqual([[expect.stringContaining('getUserProfile failed'), expect.any(Error)]]);
     controller.destroy();
   });
 
