@@ -187,6 +187,11 @@ describe('health: start', () => {
     expect(await inPage(p, `[view.panelSet.isMoving(), view.panelSet.getPanels().map((s) => Math.round(s.node.getBoundingClientRect().left))]`)).toEqual([false, [-360, 0]]);
   });
 
+  it('reads its texts from the string file it ships (a text whose inline default differs)', async () => {
+    const p = await open();
+    expect(await inPage(p, `app.$.summary.summaryViewTypes.map((t) => t.item)`)).toEqual(['Time circle', 'Goal circle']);
+  });
+
   it('makes the screens opened from the list on their first showing only, each once, in the panel order', async () => {
     const p = await open();
     const made = () => inPage<string[]>(p, `view.panelSet.getPanels().map((s) => s.name)`);
