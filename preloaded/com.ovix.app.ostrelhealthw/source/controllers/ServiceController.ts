@@ -91,19 +91,24 @@ export class ServiceController extends HealthServiceBridge {
       this.timers.add(t);
       return t;
     };
+    // A call that cannot be sent fails once the running script is done (the caller has the
+    // bridge's undefined): before the next frame, so a page without the host draws its
+    // failure state in its first one.
+    const unsent = (): undefined => {
+      queueMicrotask(() => hand(failureText(NO_BRIDGE_TEXT)));
+      return undefined;
+    };
     const Bridge = hostGlobals().CorrinServiceBridge;
-    let bridge: HostServiceBridge | undefined;
+    // No host bridge: the failure itself says so (its error line), nothing more to log.
+    if (typeof Bridge !== 'function') return unsent();
+    let bridge: HostServiceBridge;
     try {
-      if (typeof Bridge !== 'function') throw new Error(NO_BRIDGE_TEXT);
       bridge = new Bridge();
       bridge.onservicecallback = onAnswer;
       bridge.call(address, JSON.stringify(params));
     } catch (err) {
       console.error(`${this.kindName}: call of ${address} failed`, err);
-      // Once the running script is done (the caller has the bridge's undefined): before the
-      // next frame, so a page without the host draws its failure state in its first one.
-      queueMicrotask(() => hand(failureText(NO_BRIDGE_TEXT)));
-      return undefined;
+      return unsent();
     }
     if (params.subscribe !== true && this.answerTimeout > 0) {
       timer = later(this.answerTimeout, () => {

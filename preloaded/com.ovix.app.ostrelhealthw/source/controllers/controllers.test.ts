@@ -1,4 +1,5 @@
 import type { Collection } from 'skein';
+import { NO_BRIDGE_TEXT } from 'ostrel-common';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../test/host/install';
 import { bioOf, type BioServiceOptions } from '../../../../test/host/services/bioService';
 import { ProfileController, ServiceController, VoiceController, failureAnswer, startControllers, stopControllers, type Controllers } from './testing';
@@ -211,6 +212,31 @@ describe('OstrelHealthW.ServiceController', () => {
     expect(controller.profileExist).toBeUndefined();
     await Promise.resolve();
     expect(controller.profileExist).toBe(false);
+    controller.destroy();
+  });
+
+  it('a host bridge that throws fails the call the same way, once, and is logged; a missing bridge logs nothing more', async () => {
+    ({ host, uninstall } = installFakeHost({ omit: ['CorrinServiceBridge'] }));
+    const g = globalThis as { CorrinServiceBridge?: unknown };
+    const seen: string[] = [];
+    const controller = new ServiceController();
+    controller.call('corrin://com.ovix.bioservice/health/getUserProfile', {}, (t) => seen.push(t));
+    const logged = vi.mocked(console.error).mock.calls;
+    expect(logged).toHaveLength(0);
+    g.CorrinServiceBridge = class {
+      call(): void {
+        throw new Error('host gone');
+      }
+    };
+    try {
+      expect(controller.call('corrin://com.ovix.bioservice/health/getUserProfile', {}, (t) => seen.push(t))).toBeUndefined();
+    } finally {
+      delete g.CorrinServiceBridge;
+    }
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual([failureAnswer(NO_BRIDGE_TEXT), failureAnswer(NO_BRIDGE_TEXT)]);
+    expect(logged).toEqual([[expect.stringContaining('getUserProfile failed'), expect.any(Error)]]);
     controller.destroy();
   });
 

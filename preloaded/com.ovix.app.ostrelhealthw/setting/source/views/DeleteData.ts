@@ -31,7 +31,7 @@ const row = (name: string, key: string, fallback: string): ComponentDef => ({
 
 export class DeleteData extends HealthScreen {
   static override classes = 'health-delete-data';
-  static override components: ComponentDef[] = [
+  static override parts = (): ComponentDef[] => [
     screenDef(
       headerDef(text('wd_ostrelhealthw_settings_delete_data', 'Delete data')),
       [

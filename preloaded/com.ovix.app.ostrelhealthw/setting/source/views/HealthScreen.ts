@@ -5,6 +5,8 @@
 //   onBack                      one step back
 //   onShowToast {message}       a message key of the page's toast (texts.ts)
 // `current` is true between the panel set's onShow and onHide.
+// A screen kind opened later gives its parts as `parts()` instead of `components`: they are
+// made (texts looked up) when its first screen is created, not when the page loads.
 import { register, type ComponentDef, type Control } from 'skein';
 import { FittableRows } from 'skein-layout';
 import { Button, Header, Panel, Scroller, Spinner } from 'velcora';
@@ -35,13 +37,23 @@ export function screenDef(header: ComponentDef, body: ComponentDef[], buttons?: 
   return { kind: FittableRows, name: 'layout', classes: 'health-screen-layout', components: parts };
 }
 
+const madeParts = new WeakMap<object, ComponentDef[]>();
+
 export class HealthScreen extends Panel {
   static override classes = 'health-screen';
+  /** The kind's parts, made once on its first creation (see the head of the file). */
+  static parts?: () => ComponentDef[];
 
   declare current: boolean;
 
   override create(): void {
     this.current = false;
+    const kind = this.constructor as typeof HealthScreen;
+    if (Object.prototype.hasOwnProperty.call(kind, 'parts') && kind.parts) {
+      let parts = madeParts.get(kind);
+      if (!parts) madeParts.set(kind, (parts = kind.parts()));
+      this.kindComponents = parts;
+    }
     super.create();
   }
 

@@ -25,6 +25,7 @@ import { Units } from './Units';
 import { messageText } from './texts';
 
 export const SETTINGS_SCREEN = 'settings';
+const LOADING_SCREEN = 'loading';
 
 export class MainView extends FittableRows {
   static override published: Record<string, unknown> = { profileExist: undefined };
@@ -78,7 +79,9 @@ export class MainView extends FittableRows {
   }
 
   protected profileExistChanged(): void {
-    this.panelSet.selectPanelByName(SETTINGS_SCREEN, true);
+    // The list takes the empty loading screen's place at once: nothing there to slide away.
+    const fromLoading = this.panelSet.getActive()?.name === LOADING_SCREEN;
+    this.panelSet.selectPanelByName(SETTINGS_SCREEN, true, fromLoading);
   }
 
   showPanel(_sender: unknown, event: { targetPanel?: unknown; noHistory?: unknown }): boolean {

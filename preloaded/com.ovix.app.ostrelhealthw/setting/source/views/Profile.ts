@@ -119,7 +119,7 @@ export class Profile extends HealthScreen {
     goalType: 0,
   };
   static override classes = 'health-profile';
-  static override components: ComponentDef[] = [
+  static override parts = (): ComponentDef[] => [
     screenDef(
       headerDef(text('wd_ostrelhealthw_profile_and_goal', 'Profile & goal')),
       [

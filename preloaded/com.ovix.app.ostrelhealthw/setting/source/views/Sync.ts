@@ -23,7 +23,7 @@ const INTERVALS: [string, string][] = [
 
 export class Sync extends HealthScreen {
   static override classes = 'health-sync';
-  static override components: ComponentDef[] = [
+  static override parts = (): ComponentDef[] => [
     screenDef(headerDef(text('wd_ostrelhealthw_settings_sync', 'Sync')), [
       { kind: MenuRow, name: 'intervalRow', title: text('wd_ostrelhealthw_interval_sync', 'Sync interval'), ontap: 'openInterval' },
       { kind: MenuRow, name: 'syncDataRow', title: text('wd_ostrelhealthw_sync_data', 'Sync data'), ontap: 'openSyncData' },
@@ -74,7 +74,7 @@ const box = (name: string, key: string, fallback: string): ComponentDef => ({ ki
 
 export class SyncData extends HealthScreen {
   static override classes = 'health-sync-data';
-  static override components: ComponentDef[] = [
+  static override parts = (): ComponentDef[] => [
     screenDef(headerDef(text('wd_ostrelhealthw_sync_data', 'Sync data')), [
       box('summaryLog', 'wd_ostrelhealthw_summary_log', 'Summary log'),
       box('exerciseLog', 'wd_ostrelhealthw_coach_log', 'Exercise log'),

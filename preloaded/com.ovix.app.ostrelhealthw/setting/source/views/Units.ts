@@ -16,23 +16,23 @@ import { UnitTextsScreen } from './UnitTextsScreen';
 import { ChoicePopup } from './Popups';
 import { text } from './texts';
 
-const KINDS: { kind: UnitKind; row: string; popup: string; title: string; entries: [string, string][] }[] = [
-  { kind: 'heightUnit', row: 'heightRow', popup: 'heightPopup', title: text('wd_ostrelhealthw_profile_height', 'Height'), entries: [['height-cm', 'cm'], ['height-ftinch', 'ft, in']] },
-  { kind: 'weightUnit', row: 'weightRow', popup: 'weightPopup', title: text('wd_ostrelhealthw_profile_weight', 'Weight'), entries: [['weight-kg', 'kg'], ['weight-lb', 'lb']] },
-  { kind: 'distanceUnit', row: 'distanceRow', popup: 'distancePopup', title: text('wd_ostrelhealthw_distance', 'Distance'), entries: [['distance-km', 'km'], ['distance-mi', 'mi']] },
+const KINDS: { kind: UnitKind; row: string; popup: string; title: [string, string]; entries: [string, string][] }[] = [
+  { kind: 'heightUnit', row: 'heightRow', popup: 'heightPopup', title: ['wd_ostrelhealthw_profile_height', 'Height'], entries: [['height-cm', 'cm'], ['height-ftinch', 'ft, in']] },
+  { kind: 'weightUnit', row: 'weightRow', popup: 'weightPopup', title: ['wd_ostrelhealthw_profile_weight', 'Weight'], entries: [['weight-kg', 'kg'], ['weight-lb', 'lb']] },
+  { kind: 'distanceUnit', row: 'distanceRow', popup: 'distancePopup', title: ['wd_ostrelhealthw_distance', 'Distance'], entries: [['distance-km', 'km'], ['distance-mi', 'mi']] },
 ];
 
 export class Units extends UnitTextsScreen {
   static override classes = 'health-units';
-  static override components: ComponentDef[] = [
+  static override parts = (): ComponentDef[] => [
     screenDef(
       headerDef(text('wd_ostrelhealthw_settings_units', 'Units')),
-      KINDS.map(({ row, title, popup }) => ({ kind: MenuRow, name: row, title, popupName: popup, ontap: 'openPopup' })),
+      KINDS.map(({ row, title, popup }) => ({ kind: MenuRow, name: row, title: text(...title), popupName: popup, ontap: 'openPopup' })),
     ),
     ...KINDS.map(({ kind, popup, title, entries }) => ({
       kind: ChoicePopup,
       name: popup,
-      title,
+      title: text(...title),
       unitKind: kind,
       entries: entries.map(([key, fallback]) => ({ content: text(key, fallback) })),
       onChoice: 'unitChosen',
