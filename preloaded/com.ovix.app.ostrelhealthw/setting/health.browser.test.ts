@@ -179,14 +179,6 @@ describe('health: start', () => {
     expect(await inPage(p, `host.state.finishCount`)).toBe(1);
   });
 
-  it.each([
-    ['with the watch', undefined],
-    ['without the host', false],
-  ] as const)('puts the list in the empty loading screen\'s place at once, %s', async (_, host) => {
-    const p = await open(host);
-    expect(await inPage(p, `[view.panelSet.isMoving(), view.panelSet.getPanels().map((s) => Math.round(s.node.getBoundingClientRect().left))]`)).toEqual([false, [-360, 0]]);
-  });
-
   it('reads its texts from the string file it ships (a text whose inline default differs)', async () => {
     const p = await open();
     expect(await inPage(p, `app.$.summary.summaryViewTypes.map((t) => t.item)`)).toEqual(['Time circle', 'Goal circle']);

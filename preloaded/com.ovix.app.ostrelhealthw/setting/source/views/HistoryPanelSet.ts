@@ -1,9 +1,9 @@
 // OstrelHealthW.HistoryPanelSet: the page's screens (vel.Panels, no dragging) with a history,
 // a last-in first-out list of the names of the screens left.
 //
-//   selectPanelByName(name, noHistory, atOnce)  unless noHistory, puts the current screen's
-//                                       name on the history (also when it is the named one);
-//                                       then shows the named screen, sliding in unless atOnce
+//   selectPanelByName(name, noHistory)  unless noHistory, puts the current screen's name on
+//                                       the history (also when it is the named one); then
+//                                       shows the named screen
 //   previous()     shows the screen left last, without adding history (nothing when the
 //                  history is empty: see `history`)
 //   next()         does nothing
@@ -38,12 +38,12 @@ export class HistoryPanelSet extends Panels {
     return this.getActive() as Screen | undefined;
   }
 
-  override selectPanelByName(name: string, noHistory = false, atOnce = false): number | undefined {
+  override selectPanelByName(name: string, noHistory = false): number | undefined {
     const index = this.panelIndex(name);
     if (index < 0) return undefined;
     const current = this.getActive();
     if (!noHistory && current) this.history.push(current.name);
-    this.showScreen(index, atOnce);
+    this.showScreen(index);
     return index;
   }
 
@@ -73,23 +73,14 @@ export class HistoryPanelSet extends Panels {
     return this.getPanels().indexOf(screen);
   }
 
-  private showScreen(index: number, atOnce = false): void {
+  private showScreen(index: number): void {
     const leaving = this.getActiveScreen();
     const arriving = this.getPanels()[index] as Screen | undefined;
     if (arriving && arriving !== leaving) {
       leaving?.onHide?.();
       arriving.onShow?.();
     }
-    if (!atOnce || !this.animate) {
-      this.setIndex(index);
-      return;
-    }
-    this.setRaw('animate', false);
-    try {
-      this.setIndex(index);
-    } finally {
-      this.setRaw('animate', true);
-    }
+    this.setIndex(index);
   }
 }
 

@@ -25,7 +25,6 @@ import { Units } from './Units';
 import { messageText } from './texts';
 
 export const SETTINGS_SCREEN = 'settings';
-const LOADING_SCREEN = 'loading';
 
 export class MainView extends FittableRows {
   static override published: Record<string, unknown> = { profileExist: undefined };
@@ -79,9 +78,7 @@ export class MainView extends FittableRows {
   }
 
   protected profileExistChanged(): void {
-    // The list takes the empty loading screen's place at once: nothing there to slide away.
-    const fromLoading = this.panelSet.getActive()?.name === LOADING_SCREEN;
-    this.panelSet.selectPanelByName(SETTINGS_SCREEN, true, fromLoading);
+    this.panelSet.selectPanelByName(SETTINGS_SCREEN, true);
   }
 
   showPanel(_sender: unknown, event: { targetPanel?: unknown; noHistory?: unknown }): boolean {
