@@ -64,6 +64,8 @@ interface KindLook {
 }
 
 const looks = new WeakMap<Kind, KindLook>();
+/** The content shows in the text node that is the node's first child. */
+const FIRST_TEXT = 1;
 /** The joined names of the shared (frozen) class lists. */
 const classNames = new WeakMap<readonly string[], string>();
 /** No children: shared until the first one comes. */
@@ -140,8 +142,8 @@ export class Control extends Component {
   declare private styleMap: Map<string, string> | undefined;
   /** Made on first use. */
   declare private attrMap: Map<string, string> | undefined;
-  /** The node its content shows in (a text), or the nodes of its markup. */
-  declare private contentNodes: Node | Node[] | undefined;
+  /** The node its content shows in (a text; FIRST_TEXT: the node's first child), or the nodes of its markup. */
+  declare private contentNodes: Node | Node[] | typeof FIRST_TEXT | undefined;
   declare private displayWhenShown: string | undefined;
   /**
    * Children whose nodes came, left or moved since the node's children were last put in
@@ -149,7 +151,10 @@ export class Control extends Component {
    */
   declare private toPlace: Control[] | undefined;
   declare private renderTarget: Element | undefined;
-  declare isRendered: boolean;
+  /** Whether the control has its node. */
+  get isRendered(): boolean {
+    return this.node !== undefined;
+  }
   /** Set while the node stands outside its container's node (an overlay lifted it); rendering the container leaves it there. */
   declare nodeElsewhere: boolean | undefined;
 
@@ -158,7 +163,6 @@ export class Control extends Component {
     // Fields a rendered control gets, made here so that they sit in the object itself; no
     // children and the kind's classes are read from the prototype until they change.
     this.node = this.contentNodes = undefined;
-    this.isRendered = false;
     const own = this.classes;
     if (own) {
       const key = String(own);
@@ -461,7 +465,8 @@ export class Control extends Component {
 
   private renderContent(): void {
     const node = this.node!;
-    const old = this.contentNodes;
+    let old = this.contentNodes;
+    if (old === FIRST_TEXT) old = node.firstChild?.nodeType === 3 ? (node.firstChild as Text) : undefined;
     const content = this.nodeContent();
     // Text in place of text: the node stays.
     if (old instanceof Text && content !== '' && !this.allowHtml && old.parentNode === node) {
@@ -504,7 +509,12 @@ export class Control extends Component {
     }
     // A new node shown without a display of its own needs no inline style.
     if (!this.showing) this.applyShowing();
-    this.renderContent();
+    const content = this.allowHtml ? '' : this.nodeContent();
+    // Text into the empty node makes no text node object.
+    if (content !== '') {
+      node.textContent = content;
+      this.contentNodes = FIRST_TEXT;
+    } else this.renderContent();
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) if (kids[i].container === this) node.appendChild(kids[i].buildNode());
     return node;
@@ -556,7 +566,6 @@ export class Control extends Component {
       this.node = undefined;
     }
     if (this.toPlace) this.toPlace = undefined;
-    this.isRendered = false;
   }
 
   /** (Re)renders this control and its children into its container's node. */
@@ -617,7 +626,6 @@ export class Control extends Component {
 
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
-    this.isRendered = true;
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) if (kids[i].node) kids[i].rendered();
   }
@@ -648,11 +656,14 @@ export class Control extends Component {
     if (!this.dying) this.handleResize();
   }
 
-  /** Lifecycle: reflow, then resize the children. */
+  /** Lifecycle: reflow, then resize the children (a child without children of its own that lays nothing out is passed over). */
   handleResize(): void {
     this.reflow();
     const kids = this.children.length ? this.children.slice() : NONE;
-    for (let i = 0; i < kids.length; i++) kids[i].resize();
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i];
+      if (kid.children.length || kid.reflow !== noReflow || kid.handleResize !== baseHandleResize || kid.resize !== baseResize) kid.resize();
+    }
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -690,6 +701,8 @@ function nextControlNode(n: Node): Node | null {
 }
 
 Object.defineProperty(Control.prototype, 'children', { value: NONE, writable: true, configurable: true });
+// What a control does on resize when neither its kind nor the instance lays anything out.
+const { reflow: noReflow, handleResize: baseHandleResize, resize: baseResize } = Control.prototype;
 register('skein.Control', Control);
 
 /** Resizes every control rendered into the page, on window resize. */
