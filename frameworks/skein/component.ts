@@ -4,7 +4,7 @@
 // Lifecycle: the constructor imports the creation record, then runs create(), which
 // adopts the owner and runs initComponents(). Subclass field initialisers run only after
 // create(), so kinds set up instance state inside create() (or declare published values).
-import { SkeinObject, publishedOf } from './object';
+import { SkeinObject, publishedOf, onKindSetup } from './object';
 import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
@@ -54,26 +54,20 @@ function mergedStatic(kind: Kind, key: string): Record<string, string> {
   return out;
 }
 
-const eventMethodsPrepared = new WeakSet<Kind>();
-
-function prepareEvents(kind: Kind): void {
-  if (eventMethodsPrepared.has(kind)) return;
-  for (const k of kindChain(kind)) {
-    if (eventMethodsPrepared.has(k)) continue;
-    eventMethodsPrepared.add(k);
-    if (!Object.prototype.hasOwnProperty.call(k, 'events')) continue;
-    const proto = k.prototype as Record<string, unknown>;
-    for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
-      const method = `do${name.replace(/^on/, '')}`;
-      if (Object.prototype.hasOwnProperty.call(proto, method)) continue;
-      Object.defineProperty(proto, method, {
-        value(this: Component, payload?: Record<string, unknown>) {
-          return this.bubble(name, payload);
-        },
-        writable: true,
-        configurable: true,
-      });
-    }
+/** The `doX` method of each event a kind declares itself (once per kind, at its first instance). */
+function prepareEvents(k: Kind): void {
+  if (!Object.prototype.hasOwnProperty.call(k, 'events') || !(k === Component || k.prototype instanceof Component)) return;
+  const proto = k.prototype as Record<string, unknown>;
+  for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
+    const method = `do${name.replace(/^on/, '')}`;
+    if (Object.prototype.hasOwnProperty.call(proto, method)) continue;
+    Object.defineProperty(proto, method, {
+      value(this: Component, payload?: Record<string, unknown>) {
+        return this.bubble(name, payload);
+      },
+      writable: true,
+      configurable: true,
+    });
   }
 }
 
@@ -172,7 +166,6 @@ export class Component extends SkeinObject {
   constructor(props?: Record<string, unknown>) {
     super(props);
     const kind = new.target as unknown as typeof Component;
-    prepareEvents(kind);
     if (__DEV__) checkHandlers(kind);
     // `$`, the owned list, `kindComponents` and `dying` read the prototype's until they change.
     const given = props?.components as ComponentDef[] | undefined;
@@ -192,9 +185,10 @@ export class Component extends SkeinObject {
 
   /** The creation record's children, handlers and bindings are taken apart by the constructor. */
   protected override importProps(props: Record<string, unknown>): void {
-    for (const key of Object.keys(props)) {
-      if (key === 'components' || key === 'handlers' || key === 'bindings') continue;
-      this.importProp(key, props[key]);
+    const keys = Object.keys(props);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      if (key !== 'components' && key !== 'handlers' && key !== 'bindings') this.importProp(key, props[key]);
     }
   }
 
@@ -498,5 +492,6 @@ Object.defineProperty(Component.prototype, 'kindComponents', {
   configurable: true,
 });
 
+onKindSetup(prepareEvents);
 setDefaultBase(() => Component);
 register('skein.Component', Component);

@@ -4,6 +4,7 @@
 import { Component, type ComponentDef, type CreateOptions } from './component';
 import { register, kindChain, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
+import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
 
 /** The control a node was rendered for, kept on the node itself. */
@@ -63,7 +64,8 @@ interface KindLook {
   withOwn: Map<string, readonly string[]>;
 }
 
-const looks = new WeakMap<Kind, KindLook>();
+/** Each kind's look, on its prototype. */
+const LOOK = Symbol('look');
 /** The content shows in the text node that is the node's first child. */
 const FIRST_TEXT = 1;
 /** The joined names of the shared (frozen) class lists. */
@@ -86,9 +88,8 @@ function mergeClasses(into: string[], names: unknown): string[] {
 }
 
 /** The kind's classes, style and attributes, bases first (worked out once per kind). */
-function kindLook(kind: Kind): KindLook {
-  let look = looks.get(kind);
-  if (look) return look;
+function kindLook(kind: Kind): void {
+  if (!(kind === Control || kind.prototype instanceof Control)) return;
   const classes: string[] = [];
   const style = new Map<string, string>();
   const attributes = new Map<string, unknown>();
@@ -98,11 +99,10 @@ function kindLook(kind: Kind): KindLook {
     for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
     for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
   }
-  look = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
-  looks.set(kind, look);
+  const look: KindLook = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
+  Object.defineProperty(kind.prototype, LOOK, { value: look });
   // An instance without classes of its own reads the kind's.
   Object.defineProperty(kind.prototype, 'classSet', { value: look.classes, writable: true, configurable: true });
-  return look;
 }
 
 export class Control extends Component {
@@ -159,7 +159,7 @@ export class Control extends Component {
   declare nodeElsewhere: boolean | undefined;
 
   override create(): void {
-    const look = kindLook(this.constructor as Kind);
+    const look = (this as unknown as { [LOOK]: KindLook })[LOOK];
     // Fields a rendered control gets, made here so that they sit in the object itself; no
     // children and the kind's classes are read from the prototype until they change.
     this.node = this.contentNodes = undefined;
@@ -703,6 +703,7 @@ function nextControlNode(n: Node): Node | null {
 Object.defineProperty(Control.prototype, 'children', { value: NONE, writable: true, configurable: true });
 // What a control does on resize when neither its kind nor the instance lays anything out.
 const { reflow: noReflow, handleResize: baseHandleResize, resize: baseResize } = Control.prototype;
+onKindSetup(kindLook);
 register('skein.Control', Control);
 
 /** Resizes every control rendered into the page, on window resize. */

@@ -71,6 +71,12 @@ function hidden(target: object, key: PropertyKey, value: unknown): void {
   Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable: false });
 }
 
+/** Work done once per kind, when the first object of the kind (or of a kind based on it) is made. */
+const kindSetups: ((kind: Kind) => void)[] = [];
+export function onKindSetup(setup: (kind: Kind) => void): void {
+  kindSetups.push(setup);
+}
+
 function prepare(kind: Kind): void {
   for (const k of kindChain(kind)) {
     const proto = k.prototype as Slots;
@@ -78,48 +84,54 @@ function prepare(kind: Kind): void {
     const table = Object.create(null) as Table;
     for (const name of Object.keys(publishedOf(k))) table[name] = valueKey(name);
     hidden(proto, TABLE, table);
-    if (!hasOwn.call(k, 'published')) continue;
-    const own = (k as unknown as { published: Record<string, unknown> }).published;
-    for (const name of Object.keys(own)) {
-      const key = valueKey(name);
-      proto[key] = own[name];
-      if (!Object.getOwnPropertyDescriptor(proto, name)) {
-        Object.defineProperty(proto, name, {
-          // The common read goes straight to the value unless a kind reads in its own way.
-          get(this: SkeinObject) {
-            return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
-          },
-          set(this: SkeinObject, v: unknown) {
-            this.set(name, v);
-          },
-          configurable: true,
-          enumerable: false,
-        });
-      }
-      const getter = `get${capitalize(name)}`;
-      const setter = `set${capitalize(name)}`;
-      if (!(getter in proto)) {
-        Object.defineProperty(proto, getter, {
-          value(this: SkeinObject) {
-            return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
-          },
-          writable: true,
-          configurable: true,
-        });
-      }
-      if (!(setter in proto)) {
-        Object.defineProperty(proto, setter, {
-          value(this: SkeinObject, v: unknown) {
-            this.set(name, v);
-            return this;
-          },
-          writable: true,
-          configurable: true,
-        });
-      }
+    if (hasOwn.call(k, 'published')) definePublished(k, proto);
+    for (const setup of kindSetups) setup(k);
+  }
+}
+
+/** The accessors, getX/setX and defaults of the names a kind publishes itself. */
+function definePublished(k: Kind, proto: Slots): void {
+  const own = (k as unknown as { published: Record<string, unknown> }).published;
+  for (const name of Object.keys(own)) {
+    const key = valueKey(name);
+    proto[key] = own[name];
+    if (!Object.getOwnPropertyDescriptor(proto, name)) {
+      Object.defineProperty(proto, name, {
+        // The common read goes straight to the value unless a kind reads in its own way.
+        get(this: SkeinObject) {
+          return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
+        },
+        set(this: SkeinObject, v: unknown) {
+          this.set(name, v);
+        },
+        configurable: true,
+        enumerable: false,
+      });
+    }
+    const getter = `get${capitalize(name)}`;
+    const setter = `set${capitalize(name)}`;
+    if (!(getter in proto)) {
+      Object.defineProperty(proto, getter, {
+        value(this: SkeinObject) {
+          return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
+        },
+        writable: true,
+        configurable: true,
+      });
+    }
+    if (!(setter in proto)) {
+      Object.defineProperty(proto, setter, {
+        value(this: SkeinObject, v: unknown) {
+          this.set(name, v);
+          return this;
+        },
+        writable: true,
+        configurable: true,
+      });
     }
   }
 }
+
 
 const assigned = new WeakMap<Kind, string[]>();
 const fieldFaults = new WeakMap<Kind, Error | null>();
@@ -193,7 +205,8 @@ export class SkeinObject {
 
   /** Copies a creation record onto the instance: published values raw (no hooks), other fields as they are. */
   protected importProps(props: Record<string, unknown>): void {
-    for (const key of Object.keys(props)) this.importProp(key, props[key]);
+    const keys = Object.keys(props);
+    for (let i = 0; i < keys.length; i++) this.importProp(keys[i], props[keys[i]]);
   }
 
   protected importProp(key: string, value: unknown): void {
