@@ -38,6 +38,7 @@ const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, 
 /** No components owned: shared until the first one comes. */
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
+const hasOwn = Object.prototype.hasOwnProperty;
 const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
 
 /** A static table merged over the kind's bases (worked out once per kind). */
@@ -185,10 +186,8 @@ export class Component extends SkeinObject {
 
   /** The creation record's children, handlers and bindings are taken apart by the constructor. */
   protected override importProps(props: Record<string, unknown>): void {
-    const keys = Object.keys(props);
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      if (key !== 'components' && key !== 'handlers' && key !== 'bindings') this.importProp(key, props[key]);
+    for (const key in props) {
+      if (key !== 'components' && key !== 'handlers' && key !== 'bindings' && hasOwn.call(props, key)) this.importProp(key, props[key]);
     }
   }
 
@@ -232,10 +231,17 @@ export class Component extends SkeinObject {
   /** Lifecycle: creates the kind's parts, then the children given at creation. */
   initComponents(): void {
     if (__DEV__) checkPartHandlers(this);
-    if (this.kindComponents.length) this.createComponents(this.kindComponents, { owner: this });
+    const parts = this.kindComponents;
+    if (parts.length) this.createEach(parts, { owner: this });
     const kind = this.constructor as typeof Component;
     if (kind.controlParentName && this.$[kind.controlParentName]) this.setControlParent(this.$[kind.controlParentName]);
-    if (this.instanceComponents?.length) this.createComponents(this.instanceComponents, { owner: this.owner ?? this });
+    const given = this.instanceComponents;
+    if (given?.length) this.createEach(given, { owner: this.owner ?? this });
+  }
+
+  /** createComponents without the list of what it made. */
+  private createEach(defs: ComponentDef[], opts: CreateOptions): void {
+    for (let i = 0; i < defs.length; i++) this.createComponent(defs[i], opts);
   }
 
   /** Hook for controls: the part that takes further children. */

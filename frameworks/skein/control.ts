@@ -659,11 +659,13 @@ export class Control extends Component {
   /** Lifecycle: reflow, then resize the children (a child without children of its own that lays nothing out is passed over). */
   handleResize(): void {
     this.reflow();
-    const kids = this.children.length ? this.children.slice() : NONE;
-    for (let i = 0; i < kids.length; i++) {
-      const kid = kids[i];
-      if (kid.children.length || kid.reflow !== noReflow || kid.handleResize !== baseHandleResize || kid.resize !== baseResize) kid.resize();
-    }
+    let kids = this.children;
+    let i = 0;
+    while (i < kids.length && !resizes(kids[i])) i++;
+    if (i === kids.length) return;
+    // Copied: a child's resize may change the list.
+    kids = kids.slice(i);
+    for (i = 0; i < kids.length; i++) if (resizes(kids[i])) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -703,6 +705,7 @@ function nextControlNode(n: Node): Node | null {
 Object.defineProperty(Control.prototype, 'children', { value: NONE, writable: true, configurable: true });
 // What a control does on resize when neither its kind nor the instance lays anything out.
 const { reflow: noReflow, handleResize: baseHandleResize, resize: baseResize } = Control.prototype;
+const resizes = (c: Control): boolean => c.children.length > 0 || c.reflow !== noReflow || c.handleResize !== baseHandleResize || c.resize !== baseResize;
 onKindSetup(kindLook);
 register('skein.Control', Control);
 

@@ -205,8 +205,8 @@ export class SkeinObject {
 
   /** Copies a creation record onto the instance: published values raw (no hooks), other fields as they are. */
   protected importProps(props: Record<string, unknown>): void {
-    const keys = Object.keys(props);
-    for (let i = 0; i < keys.length; i++) this.importProp(keys[i], props[keys[i]]);
+    // Walked in place: a list of its keys would be made for every object.
+    for (const key in props) if (hasOwn.call(props, key)) this.importProp(key, props[key]);
   }
 
   protected importProp(key: string, value: unknown): void {
