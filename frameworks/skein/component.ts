@@ -293,11 +293,11 @@ export class Component extends SkeinObject {
   }
 
   removeComponent(component: Component): void {
-    // An owner being destroyed drops its whole list.
+    // An owner being destroyed drops its whole list, and the names of its parts once they are gone (at once when nothing observes them).
     if (!this.dying) {
       const i = this.ownedComponents.indexOf(component);
       if (i >= 0) this.ownedComponents.splice(i, 1);
-    }
+    } else if (!this.hasObservers()) return;
     const name = this.$ !== NO_PARTS && component.name;
     if (name && this.$[name] === component) this.putPart(name, undefined);
   }
@@ -450,12 +450,24 @@ export class Component extends SkeinObject {
     this.leaveTree();
     const owned = this.ownedComponents;
     this.ownedComponents = NONE;
-    for (const c of owned) c.destroy();
+    for (let i = 0; i < owned.length; i++) owned[i].destroy();
+    if (this.$ !== NO_PARTS) this.dropParts(owned);
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     if (this.owner) this.owner.removeComponent(this);
-    this.set('destroyed', true);
+    // With no one to tell, the flag is written directly.
+    if (this.hasObservers() || this.set !== baseSet || typeof (this as unknown as Record<string, unknown>).destroyedChanged === 'function') this.set('destroyed', true);
+    else this.setRaw('destroyed', true);
     this.clearObservers();
+  }
+
+  /** The names of destroyed parts go, all at once when no other part is named. */
+  private dropParts(gone: Component[]): void {
+    const parts = this.$;
+    let kept = false;
+    for (const name in parts) if (!gone.includes(parts[name])) kept = true;
+    if (!kept) this.$ = NO_PARTS;
+    else for (const name in parts) if (gone.includes(parts[name])) delete parts[name];
   }
 
   /** Hook of destroy(), before the owned components go: controls leave the page and their container here. */
@@ -471,6 +483,8 @@ export class Component extends SkeinObject {
     return Object.prototype.hasOwnProperty.call(publishedOf(this), name);
   }
 }
+
+const baseSet = SkeinObject.prototype.set;
 
 function markHandled(event: EventPayload, by: Component): void {
   if (event && typeof event === 'object' && !('handledBy' in event && event.handledBy)) {

@@ -309,7 +309,7 @@ export class SkeinObject {
   }
 
   protected clearObservers(): void {
-    this.__observers = undefined;
+    if (this.__observers) this.__observers = undefined;
   }
 }
 
