@@ -627,7 +627,11 @@ export class Control extends Component {
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
     const kids = this.children;
-    for (let i = 0; i < kids.length; i++) if (kids[i].node) kids[i].rendered();
+    // A child without children of its own that takes no step of its own is passed over.
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i];
+      if (kid.node && (kid.children.length > 0 || kid.rendered !== baseRendered)) kid.rendered();
+    }
   }
 
   /** Markup of this control and its children; every text and attribute escaped. */
@@ -704,7 +708,7 @@ function nextControlNode(n: Node): Node | null {
 
 Object.defineProperty(Control.prototype, 'children', { value: NONE, writable: true, configurable: true });
 // What a control does on resize when neither its kind nor the instance lays anything out.
-const { reflow: noReflow, handleResize: baseHandleResize, resize: baseResize } = Control.prototype;
+const { reflow: noReflow, handleResize: baseHandleResize, resize: baseResize, rendered: baseRendered } = Control.prototype;
 const resizes = (c: Control): boolean => c.children.length > 0 || c.reflow !== noReflow || c.handleResize !== baseHandleResize || c.resize !== baseResize;
 onKindSetup(kindLook);
 register('skein.Control', Control);
