@@ -69,7 +69,8 @@ const LOOK = Symbol('look');
 /** The content shows in the text node that is the node's first child. */
 const FIRST_TEXT = 1;
 /** The joined names of the shared (frozen) class lists. */
-const classNames = new WeakMap<readonly string[], string>();
+const JOINED = Symbol('joined');
+type Shared = readonly string[] & { [JOINED]?: string };
 /** No children: shared until the first one comes. */
 const NONE: Control[] = Object.freeze([]) as unknown as Control[];
 /** Too many changes noted to go one by one: every child is placed. */
@@ -77,7 +78,7 @@ const ALL: Control[] = Object.freeze([]) as unknown as Control[];
 
 /** A frozen class list, its joined names noted. */
 function sharedClasses(names: string[]): readonly string[] {
-  classNames.set(names, names.join(' '));
+  Object.defineProperty(names, JOINED, { value: names.join(' ') });
   return Object.freeze(names);
 }
 
@@ -501,7 +502,7 @@ export class Control extends Component {
     if (this.toPlace) this.toPlace = undefined;
     (node as Mapped)[CONTROL] = this;
     const classes = this.classSet;
-    if (classes.length) node.className = classNames.get(classes) ?? classes.join(' ');
+    if (classes.length) node.className = (classes as Shared)[JOINED] ?? classes.join(' ');
     if (this.attrMap) for (const [k, v] of this.attrMap) node.setAttribute(k, v);
     if (this.styleMap) {
       for (const [k, v] of this.styleMap) node.style.setProperty(k, v);
@@ -541,6 +542,7 @@ export class Control extends Component {
         n = next;
       }
     } else for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
+    if (this.placeAllNew(all ? undefined : noted)) return;
     // A few changes: those children, last first, each before its next sibling; many: every child.
     const at = all ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
     for (let k = 0, n = at ? at.length : kids.length, last = -1; k < n; k++) {
@@ -556,6 +558,17 @@ export class Control extends Component {
       }
       kid.placeChildren();
     }
+  }
+
+  /** When no child has a node yet (and each is noted), builds them all aside and appends them at once: they would each go last in turn. */
+  private placeAllNew(noted: Control[] | undefined): boolean {
+    const kids = this.children;
+    if (kids.length < 2) return false;
+    for (let i = 0; i < kids.length; i++) if (kids[i].node || (noted && !noted.includes(kids[i]))) return false;
+    const built = document.createDocumentFragment();
+    for (let i = 0; i < kids.length; i++) built.appendChild(kids[i].buildNode());
+    this.node!.appendChild(built);
+    return true;
   }
 
   private teardown(): void {
