@@ -243,7 +243,7 @@ export class Control extends Component {
     else if (kids.length < 2) this.children = kids.length ? [kids[0], child] : [child];
     else kids.push(child);
     child.container = this;
-    this.notePlace(child);
+    if (this.node) this.notePlace(child);
   }
 
   removeChild(child: Control): void {
@@ -510,12 +510,13 @@ export class Control extends Component {
     }
     // A new node shown without a display of its own needs no inline style.
     if (!this.showing) this.applyShowing();
-    const content = this.allowHtml ? '' : this.nodeContent();
-    // Text into the empty node makes no text node object.
-    if (content !== '') {
-      node.textContent = content;
-      this.contentNodes = FIRST_TEXT;
-    } else this.renderContent();
+    if (this.allowHtml) this.renderContent();
+    else {
+      const content = this.nodeContent();
+      // Text into the empty node makes no text node object.
+      this.contentNodes = content === '' ? undefined : FIRST_TEXT;
+      if (content !== '') node.textContent = content;
+    }
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) if (kids[i].container === this) node.appendChild(kids[i].buildNode());
     return node;

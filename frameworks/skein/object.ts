@@ -257,7 +257,7 @@ export class SkeinObject {
     else (this as Record<string, unknown>)[name] = value;
     const hook = (this as Record<string, unknown>)[hookName(name)];
     if (typeof hook === 'function') hook.call(this, previous, value, name);
-    this.notifyObservers(name, previous, value);
+    if (this.__observers) this.notifyObservers(name, previous, value);
     return this;
   }
 
