@@ -84,54 +84,49 @@ function prepare(kind: Kind): void {
     const table = Object.create(null) as Table;
     for (const name of Object.keys(publishedOf(k))) table[name] = valueKey(name);
     hidden(proto, TABLE, table);
-    if (hasOwn.call(k, 'published')) definePublished(k, proto);
     for (const setup of kindSetups) setup(k);
-  }
-}
-
-/** The accessors, getX/setX and defaults of the names a kind publishes itself. */
-function definePublished(k: Kind, proto: Slots): void {
-  const own = (k as unknown as { published: Record<string, unknown> }).published;
-  for (const name of Object.keys(own)) {
-    const key = valueKey(name);
-    proto[key] = own[name];
-    if (!Object.getOwnPropertyDescriptor(proto, name)) {
-      Object.defineProperty(proto, name, {
-        // The common read goes straight to the value unless a kind reads in its own way.
-        get(this: SkeinObject) {
-          return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
-        },
-        set(this: SkeinObject, v: unknown) {
-          this.set(name, v);
-        },
-        configurable: true,
-        enumerable: false,
-      });
-    }
-    const getter = `get${capitalize(name)}`;
-    const setter = `set${capitalize(name)}`;
-    if (!(getter in proto)) {
-      Object.defineProperty(proto, getter, {
-        value(this: SkeinObject) {
-          return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
-        },
-        writable: true,
-        configurable: true,
-      });
-    }
-    if (!(setter in proto)) {
-      Object.defineProperty(proto, setter, {
-        value(this: SkeinObject, v: unknown) {
-          this.set(name, v);
-          return this;
-        },
-        writable: true,
-        configurable: true,
-      });
+    if (!hasOwn.call(k, 'published')) continue;
+    const own = (k as unknown as { published: Record<string, unknown> }).published;
+    for (const name of Object.keys(own)) {
+      const key = valueKey(name);
+      proto[key] = own[name];
+      if (!Object.getOwnPropertyDescriptor(proto, name)) {
+        Object.defineProperty(proto, name, {
+          // The common read goes straight to the value unless a kind reads in its own way.
+          get(this: SkeinObject) {
+            return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
+          },
+          set(this: SkeinObject, v: unknown) {
+            this.set(name, v);
+          },
+          configurable: true,
+          enumerable: false,
+        });
+      }
+      const getter = `get${capitalize(name)}`;
+      const setter = `set${capitalize(name)}`;
+      if (!(getter in proto)) {
+        Object.defineProperty(proto, getter, {
+          value(this: SkeinObject) {
+            return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
+          },
+          writable: true,
+          configurable: true,
+        });
+      }
+      if (!(setter in proto)) {
+        Object.defineProperty(proto, setter, {
+          value(this: SkeinObject, v: unknown) {
+            this.set(name, v);
+            return this;
+          },
+          writable: true,
+          configurable: true,
+        });
+      }
     }
   }
 }
-
 
 const assigned = new WeakMap<Kind, string[]>();
 const fieldFaults = new WeakMap<Kind, Error | null>();
