@@ -231,17 +231,10 @@ export class Component extends SkeinObject {
   /** Lifecycle: creates the kind's parts, then the children given at creation. */
   initComponents(): void {
     if (__DEV__) checkPartHandlers(this);
-    const parts = this.kindComponents;
-    if (parts.length) this.createEach(parts, { owner: this });
+    if (this.kindComponents.length) this.createComponents(this.kindComponents, { owner: this });
     const kind = this.constructor as typeof Component;
     if (kind.controlParentName && this.$[kind.controlParentName]) this.setControlParent(this.$[kind.controlParentName]);
-    const given = this.instanceComponents;
-    if (given?.length) this.createEach(given, { owner: this.owner ?? this });
-  }
-
-  /** createComponents without the list of what it made. */
-  private createEach(defs: ComponentDef[], opts: CreateOptions): void {
-    for (let i = 0; i < defs.length; i++) this.createComponent(defs[i], opts);
+    if (this.instanceComponents?.length) this.createComponents(this.instanceComponents, { owner: this.owner ?? this });
   }
 
   /** Hook for controls: the part that takes further children. */
