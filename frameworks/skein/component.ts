@@ -448,9 +448,7 @@ export class Component extends SkeinObject {
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     if (this.owner) this.owner.removeComponent(this);
-    // With no one to tell, the flag is written directly.
-    if (this.hasObservers() || this.set !== baseSet || typeof (this as unknown as Record<string, unknown>).destroyedChanged === 'function') this.set('destroyed', true);
-    else this.setRaw('destroyed', true);
+    this.setQuietly('destroyed', true);
     this.clearObservers();
   }
 
@@ -476,8 +474,6 @@ export class Component extends SkeinObject {
     return Object.prototype.hasOwnProperty.call(publishedOf(this), name);
   }
 }
-
-const baseSet = SkeinObject.prototype.set;
 
 function markHandled(event: EventPayload, by: Component): void {
   if (event && typeof event === 'object' && !('handledBy' in event && event.handledBy)) {

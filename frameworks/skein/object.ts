@@ -252,8 +252,15 @@ export class SkeinObject {
     else (this as Record<string, unknown>)[name] = value;
     const hook = (this as Record<string, unknown>)[hookName(name)];
     if (typeof hook === 'function') hook.call(this, previous, value, name);
-    if (this.__observers) this.notifyObservers(name, previous, value);
+    this.notifyObservers(name, previous, value);
     return this;
+  }
+
+  /** As set(), but writes the value directly when no hook, observer or set() of a kind's own would run. */
+  protected setQuietly(name: string, value: unknown): void {
+    const told = this.hasObservers() || this.set !== baseSet || this.notifyObservers !== baseNotify || typeof (this as Record<string, unknown>)[hookName(name)] === 'function';
+    if (told) this.set(name, value);
+    else this.setRaw(name, value);
   }
 
   /** Sets a property without its change hook and without notifying observers. */
@@ -308,6 +315,6 @@ export class SkeinObject {
   }
 }
 
-const baseGet = SkeinObject.prototype.get;
+const { get: baseGet, set: baseSet, notifyObservers: baseNotify } = SkeinObject.prototype;
 // No observers until the first is added.
 hidden(SkeinObject.prototype, '__observers', undefined);
