@@ -49,7 +49,7 @@ function mergedStatic(kind: Kind, key: string): Record<string, string> {
   if (cached) return cached;
   const out: Record<string, string> = {};
   for (const k of kindChain(kind)) {
-    if (Object.prototype.hasOwnProperty.call(k, key)) Object.assign(out, (k as unknown as Record<string, Record<string, string>>)[key]);
+    if (hasOwn.call(k, key)) Object.assign(out, (k as unknown as Record<string, Record<string, string>>)[key]);
   }
   perKind.set(key, out);
   return out;
@@ -57,11 +57,11 @@ function mergedStatic(kind: Kind, key: string): Record<string, string> {
 
 /** The `doX` method of each event a kind declares itself (once per kind, at its first instance). */
 function prepareEvents(k: Kind): void {
-  if (!Object.prototype.hasOwnProperty.call(k, 'events') || !(k === Component || k.prototype instanceof Component)) return;
+  if (!hasOwn.call(k, 'events') || !(k === Component || k.prototype instanceof Component)) return;
   const proto = k.prototype as Record<string, unknown>;
   for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
     const method = `do${name.replace(/^on/, '')}`;
-    if (Object.prototype.hasOwnProperty.call(proto, method)) continue;
+    if (hasOwn.call(proto, method)) continue;
     Object.defineProperty(proto, method, {
       value(this: Component, payload?: Record<string, unknown>) {
         return this.bubble(name, payload);
@@ -360,7 +360,7 @@ export class Component extends SkeinObject {
         }
       }
     }
-    const named = Object.prototype.hasOwnProperty.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
+    const named = hasOwn.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
     if (typeof named === 'string' && named) {
       const owner = this.owner;
       const fn = owner ? (owner as unknown as Record<string, unknown>)[named] : undefined;
@@ -471,7 +471,7 @@ export class Component extends SkeinObject {
 
   /** Whether the kind publishes a property. */
   static publishes(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(publishedOf(this), name);
+    return hasOwn.call(publishedOf(this), name);
   }
 }
 
