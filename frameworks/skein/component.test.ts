@@ -154,6 +154,21 @@ describe('an owner destroyed', () => {
       [undefined, undefined],
     ]);
   });
+
+  it('names no part afterwards, unobserved, and runs the destroyed hook of a kind that has one', () => {
+    const hooked: boolean[] = [];
+    class Hooked extends Control {
+      destroyedChanged(): void {
+        hooked.push(this.destroyed);
+      }
+    }
+    const s = new Control({ components: [{ name: 'a' }, { kind: Hooked, name: 'b' }] });
+    const a = s.$.a;
+    s.destroy();
+    expect(Object.keys(s.$)).toEqual([]);
+    expect([a.destroyed, s.destroyed]).toEqual([true, true]);
+    expect(hooked).toEqual([true]);
+  });
 });
 
 describe('waterfall', () => {

@@ -4,7 +4,7 @@
 // Lifecycle: the constructor imports the creation record, then runs create(), which
 // adopts the owner and runs initComponents(). Subclass field initialisers run only after
 // create(), so kinds set up instance state inside create() (or declare published values).
-import { SkeinObject, publishedOf } from './object';
+import { SkeinObject, publishedOf, onKindSetup } from './object';
 import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
@@ -38,6 +38,7 @@ const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, 
 /** No components owned: shared until the first one comes. */
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
+const hasOwn = Object.prototype.hasOwnProperty;
 const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
 
 /** A static table merged over the kind's bases (worked out once per kind). */
@@ -48,32 +49,26 @@ function mergedStatic(kind: Kind, key: string): Record<string, string> {
   if (cached) return cached;
   const out: Record<string, string> = {};
   for (const k of kindChain(kind)) {
-    if (Object.prototype.hasOwnProperty.call(k, key)) Object.assign(out, (k as unknown as Record<string, Record<string, string>>)[key]);
+    if (hasOwn.call(k, key)) Object.assign(out, (k as unknown as Record<string, Record<string, string>>)[key]);
   }
   perKind.set(key, out);
   return out;
 }
 
-const eventMethodsPrepared = new WeakSet<Kind>();
-
-function prepareEvents(kind: Kind): void {
-  if (eventMethodsPrepared.has(kind)) return;
-  for (const k of kindChain(kind)) {
-    if (eventMethodsPrepared.has(k)) continue;
-    eventMethodsPrepared.add(k);
-    if (!Object.prototype.hasOwnProperty.call(k, 'events')) continue;
-    const proto = k.prototype as Record<string, unknown>;
-    for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
-      const method = `do${name.replace(/^on/, '')}`;
-      if (Object.prototype.hasOwnProperty.call(proto, method)) continue;
-      Object.defineProperty(proto, method, {
-        value(this: Component, payload?: Record<string, unknown>) {
-          return this.bubble(name, payload);
-        },
-        writable: true,
-        configurable: true,
-      });
-    }
+/** The `doX` method of each event a kind declares itself (once per kind, at its first instance). */
+function prepareEvents(k: Kind): void {
+  if (!hasOwn.call(k, 'events') || !(k === Component || k.prototype instanceof Component)) return;
+  const proto = k.prototype as Record<string, unknown>;
+  for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
+    const method = `do${name.replace(/^on/, '')}`;
+    if (hasOwn.call(proto, method)) continue;
+    Object.defineProperty(proto, method, {
+      value(this: Component, payload?: Record<string, unknown>) {
+        return this.bubble(name, payload);
+      },
+      writable: true,
+      configurable: true,
+    });
   }
 }
 
@@ -172,7 +167,6 @@ export class Component extends SkeinObject {
   constructor(props?: Record<string, unknown>) {
     super(props);
     const kind = new.target as unknown as typeof Component;
-    prepareEvents(kind);
     if (__DEV__) checkHandlers(kind);
     // `$`, the owned list, `kindComponents` and `dying` read the prototype's until they change.
     const given = props?.components as ComponentDef[] | undefined;
@@ -192,9 +186,8 @@ export class Component extends SkeinObject {
 
   /** The creation record's children, handlers and bindings are taken apart by the constructor. */
   protected override importProps(props: Record<string, unknown>): void {
-    for (const key of Object.keys(props)) {
-      if (key === 'components' || key === 'handlers' || key === 'bindings') continue;
-      this.importProp(key, props[key]);
+    for (const key in props) {
+      if (key !== 'components' && key !== 'handlers' && key !== 'bindings' && hasOwn.call(props, key)) this.importProp(key, props[key]);
     }
   }
 
@@ -293,11 +286,11 @@ export class Component extends SkeinObject {
   }
 
   removeComponent(component: Component): void {
-    // An owner being destroyed drops its whole list.
+    // An owner being destroyed drops its whole list, and the names of its parts once they are gone (at once when nothing observes them).
     if (!this.dying) {
       const i = this.ownedComponents.indexOf(component);
       if (i >= 0) this.ownedComponents.splice(i, 1);
-    }
+    } else if (!this.hasObservers()) return;
     const name = this.$ !== NO_PARTS && component.name;
     if (name && this.$[name] === component) this.putPart(name, undefined);
   }
@@ -367,7 +360,7 @@ export class Component extends SkeinObject {
         }
       }
     }
-    const named = Object.prototype.hasOwnProperty.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
+    const named = hasOwn.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
     if (typeof named === 'string' && named) {
       const owner = this.owner;
       const fn = owner ? (owner as unknown as Record<string, unknown>)[named] : undefined;
@@ -450,12 +443,22 @@ export class Component extends SkeinObject {
     this.leaveTree();
     const owned = this.ownedComponents;
     this.ownedComponents = NONE;
-    for (const c of owned) c.destroy();
+    for (let i = 0; i < owned.length; i++) owned[i].destroy();
+    if (this.$ !== NO_PARTS) this.dropParts(owned);
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     if (this.owner) this.owner.removeComponent(this);
-    this.set('destroyed', true);
+    this.setQuietly('destroyed', true);
     this.clearObservers();
+  }
+
+  /** The names of destroyed parts go, all at once when no other part is named. */
+  private dropParts(gone: Component[]): void {
+    const parts = this.$;
+    let kept = false;
+    for (const name in parts) if (!gone.includes(parts[name])) kept = true;
+    if (!kept) this.$ = NO_PARTS;
+    else for (const name in parts) if (gone.includes(parts[name])) delete parts[name];
   }
 
   /** Hook of destroy(), before the owned components go: controls leave the page and their container here. */
@@ -468,7 +471,7 @@ export class Component extends SkeinObject {
 
   /** Whether the kind publishes a property. */
   static publishes(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(publishedOf(this), name);
+    return hasOwn.call(publishedOf(this), name);
   }
 }
 
@@ -498,5 +501,6 @@ Object.defineProperty(Component.prototype, 'kindComponents', {
   configurable: true,
 });
 
+onKindSetup(prepareEvents);
 setDefaultBase(() => Component);
 register('skein.Component', Component);

@@ -204,6 +204,28 @@ describe('controls', () => {
     expect(box.node!.textContent).toBe('headZ');
   });
 
+  it('builds the new children of a cleared control aside and puts them in with one insertion', () => {
+    const list = new Control({ components: [{ content: 'old' }] }).renderInto(document.body);
+    list.destroyClientControls();
+    list.createComponents(Array.from({ length: 5 }, (_, i) => ({ content: `${i}`, components: [{ tag: 'span', content: '.' }] })));
+    const node = list.node!;
+    const [append, insert] = [vi.spyOn(node, 'appendChild'), vi.spyOn(node, 'insertBefore')];
+    list.render();
+    // The first insertion brings all five (the DOM may hand a fragment's nodes on one by one).
+    expect([insert.mock.calls.length, append.mock.calls[0][0].nodeType, append.mock.calls.filter(([n]) => n.nodeType === 11).length]).toEqual([0, 11, 1]);
+    expect(node.textContent).toBe('0.1.2.3.4.');
+  });
+
+  it('resizes and tells rendered to a childless control whose instance lays out or takes a step of its own', () => {
+    const root = new Control({ components: [{ name: 'a' }, { name: 'b' }] });
+    const seen: string[] = [];
+    const { a, b } = root.$ as Record<string, Control>;
+    a.reflow = () => seen.push('reflow:a');
+    b.rendered = () => seen.push('rendered:b');
+    root.renderInto(document.body);
+    expect(seen).toEqual(['rendered:b', 'reflow:a']);
+  });
+
   it('calls rendered on children before the parent finishes, and resizes on show', () => {
     const order: string[] = [];
     class Part extends Control {

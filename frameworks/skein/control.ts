@@ -4,6 +4,7 @@
 import { Component, type ComponentDef, type CreateOptions } from './component';
 import { register, kindChain, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
+import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
 
 /** The control a node was rendered for, kept on the node itself. */
@@ -63,9 +64,13 @@ interface KindLook {
   withOwn: Map<string, readonly string[]>;
 }
 
-const looks = new WeakMap<Kind, KindLook>();
+/** Each kind's look, on its prototype. */
+const LOOK = Symbol('look');
+/** The content shows in the text node that is the node's first child. */
+const FIRST_TEXT = 1;
 /** The joined names of the shared (frozen) class lists. */
-const classNames = new WeakMap<readonly string[], string>();
+const JOINED = Symbol('joined');
+type Shared = readonly string[] & { [JOINED]?: string };
 /** No children: shared until the first one comes. */
 const NONE: Control[] = Object.freeze([]) as unknown as Control[];
 /** Too many changes noted to go one by one: every child is placed. */
@@ -73,7 +78,7 @@ const ALL: Control[] = Object.freeze([]) as unknown as Control[];
 
 /** A frozen class list, its joined names noted. */
 function sharedClasses(names: string[]): readonly string[] {
-  classNames.set(names, names.join(' '));
+  Object.defineProperty(names, JOINED, { value: names.join(' ') });
   return Object.freeze(names);
 }
 
@@ -84,9 +89,8 @@ function mergeClasses(into: string[], names: unknown): string[] {
 }
 
 /** The kind's classes, style and attributes, bases first (worked out once per kind). */
-function kindLook(kind: Kind): KindLook {
-  let look = looks.get(kind);
-  if (look) return look;
+function kindLook(kind: Kind): void {
+  if (!(kind === Control || kind.prototype instanceof Control)) return;
   const classes: string[] = [];
   const style = new Map<string, string>();
   const attributes = new Map<string, unknown>();
@@ -96,11 +100,10 @@ function kindLook(kind: Kind): KindLook {
     for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
     for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
   }
-  look = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
-  looks.set(kind, look);
+  const look: KindLook = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
+  Object.defineProperty(kind.prototype, LOOK, { value: look });
   // An instance without classes of its own reads the kind's.
   Object.defineProperty(kind.prototype, 'classSet', { value: look.classes, writable: true, configurable: true });
-  return look;
 }
 
 export class Control extends Component {
@@ -140,8 +143,8 @@ export class Control extends Component {
   declare private styleMap: Map<string, string> | undefined;
   /** Made on first use. */
   declare private attrMap: Map<string, string> | undefined;
-  /** The node its content shows in (a text), or the nodes of its markup. */
-  declare private contentNodes: Node | Node[] | undefined;
+  /** The node its content shows in (a text; FIRST_TEXT: the node's first child), or the nodes of its markup. */
+  declare private contentNodes: Node | Node[] | typeof FIRST_TEXT | undefined;
   declare private displayWhenShown: string | undefined;
   /**
    * Children whose nodes came, left or moved since the node's children were last put in
@@ -149,16 +152,18 @@ export class Control extends Component {
    */
   declare private toPlace: Control[] | undefined;
   declare private renderTarget: Element | undefined;
-  declare isRendered: boolean;
+  /** Whether the control has its node. */
+  get isRendered(): boolean {
+    return this.node !== undefined;
+  }
   /** Set while the node stands outside its container's node (an overlay lifted it); rendering the container leaves it there. */
   declare nodeElsewhere: boolean | undefined;
 
   override create(): void {
-    const look = kindLook(this.constructor as Kind);
+    const look = (this as unknown as { [LOOK]: KindLook })[LOOK];
     // Fields a rendered control gets, made here so that they sit in the object itself; no
     // children and the kind's classes are read from the prototype until they change.
     this.node = this.contentNodes = undefined;
-    this.isRendered = false;
     const own = this.classes;
     if (own) {
       const key = String(own);
@@ -238,7 +243,7 @@ export class Control extends Component {
     else if (kids.length < 2) this.children = kids.length ? [kids[0], child] : [child];
     else kids.push(child);
     child.container = this;
-    this.notePlace(child);
+    if (this.node) this.notePlace(child);
   }
 
   removeChild(child: Control): void {
@@ -461,7 +466,8 @@ export class Control extends Component {
 
   private renderContent(): void {
     const node = this.node!;
-    const old = this.contentNodes;
+    let old = this.contentNodes;
+    if (old === FIRST_TEXT) old = node.firstChild?.nodeType === 3 ? (node.firstChild as Text) : undefined;
     const content = this.nodeContent();
     // Text in place of text: the node stays.
     if (old instanceof Text && content !== '' && !this.allowHtml && old.parentNode === node) {
@@ -496,7 +502,7 @@ export class Control extends Component {
     if (this.toPlace) this.toPlace = undefined;
     (node as Mapped)[CONTROL] = this;
     const classes = this.classSet;
-    if (classes.length) node.className = classNames.get(classes) ?? classes.join(' ');
+    if (classes.length) node.className = (classes as Shared)[JOINED] ?? classes.join(' ');
     if (this.attrMap) for (const [k, v] of this.attrMap) node.setAttribute(k, v);
     if (this.styleMap) {
       for (const [k, v] of this.styleMap) node.style.setProperty(k, v);
@@ -504,7 +510,13 @@ export class Control extends Component {
     }
     // A new node shown without a display of its own needs no inline style.
     if (!this.showing) this.applyShowing();
-    this.renderContent();
+    if (this.allowHtml) this.renderContent();
+    else {
+      const content = this.nodeContent();
+      // Text into the empty node makes no text node object.
+      this.contentNodes = content === '' ? undefined : FIRST_TEXT;
+      if (content !== '') node.textContent = content;
+    }
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) if (kids[i].container === this) node.appendChild(kids[i].buildNode());
     return node;
@@ -531,6 +543,7 @@ export class Control extends Component {
         n = next;
       }
     } else for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
+    if (this.placeAllNew(all ? undefined : noted)) return;
     // A few changes: those children, last first, each before its next sibling; many: every child.
     const at = all ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
     for (let k = 0, n = at ? at.length : kids.length, last = -1; k < n; k++) {
@@ -548,6 +561,17 @@ export class Control extends Component {
     }
   }
 
+  /** When no child has a node yet (and each is noted), builds them all aside and appends them at once: they would each go last in turn. */
+  private placeAllNew(noted: Control[] | undefined): boolean {
+    const kids = this.children;
+    if (kids.length < 2) return false;
+    for (let i = 0; i < kids.length; i++) if (kids[i].node || (noted && !noted.includes(kids[i]))) return false;
+    const built = document.createDocumentFragment();
+    for (let i = 0; i < kids.length; i++) built.appendChild(kids[i].buildNode());
+    this.node!.appendChild(built);
+    return true;
+  }
+
   private teardown(): void {
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) kids[i].teardown();
@@ -556,7 +580,6 @@ export class Control extends Component {
       this.node = undefined;
     }
     if (this.toPlace) this.toPlace = undefined;
-    this.isRendered = false;
   }
 
   /** (Re)renders this control and its children into its container's node. */
@@ -617,9 +640,12 @@ export class Control extends Component {
 
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
-    this.isRendered = true;
     const kids = this.children;
-    for (let i = 0; i < kids.length; i++) if (kids[i].node) kids[i].rendered();
+    // A child without children of its own that takes no step of its own is passed over.
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i];
+      if (kid.node && (kid.children.length > 0 || kid.rendered !== baseRendered)) kid.rendered();
+    }
   }
 
   /** Markup of this control and its children; every text and attribute escaped. */
@@ -648,11 +674,16 @@ export class Control extends Component {
     if (!this.dying) this.handleResize();
   }
 
-  /** Lifecycle: reflow, then resize the children. */
+  /** Lifecycle: reflow, then resize the children (a child without children of its own that lays nothing out is passed over). */
   handleResize(): void {
     this.reflow();
-    const kids = this.children.length ? this.children.slice() : NONE;
-    for (let i = 0; i < kids.length; i++) kids[i].resize();
+    let kids = this.children;
+    let i = 0;
+    while (i < kids.length && !resizes(kids[i])) i++;
+    if (i === kids.length) return;
+    // Copied: a child's resize may change the list.
+    kids = kids.slice(i);
+    for (i = 0; i < kids.length; i++) if (resizes(kids[i])) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -690,6 +721,10 @@ function nextControlNode(n: Node): Node | null {
 }
 
 Object.defineProperty(Control.prototype, 'children', { value: NONE, writable: true, configurable: true });
+// What a control does on resize when neither its kind nor the instance lays anything out.
+const { reflow: noReflow, handleResize: baseHandleResize, resize: baseResize, rendered: baseRendered } = Control.prototype;
+const resizes = (c: Control): boolean => c.children.length > 0 || c.reflow !== noReflow || c.handleResize !== baseHandleResize || c.resize !== baseResize;
+onKindSetup(kindLook);
 register('skein.Control', Control);
 
 /** Resizes every control rendered into the page, on window resize. */

@@ -71,6 +71,12 @@ function hidden(target: object, key: PropertyKey, value: unknown): void {
   Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable: false });
 }
 
+/** Work done once per kind, when the first object of the kind (or of a kind based on it) is made. */
+const kindSetups: ((kind: Kind) => void)[] = [];
+export function onKindSetup(setup: (kind: Kind) => void): void {
+  kindSetups.push(setup);
+}
+
 function prepare(kind: Kind): void {
   for (const k of kindChain(kind)) {
     const proto = k.prototype as Slots;
@@ -78,6 +84,7 @@ function prepare(kind: Kind): void {
     const table = Object.create(null) as Table;
     for (const name of Object.keys(publishedOf(k))) table[name] = valueKey(name);
     hidden(proto, TABLE, table);
+    for (const setup of kindSetups) setup(k);
     if (!hasOwn.call(k, 'published')) continue;
     const own = (k as unknown as { published: Record<string, unknown> }).published;
     for (const name of Object.keys(own)) {
@@ -193,7 +200,8 @@ export class SkeinObject {
 
   /** Copies a creation record onto the instance: published values raw (no hooks), other fields as they are. */
   protected importProps(props: Record<string, unknown>): void {
-    for (const key of Object.keys(props)) this.importProp(key, props[key]);
+    // Walked in place: a list of its keys would be made for every object.
+    for (const key in props) if (hasOwn.call(props, key)) this.importProp(key, props[key]);
   }
 
   protected importProp(key: string, value: unknown): void {
@@ -248,6 +256,13 @@ export class SkeinObject {
     return this;
   }
 
+  /** As set(), but writes the value directly when no hook, observer or set() of a kind's own would run. */
+  protected setQuietly(name: string, value: unknown): void {
+    const told = this.hasObservers() || this.set !== baseSet || this.notifyObservers !== baseNotify || typeof (this as Record<string, unknown>)[hookName(name)] === 'function';
+    if (told) this.set(name, value);
+    else this.setRaw(name, value);
+  }
+
   /** Sets a property without its change hook and without notifying observers. */
   setRaw(name: string, value: unknown): this {
     const slot = this[TABLE][name];
@@ -296,10 +311,10 @@ export class SkeinObject {
   }
 
   protected clearObservers(): void {
-    this.__observers = undefined;
+    if (this.__observers) this.__observers = undefined;
   }
 }
 
-const baseGet = SkeinObject.prototype.get;
+const { get: baseGet, set: baseSet, notifyObservers: baseNotify } = SkeinObject.prototype;
 // No observers until the first is added.
 hidden(SkeinObject.prototype, '__observers', undefined);
