@@ -558,41 +558,56 @@ export class VirtualList extends Scroller {
 
   /** Record i has left the data: one row less, drawing only what comes into the drawn pages. */
   removeRow(i: number): void {
-    if (!(i >= 0 && i < this.count)) return;
-    const sel = this.getGenerator().selection;
-    const selected = sel.getSelected();
-    if (selected.length) {
-      sel.clear();
-      for (const k of selected) if (k !== i) sel.select(k > i ? k - 1 : k);
-    }
-    if (!this.removeDrawnRow(i)) this.set('count', this.count - 1);
-  }
-
-  /** Takes row i out of the drawn pages in place; false when the list must be drawn again instead. */
-  private removeDrawnRow(i: number): boolean {
-    const rpp = this.rowsPerPage;
     const count = this.count - 1;
+    if (!(i >= 0 && i <= count)) return;
+    const gen = this.getGenerator();
+    if (gen.selection.keys.size) gen.selection.removeIndex(i);
+    const rpp = this.rowsPerPage;
     const pageCount = Math.ceil(count / rpp);
-    const [a, b] = this.pageInElement;
+    const a = this.pageInElement[0];
+    const b = this.pageInElement[1];
     const lo = a < 0 ? b : b < 0 ? a : Math.min(a, b);
     const hi = Math.max(a, b);
-    // The pages drawn stay the ones to draw.
-    if (!this.node || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1) return false;
     const els = this.getPageControls();
-    const loEl = els[lo % 2].node!;
-    const hiEl = els[hi % 2].node!;
+    const loEl = els[lo % 2]?.node;
+    const hiEl = els[hi % 2]?.node;
+    const two = hi > lo;
     const first = lo * rpp;
-    const end = Math.min(this.count, (hi + 1) * rpp);
+    const split = first + rpp;
+    const end = Math.min(count + 1, (hi + 1) * rpp);
+    // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
+    if (
+      !loEl ||
+      !hiEl ||
+      this.bottomUp ||
+      this.reorderState !== ReorderState.Idle ||
+      lo < 0 ||
+      hi >= pageCount ||
+      hi - lo > 1 ||
+      (i < end && loEl.childElementCount + (two ? hiEl.childElementCount : 0) !== end - first)
+    ) {
+      this.set('count', count);
+      return;
+    }
     if (i < end) {
-      const rows = [...loEl.children, ...(hi > lo ? hiEl.children : [])];
-      if (rows.length !== end - first) return false;
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
       const g = Math.max(i, first);
-      // The rows after it keep their elements, one index less; leaving the first page, it takes the second's first row.
-      rows.slice(g - first + 1).forEach((r, k) => r.setAttribute(ROW_INDEX_ATTRIBUTE, String(g + k)));
-      if (g < (lo + 1) * rpp && hi > lo && hiEl.firstElementChild) loEl.appendChild(hiEl.firstElementChild);
-      rows[g - first].remove();
-      if (end - 1 < count) this.getGenerator().appendRow(end - 1, hiEl);
+      const inLo = g < split;
+      const leaving = inLo ? loEl.children[g - first] : hiEl.children[g - split];
+      let row = leaving.nextElementSibling ?? (two && inLo ? hiEl.firstElementChild : null);
+      leaving.remove();
+      // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
+      if (two && inLo) loEl.appendChild(hiEl.firstElementChild!);
+      if (end <= count) {
+        gen.setRaw('rowOffset', end - 1);
+        gen.setRaw('count', 1);
+        hiEl.insertAdjacentHTML('beforeend', trustedHtml(gen.generateChildHtml()));
+      }
+      // The rows after it keep their elements, one index less.
+      for (let k = g; row && k < end - 1; k++) {
+        row.setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
+        row = row.nextElementSibling ?? (two && row.parentNode === loEl ? hiEl.firstElementChild : null);
+      }
     }
     this.pageCount = pageCount;
     this.countInPlace = true;
@@ -605,7 +620,6 @@ export class VirtualList extends Scroller {
     if (this.pageSizes[lastPage] !== undefined && count % rpp !== 0 && this.rowSize) this.pageSizes[lastPage] = Math.max(0, this.pageSizes[lastPage] - this.rowSize);
     if (count % rpp === 0) delete this.pageSizes[pageCount];
     this.updatePortSize();
-    return true;
   }
 
   /** Shows row i: scrolls so that it stands at the top of the visible area (or as near as the end allows). */
