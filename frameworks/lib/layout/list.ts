@@ -191,6 +191,7 @@ export class VirtualList extends Scroller {
         reorderParts: [],
         pinnedParts: [],
         reflowFrame: 0,
+        countInPlace: false,
       },
       notReordering(),
     );
