@@ -474,11 +474,7 @@ export class VirtualList extends Scroller {
   /** Puts the rows of page p into a page element. */
   protected drawPage(p: number, pageNode: HTMLElement): void {
     this.countDrawn = undefined;
-    const gen = this.getGenerator();
-    const offset = this.rowsPerPage * p;
-    gen.setRaw('rowOffset', offset);
-    gen.setRaw('count', this.rowsOnPage(p));
-    pageNode.innerHTML = trustedHtml(gen.generateChildHtml());
+    pageNode.innerHTML = this.rowsHtml(this.rowsPerPage * p, this.rowsOnPage(p));
     const e = p % 2;
     this.pageInElement[e] = p;
     if (this.reorderState !== ReorderState.Idle && this.reorderState !== ReorderState.Holding) {
@@ -488,6 +484,14 @@ export class VirtualList extends Scroller {
       // The placeholder back in its page, drawn again.
       if (this.currentPageNumber === p) this.insertPlaceholder(this.placeholderRowIndex);
     }
+  }
+
+  /** Markup of n rows from row `offset` on. */
+  private rowsHtml(offset: number, n: number): string {
+    const gen = this.getGenerator();
+    gen.setRaw('rowOffset', offset);
+    gen.setRaw('count', n);
+    return trustedHtml(gen.generateChildHtml());
   }
 
   /** The size of a drawn page element along the list (0 when pages are not measured). */
@@ -561,54 +565,37 @@ export class VirtualList extends Scroller {
   removeRow(i: number): void {
     const count = this.count - 1;
     if (!(i >= 0 && i <= count)) return;
-    const gen = this.getGenerator();
-    if (gen.selection.keys.size) gen.selection.removeIndex(i);
+    const sel = this.getGenerator().selection;
+    if (sel.keys.size) sel.removeIndex(i);
     const rpp = this.rowsPerPage;
     const pageCount = Math.ceil(count / rpp);
-    const a = this.pageInElement[0];
-    const b = this.pageInElement[1];
+    const [a, b] = this.pageInElement;
     const lo = a < 0 ? b : b < 0 ? a : Math.min(a, b);
     const hi = Math.max(a, b);
     const els = this.getPageControls();
     const loEl = els[lo % 2]?.node;
     const hiEl = els[hi % 2]?.node;
-    const two = hi > lo;
     const first = lo * rpp;
     const split = first + rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
-    if (
-      !loEl ||
-      !hiEl ||
-      this.bottomUp ||
-      this.reorderState !== ReorderState.Idle ||
-      lo < 0 ||
-      hi >= pageCount ||
-      hi - lo > 1 ||
-      (i < end && loEl.childElementCount + (two ? hiEl.childElementCount : 0) !== end - first)
-    ) {
+    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
       this.set('count', count);
       return;
     }
     if (i < end) {
+      const loRows = loEl.children;
+      const hiRows = hiEl.children;
+      /** Row k's element, the drawn rows being first .. end - 1. */
+      const at = (k: number) => (k < split ? loRows[k - first] : hiRows[k - split]);
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
       const g = Math.max(i, first);
-      const inLo = g < split;
-      const leaving = inLo ? loEl.children[g - first] : hiEl.children[g - split];
-      let row = leaving.nextElementSibling ?? (two && inLo ? hiEl.firstElementChild : null);
-      leaving.remove();
+      at(g).remove();
       // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
-      if (two && inLo) loEl.appendChild(hiEl.firstElementChild!);
-      if (end <= count) {
-        gen.setRaw('rowOffset', end - 1);
-        gen.setRaw('count', 1);
-        hiEl.insertAdjacentHTML('beforeend', trustedHtml(gen.generateChildHtml()));
-      }
+      if (g < split && hi > lo) loEl.appendChild(hiRows[0]);
+      if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
       // The rows after it keep their elements, one index less.
-      for (let k = g; row && k < end - 1; k++) {
-        row.setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
-        row = row.nextElementSibling ?? (two && row.parentNode === loEl ? hiEl.firstElementChild : null);
-      }
+      for (let k = g; k < end - 1; k++) at(k).setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
     }
     this.pageCount = pageCount;
     this.countInPlace = true;
