@@ -566,7 +566,11 @@ export class VirtualList extends Scroller {
     const count = this.count - 1;
     if (!(i >= 0 && i <= count)) return;
     const sel = this.getGenerator().selection;
-    if (sel.keys.size) sel.removeIndex(i);
+    const selected = sel.getSelected();
+    if (selected.length) {
+      sel.clear();
+      for (const k of selected) if (k !== i) sel.select(k > i ? k - 1 : k);
+    }
     const rpp = this.rowsPerPage;
     const pageCount = Math.ceil(count / rpp);
     const [a, b] = this.pageInElement;
