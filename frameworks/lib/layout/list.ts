@@ -583,7 +583,7 @@ export class VirtualList extends Scroller {
     const split = first + rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
-    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
+    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.children.length + (hi > lo ? hiEl.children.length : 0) !== end - first)) {
       this.set('count', count);
       return;
     }
