@@ -149,8 +149,8 @@ export class VirtualList extends Scroller {
   declare rowBoxes: [RowBox[], RowBox[]];
   declare placeholderSize: number;
   declare private holdEvent: GestureEvent | undefined;
-  /** Set while removeRow changes the count, the rows already in place. */
-  declare private countInPlace: boolean;
+  /** The count removeRow sets with the rows already in place (-1: none). */
+  declare private countInPlace: number;
   /** The task in which a count change drew the pages, while nothing was drawn since. */
   declare private countDrawn: object | undefined;
   /** The task in which a reset drew and measured the pages. */
@@ -191,7 +191,7 @@ export class VirtualList extends Scroller {
         reorderParts: [],
         pinnedParts: [],
         reflowFrame: 0,
-        countInPlace: false,
+        countInPlace: -1,
       },
       notReordering(),
     );
@@ -367,7 +367,9 @@ export class VirtualList extends Scroller {
   }
 
   protected countChanged(): void {
-    if (!this.node || this.countInPlace) return;
+    const inPlace = this.count === this.countInPlace;
+    this.countInPlace = -1;
+    if (!this.node || inPlace) return;
     this.countDrawn = undefined;
     this.refresh();
     // A refresh or reset that follows in this task keeps these pages.
@@ -566,14 +568,11 @@ export class VirtualList extends Scroller {
     const count = this.count - 1;
     if (!(i >= 0 && i <= count)) return;
     const sel = this.getGenerator().selection;
-    const selected = sel.getSelected();
-    if (selected.length) {
-      sel.clear();
-      for (const k of selected) if (k !== i) sel.select(k > i ? k - 1 : k);
-    }
+    if (sel.keys.size) sel.removeIndex(i);
     const rpp = this.rowsPerPage;
     const pageCount = Math.ceil(count / rpp);
-    const [a, b] = this.pageInElement;
+    const a = this.pageInElement[0];
+    const b = this.pageInElement[1];
     const lo = a < 0 ? b : b < 0 ? a : Math.min(a, b);
     const hi = Math.max(a, b);
     const els = this.getPageControls();
@@ -588,26 +587,26 @@ export class VirtualList extends Scroller {
       return;
     }
     if (i < end) {
-      const loRows = loEl.children;
       const hiRows = hiEl.children;
-      /** Row k's element, the drawn rows being first .. end - 1. */
-      const at = (k: number) => (k < split ? loRows[k - first] : hiRows[k - split]);
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
       const g = Math.max(i, first);
-      at(g).remove();
+      let row = g < split ? loEl.children[g - first] : hiRows[g - split];
+      const next = row.nextElementSibling ?? (hi > lo && g < split ? hiRows[0] : null);
+      row.remove();
       // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
       if (g < split && hi > lo) loEl.appendChild(hiRows[0]);
       if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
-      // The rows after it keep their elements, one index less.
-      for (let k = g; k < end - 1; k++) at(k).setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
+      // The rows after it keep their elements, one index less (from the first page on into the second).
+      row = next!;
+      for (let k = g; k < end - 1; k++) {
+        row.setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
+        row = row.nextElementSibling ?? hiRows[0];
+      }
     }
     this.pageCount = pageCount;
-    this.countInPlace = true;
-    try {
-      this.set('count', count);
-    } finally {
-      this.countInPlace = false;
-    }
+    // The hook sees the count that is in place already.
+    this.countInPlace = count;
+    this.set('count', count);
     const lastPage = pageCount - 1;
     if (this.pageSizes[lastPage] !== undefined && count % rpp !== 0 && this.rowSize) this.pageSizes[lastPage] = Math.max(0, this.pageSizes[lastPage] - this.rowSize);
     if (count % rpp === 0) delete this.pageSizes[pageCount];
