@@ -149,8 +149,8 @@ export class VirtualList extends Scroller {
   declare rowBoxes: [RowBox[], RowBox[]];
   declare placeholderSize: number;
   declare private holdEvent: GestureEvent | undefined;
-  /** Set while removeRow changes the count, the rows already in place. */
-  declare private countInPlace: boolean;
+  /** The count removeRow sets with the rows already in place (-1: none). */
+  declare private countInPlace: number;
   /** The task in which a count change drew the pages, while nothing was drawn since. */
   declare private countDrawn: object | undefined;
   /** The task in which a reset drew and measured the pages. */
@@ -191,6 +191,7 @@ export class VirtualList extends Scroller {
         reorderParts: [],
         pinnedParts: [],
         reflowFrame: 0,
+        countInPlace: -1,
       },
       notReordering(),
     );
@@ -366,7 +367,9 @@ export class VirtualList extends Scroller {
   }
 
   protected countChanged(): void {
-    if (!this.node || this.countInPlace) return;
+    const inPlace = this.count === this.countInPlace;
+    this.countInPlace = -1;
+    if (!this.node || inPlace) return;
     this.countDrawn = undefined;
     this.refresh();
     // A refresh or reset that follows in this task keeps these pages.
@@ -473,11 +476,7 @@ export class VirtualList extends Scroller {
   /** Puts the rows of page p into a page element. */
   protected drawPage(p: number, pageNode: HTMLElement): void {
     this.countDrawn = undefined;
-    const gen = this.getGenerator();
-    const offset = this.rowsPerPage * p;
-    gen.setRaw('rowOffset', offset);
-    gen.setRaw('count', this.rowsOnPage(p));
-    pageNode.innerHTML = trustedHtml(gen.generateChildHtml());
+    pageNode.innerHTML = this.rowsHtml(this.rowsPerPage * p, this.rowsOnPage(p));
     const e = p % 2;
     this.pageInElement[e] = p;
     if (this.reorderState !== ReorderState.Idle && this.reorderState !== ReorderState.Holding) {
@@ -487,6 +486,14 @@ export class VirtualList extends Scroller {
       // The placeholder back in its page, drawn again.
       if (this.currentPageNumber === p) this.insertPlaceholder(this.placeholderRowIndex);
     }
+  }
+
+  /** Markup of n rows from row `offset` on. */
+  private rowsHtml(offset: number, n: number): string {
+    const gen = this.getGenerator();
+    gen.setRaw('rowOffset', offset);
+    gen.setRaw('count', n);
+    return trustedHtml(gen.generateChildHtml());
   }
 
   /** The size of a drawn page element along the list (0 when pages are not measured). */
@@ -558,54 +565,52 @@ export class VirtualList extends Scroller {
 
   /** Record i has left the data: one row less, drawing only what comes into the drawn pages. */
   removeRow(i: number): void {
-    if (!(i >= 0 && i < this.count)) return;
-    const sel = this.getGenerator().selection;
-    const selected = sel.getSelected();
-    if (selected.length) {
-      sel.clear();
-      for (const k of selected) if (k !== i) sel.select(k > i ? k - 1 : k);
-    }
-    if (!this.removeDrawnRow(i)) this.set('count', this.count - 1);
-  }
-
-  /** Takes row i out of the drawn pages in place; false when the list must be drawn again instead. */
-  private removeDrawnRow(i: number): boolean {
-    const rpp = this.rowsPerPage;
     const count = this.count - 1;
+    if (!(i >= 0 && i <= count)) return;
+    const sel = this.getGenerator().selection;
+    if (sel.keys.size) sel.removeIndex(i);
+    const rpp = this.rowsPerPage;
     const pageCount = Math.ceil(count / rpp);
-    const [a, b] = this.pageInElement;
+    const a = this.pageInElement[0];
+    const b = this.pageInElement[1];
     const lo = a < 0 ? b : b < 0 ? a : Math.min(a, b);
     const hi = Math.max(a, b);
-    // The pages drawn stay the ones to draw.
-    if (!this.node || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1) return false;
     const els = this.getPageControls();
-    const loEl = els[lo % 2].node!;
-    const hiEl = els[hi % 2].node!;
+    const loEl = els[lo % 2]?.node;
+    const hiEl = els[hi % 2]?.node;
     const first = lo * rpp;
-    const end = Math.min(this.count, (hi + 1) * rpp);
+    const split = first + rpp;
+    const end = Math.min(count + 1, (hi + 1) * rpp);
+    // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
+    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.children.length + (hi > lo ? hiEl.children.length : 0) !== end - first)) {
+      this.set('count', count);
+      return;
+    }
     if (i < end) {
-      const rows = [...loEl.children, ...(hi > lo ? hiEl.children : [])];
-      if (rows.length !== end - first) return false;
+      const hiRows = hiEl.children;
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
       const g = Math.max(i, first);
-      // The rows after it keep their elements, one index less; leaving the first page, it takes the second's first row.
-      rows.slice(g - first + 1).forEach((r, k) => r.setAttribute(ROW_INDEX_ATTRIBUTE, String(g + k)));
-      if (g < (lo + 1) * rpp && hi > lo && hiEl.firstElementChild) loEl.appendChild(hiEl.firstElementChild);
-      rows[g - first].remove();
-      if (end - 1 < count) this.getGenerator().appendRow(end - 1, hiEl);
+      let row = g < split ? loEl.children[g - first] : hiRows[g - split];
+      const next = row.nextElementSibling ?? (hi > lo && g < split ? hiRows[0] : null);
+      row.remove();
+      // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
+      if (g < split && hi > lo) loEl.appendChild(hiRows[0]);
+      if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
+      // The rows after it keep their elements, one index less (from the first page on into the second).
+      row = next!;
+      for (let k = g; k < end - 1; k++) {
+        row.setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
+        row = row.nextElementSibling ?? hiRows[0];
+      }
     }
     this.pageCount = pageCount;
-    this.countInPlace = true;
-    try {
-      this.set('count', count);
-    } finally {
-      this.countInPlace = false;
-    }
+    // The hook sees the count that is in place already.
+    this.countInPlace = count;
+    this.set('count', count);
     const lastPage = pageCount - 1;
     if (this.pageSizes[lastPage] !== undefined && count % rpp !== 0 && this.rowSize) this.pageSizes[lastPage] = Math.max(0, this.pageSizes[lastPage] - this.rowSize);
     if (count % rpp === 0) delete this.pageSizes[pageCount];
     this.updatePortSize();
-    return true;
   }
 
   /** Shows row i: scrolls so that it stands at the top of the visible area (or as near as the end allows). */

@@ -88,11 +88,6 @@ export class FlyweightRepeater extends Control {
     if (node?.parentNode) node.outerHTML = trustedHtml(this.generateRowHtml(this.getTemplate(), index));
   }
 
-  /** Adds the element of row `index`, set up for it, at the end of `parent`. */
-  appendRow(index: number, parent: Element): void {
-    parent.insertAdjacentHTML('beforeend', trustedHtml(this.generateRowHtml(this.getTemplate(), index)));
-  }
-
   override decorateEvent(_name: string, event: EventPayload): void {
     if (event.index !== undefined) return;
     const target = (event as { target?: unknown }).target;

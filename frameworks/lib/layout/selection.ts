@@ -1,6 +1,6 @@
 // Selected row indexes of a list: one at a time, or several with `multi`.
 export class Selection {
-  private keys = new Set<number>();
+  readonly keys = new Set<number>();
   constructor(public multi = false) {}
 
   isSelected(i: number): boolean {
@@ -28,6 +28,13 @@ export class Selection {
     const all = [...this.keys];
     this.keys.clear();
     return all;
+  }
+
+  /** Index i left the list: the selected ones after it move down by one. */
+  removeIndex(i: number): void {
+    const kept = [...this.keys];
+    this.keys.clear();
+    for (const k of kept) if (k !== i) this.keys.add(k > i ? k - 1 : k);
   }
 
   /** The selected indexes, ascending. */

@@ -153,6 +153,31 @@ const fixtures = {
     ]);
     return Object.assign(s, { collection });
   },
+  /** How many times `fn` read a size or position of an element (each such read may force a layout). */
+  layoutReads(fn: () => void): number {
+    let reads = 0;
+    const undo: (() => void)[] = [];
+    const props: [object, string[]][] = [
+      [HTMLElement.prototype, ['offsetHeight', 'offsetWidth', 'offsetTop', 'offsetLeft', 'offsetParent']],
+      [Element.prototype, ['clientHeight', 'clientWidth', 'scrollHeight', 'scrollWidth', 'scrollTop', 'scrollLeft', 'getBoundingClientRect', 'getClientRects']],
+    ];
+    for (const [proto, names] of props) {
+      for (const name of names) {
+        const d = Object.getOwnPropertyDescriptor(proto, name)!;
+        const counted = d.get
+          ? { ...d, get(this: Element) { reads++; return d.get!.call(this); } }
+          : { ...d, value(this: Element, ...a: unknown[]) { reads++; return (d.value as (...a: unknown[]) => unknown).apply(this, a); } };
+        Object.defineProperty(proto, name, counted);
+        undo.push(() => Object.defineProperty(proto, name, d));
+      }
+    }
+    try {
+      fn();
+    } finally {
+      for (const u of undo) u();
+    }
+    return reads;
+  },
   /** Texts of the visible rows of a list or data list, in order. */
   texts(selector: string): string[] {
     return Array.from(document.querySelectorAll(selector)).filter((n) => (n as HTMLElement).offsetParent !== null).map((n) => n.textContent ?? '');

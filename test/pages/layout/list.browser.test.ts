@@ -139,7 +139,7 @@ describe('virtual list', () => {
     [40 * 200, 400, 'Row 200', []],
   ])('scrolled to %i, removing row %i sets up only the row that comes in at the end of the drawn pages', async (top, removed, atTop, setUp) => {
     const page = await scene(500);
-    await fx(page)((w, [t, i]) => {
+    const layoutReads = await fx(page)((w, [t, i]) => {
       const list = w.fx.parts.list;
       list.setScrollTop(t);
       list.set('multiSelect', true);
@@ -147,9 +147,13 @@ describe('virtual list', () => {
       list.select(220);
       w.fx.log.length = 0;
       w.fx.parts.rows.splice(i, 1);
-      list.removeRow(i);
+      // The second count shows the counter at work on the list's own measuring.
+      return [w.fx.layoutReads(() => list.removeRow(i)), w.fx.layoutReads(() => list.getScrollBounds())];
     }, [top, removed] as const);
     expect((await setups(page)).map(([i]) => i)).toEqual(setUp);
+    // The rows are taken out and renumbered without measuring anything.
+    expect(layoutReads[0]).toBe(0);
+    expect(layoutReads[1]).toBeGreaterThan(0);
     const seen = await fx(page)((w) => {
       const list = w.fx.parts.list;
       const drawn = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]')).filter((n) => (n as HTMLElement).offsetParent !== null);
