@@ -447,8 +447,13 @@ describe('uninstall', () => {
 
 describe('development', () => {
   it('runs on the mock bridge and its mock-up files without a host', async () => {
-    await open(false);
+    const logs = 'window.__logs = []; const log = console.log; console.log = (...a) => { window.__logs.push(a.join(" ")); log(...a); };';
+    page = await openPage(PAGE, { host: false, init: logs });
+    await until('app && top');
+    await settled('apps');
     expect((await titles()).slice(0, 3)).toEqual(['Weather Now', 'Music', 'Phone']);
+    // The substitute has no listener registration: the page goes on without it.
+    expect(await inPage(`window.__logs.filter((l) => l === 'Listener init failed').length`)).toBe(1);
     // The first load's two files were fetched ahead, once each, and its reads took them from there.
     const fetched = await inPage<string[][]>(
       `performance.getEntriesByType('resource').filter((r) => /mockup\\/com\\./.test(r.name)).map((r) => [r.name.split('/mockup/')[1], r.initiatorType])`,

@@ -104,11 +104,18 @@ export class AppsView extends AppsPageBase {
       if (!this.destroyed && !isBusy(this)) this.load();
     };
     this.appInfoListener = { onAdd: notice, onRemove: notice, onReplace: notice };
+    // A host without the method (the mock bridge's substitute) fails as a call would, but
+    // without the throw: a page's first one is costly.
+    let registered = false;
     try {
-      local.addOnAppInfoChangedListener(this.appInfoListener, true);
+      if (typeof local.addOnAppInfoChangedListener === 'function') {
+        local.addOnAppInfoChangedListener(this.appInfoListener, true);
+        registered = true;
+      }
     } catch {
-      console.log('Listener init failed');
+      // Logged below.
     }
+    if (!registered) console.log('Listener init failed');
   }
 
   /** Asks the host to finish the page. */
