@@ -1,4 +1,5 @@
-// The main page's header images are committed PNGs at three times their 28 px display size.
+// The main page's header images are committed PNGs at three times their 28 px display size,
+// fetched ahead by preload links in index.html.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,4 +19,10 @@ it('names a PNG of 84 by 84 pixels for each header button', () => {
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([84, 84]);
   }
+});
+
+it('preloads the header images and no other image', () => {
+  const html = fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)">/g)].map((m) => m[1]);
+  expect(preloaded).toEqual(Object.values(HEADER_ICONS));
 });
