@@ -94,7 +94,8 @@ export class AppsController extends Controller {
   declare requestTimeout: number;
   declare removeTimeout: number;
 
-  declare days: string[];
+  /** Short day names, Sunday first: looked up on first use. */
+  declare private dayNames: string[] | undefined;
   declare preLoadAppOrder: readonly string[];
   declare favorOnlyList: string[];
   declare preAppExcFavor: string[];
@@ -115,7 +116,7 @@ export class AppsController extends Controller {
   declare private loadOpen: number;
 
   override create(): void {
-    this.days = DAY_TEXTS.map(([key, def]) => text(key, def));
+    this.dayNames = undefined;
     this.preLoadAppOrder = preLoadAppOrder;
     this.favorOnlyList = [];
     this.preAppExcFavor = [...preLoadAppOrder];
@@ -131,6 +132,10 @@ export class AppsController extends Controller {
     this.loadSeq = 0;
     this.loadOpen = 0;
     super.create();
+  }
+
+  get days(): string[] {
+    return (this.dayNames ??= DAY_TEXTS.map(([key, def]) => text(key, def)));
   }
 
   /** A one-answer call; `timeout` ms without an answer fails it. */
