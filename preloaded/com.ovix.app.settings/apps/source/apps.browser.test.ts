@@ -127,6 +127,28 @@ describe('main list', () => {
     expect(await inPage(`['btnTopEditFavorite', 'btnTopQuickAccess', 'btnTopUninstall'].map((n) => top.$[n].disabled)`)).toEqual([false, false, false]);
   });
 
+  it('asks for the favourites and the launch points together; launch points that come first wait for the favourites', async () => {
+    page = await openPage(PAGE, { host: hostWith({ services: { [GET]: { silent: true } } }) });
+    await until(`host.serviceCalls('${GET}').length === 1 && host.serviceCalls('${LIST}').length === 1`);
+    await inPage('host.idle()');
+    expect(await inPage('rows().length')).toBe(0);
+    expect(await inPage('ctl.isProcessing')).toBe(true);
+    await inPage(`host.answer('${GET}', { returnValue: true, settings: { appListFavorite: '${FAVORITES}' } })`);
+    await settled('apps');
+    expect(await titles()).toEqual(ORDER);
+    expect(await calls(LIST)).toHaveLength(1);
+  });
+
+  it('a failed favourites read draws no list and cancels the launch points', async () => {
+    page = await openPage(PAGE, { host: hostWith({ services: { [GET]: { fail: true } } }) });
+    await until(`host.serviceCalls('${GET}').length === 1 && !ctl.isProcessing`);
+    await inPage('host.idle()');
+    expect(await calls(LIST)).toHaveLength(1);
+    expect(await inPage(`host.pending('${LIST}').length`)).toBe(0);
+    expect(await inPage('[rows().length, top.results === undefined]')).toEqual([0, true]);
+    expect(await inPage(`['btnTopEditFavorite', 'btnTopUninstall'].map((n) => top.$[n].disabled)`)).toEqual([true, true]);
+  });
+
   it('opens an application’s setting page with its descriptor passed unchanged', async () => {
     await open();
     await tap(`${row('Health')}.$.settingButton`);
@@ -425,15 +447,20 @@ describe('uninstall', () => {
 
 describe('development', () => {
   it('runs on the mock bridge and its mock-up files without a host', async () => {
-    await open(false);
+    const logs = 'window.__logs = []; const log = console.log; console.log = (...a) => { window.__logs.push(a.join(" ")); log(...a); };';
+    page = await openPage(PAGE, { host: false, init: logs });
+    await until('app && top');
+    await settled('apps');
     expect((await titles()).slice(0, 3)).toEqual(['Weather Now', 'Music', 'Phone']);
-    // The first load's two files were fetched ahead, once each, and its reads took them from there.
+    // The substitute has no listener registration: the page goes on without it.
+    expect(await inPage(`window.__logs.filter((l) => l === 'Listener init failed').length`)).toBe(1);
+    // The first load's two files were fetched once each, by its reads.
     const fetched = await inPage<string[][]>(
       `performance.getEntriesByType('resource').filter((r) => /mockup\\/com\\./.test(r.name)).map((r) => [r.name.split('/mockup/')[1], r.initiatorType])`,
     );
     expect(fetched).toEqual([
-      ['com.nimbra.settingsservice/getSystemSettings.json', 'link'],
-      ['com.nimbra.applicationManager/listLaunchPointsForLocale.json', 'link'],
+      ['com.nimbra.settingsservice/getSystemSettings.json', 'fetch'],
+      ['com.nimbra.applicationManager/listLaunchPointsForLocale.json', 'fetch'],
     ]);
     await openSubPage('btnTopQuickAccess', 'quick');
     expect(await inPage(`rows().filter((r) => r.$.radioQuick.checked).map((r) => r.record.title)`)).toEqual(['Ostrel Health']);

@@ -39,6 +39,17 @@ export class DescriptionToast extends ToastPopup {
 
 register('Apps.DescriptionToast', DescriptionToast);
 
+/**
+ * The header buttons' images (source/drawIcons.mjs): PNGs three times their 28 px display
+ * size, which decode off the page's thread; an SVG image would build a document of its own
+ * before the first frame.
+ */
+export const HEADER_ICONS = {
+  btnTopEditFavorite: 'assets/xxhdpi/ic_favorites.png',
+  btnTopQuickAccess: 'assets/xxhdpi/ic_oru_key.png',
+  btnTopUninstall: 'assets/xxhdpi/ic_delete.png',
+} as const;
+
 function headerButton(name: string, icon: string, onTap: string): ComponentDef {
   return { kind: 'vel.IconButton', name, classes: 'apps-header-button', src: icon, disabled: true, ontap: onTap, onhold: 'showMenuDescr' };
 }
@@ -58,9 +69,9 @@ export class AppsView extends AppsPageBase {
   protected parts(): ComponentDef[] {
     return [
       header(text('menu_btn_myAppss', 'Apps'), 'cancelPressed', [
-        headerButton('btnTopEditFavorite', 'assets/ic_favorites.svg', 'goEditFavorite'),
-        headerButton('btnTopQuickAccess', 'assets/ic_oru_key.svg', 'goQuickAccess'),
-        headerButton('btnTopUninstall', 'assets/ic_delete.svg', 'goUninstall'),
+        headerButton('btnTopEditFavorite', HEADER_ICONS.btnTopEditFavorite, 'goEditFavorite'),
+        headerButton('btnTopQuickAccess', HEADER_ICONS.btnTopQuickAccess, 'goQuickAccess'),
+        headerButton('btnTopUninstall', HEADER_ICONS.btnTopUninstall, 'goUninstall'),
       ]),
       list(),
     ];
@@ -93,11 +104,18 @@ export class AppsView extends AppsPageBase {
       if (!this.destroyed && !isBusy(this)) this.load();
     };
     this.appInfoListener = { onAdd: notice, onRemove: notice, onReplace: notice };
+    // A host without the method (the mock bridge's substitute) fails as a call would, but
+    // without the throw: a page's first one is costly.
+    let registered = false;
     try {
-      local.addOnAppInfoChangedListener(this.appInfoListener, true);
+      if (typeof local.addOnAppInfoChangedListener === 'function') {
+        local.addOnAppInfoChangedListener(this.appInfoListener, true);
+        registered = true;
+      }
     } catch {
-      console.log('Listener init failed');
+      // Logged below.
     }
+    if (!registered) console.log('Listener init failed');
   }
 
   /** Asks the host to finish the page. */
