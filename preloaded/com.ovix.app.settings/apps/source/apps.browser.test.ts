@@ -127,28 +127,6 @@ describe('main list', () => {
     expect(await inPage(`['btnTopEditFavorite', 'btnTopQuickAccess', 'btnTopUninstall'].map((n) => top.$[n].disabled)`)).toEqual([false, false, false]);
   });
 
-  it('asks for the favourites and the launch points together; launch points that come first wait for the favourites', async () => {
-    page = await openPage(PAGE, { host: hostWith({ services: { [GET]: { silent: true } } }) });
-    await until(`host.serviceCalls('${GET}').length === 1 && host.serviceCalls('${LIST}').length === 1`);
-    await inPage('host.idle()');
-    expect(await inPage('rows().length')).toBe(0);
-    expect(await inPage('ctl.isProcessing')).toBe(true);
-    await inPage(`host.answer('${GET}', { returnValue: true, settings: { appListFavorite: '${FAVORITES}' } })`);
-    await settled('apps');
-    expect(await titles()).toEqual(ORDER);
-    expect(await calls(LIST)).toHaveLength(1);
-  });
-
-  it('a failed favourites read draws no list and cancels the launch points', async () => {
-    page = await openPage(PAGE, { host: hostWith({ services: { [GET]: { fail: true } } }) });
-    await until(`host.serviceCalls('${GET}').length === 1 && !ctl.isProcessing`);
-    await inPage('host.idle()');
-    expect(await calls(LIST)).toHaveLength(1);
-    expect(await inPage(`host.pending('${LIST}').length`)).toBe(0);
-    expect(await inPage('[rows().length, top.results === undefined]')).toEqual([0, true]);
-    expect(await inPage(`['btnTopEditFavorite', 'btnTopUninstall'].map((n) => top.$[n].disabled)`)).toEqual([true, true]);
-  });
-
   it('opens an application’s setting page with its descriptor passed unchanged', async () => {
     await open();
     await tap(`${row('Health')}.$.settingButton`);

@@ -1,10 +1,9 @@
 // Apps.Controller: the one controller of the watch applications page, created by the
 // application as `appsController`. Every page reaches it there.
 //
-//   getSortInfo(pageName?, list?, page?)   loads for a page: the favourites (Wristdeck) and the
-//                                          launch points (a subscription), asked together; once
-//                                          both are in, sorted into rows of the page's list;
-//                                          the page gets requestAPICallback
+//   getSortInfo(pageName?, list?, page?)   loads for a page: the favourites (Wristdeck), then
+//                                          the launch points (a subscription), sorted into rows
+//                                          of the page's list; the page gets requestAPICallback
 //   getQuickAccessInfo(pageName, list, page)  reads the Oru-key binding, then loads
 //   saveFavorites(results)                 writes the merged favourites; pops with a refresh
 //   saveQuickAccess(row, launchPointId)    writes the Oru-key binding; the row's page leaves
@@ -70,13 +69,6 @@ const DAY_TEXTS: [string, string][] = [
   ['cal_friday_upper_SHORT', 'Fri'],
   ['cal_saturday_upper_SHORT', 'Sat'],
 ];
-
-/** A load's favourites read: whether it has answered, and the launch points held until it does. */
-interface FavoritesGate {
-  known: boolean;
-  held: unknown[] | undefined;
-  request: ServiceRequest | undefined;
-}
 
 /** Pages whose marks live in their records until they are left. */
 const MARK_OF_PAGE: Record<string, 'favorite' | 'toRemove' | undefined> = { edit: 'favorite', uninstall: 'toRemove' };
@@ -165,10 +157,6 @@ export class AppsController extends Controller {
     const seq = ++this.loadSeq;
     this.loadOpen = seq;
     this.cancelLaunchPoints();
-    // Both reads go out at once; the list waits for the favourites. Launch points that come
-    // first are held (the latest answer); a failed favourites read ends the load and cancels
-    // the subscription, so that no list is drawn, as when the launch points were never asked.
-    const load: FavoritesGate = { known: false, held: undefined, request: undefined };
     this.call(
       SETTINGS_SERVICE,
       'getSystemSettings',
@@ -176,18 +164,10 @@ export class AppsController extends Controller {
       (answer) => {
         if (seq !== this.loadSeq) return;
         if (answer.returnValue === true) this.favoritesRead(answer);
-        load.known = true;
-        const held = load.held;
-        load.held = undefined;
-        if (held && load.request === this.launchPointRequest) this.sortAndFill(held, seq);
+        this.requestLaunchPoints(seq);
       },
-      () => {
-        if (seq === this.loadSeq) this.cancelLaunchPoints();
-        this.loadEnded(seq);
-      },
+      () => this.loadEnded(seq),
     );
-    // Not when the read failed at once (no bridge).
-    if (this.loadOpen === seq) this.requestLaunchPoints(seq, load);
   }
 
   getQuickAccessInfo(pageName: string, list: Control, page: AppsPage): void {
@@ -221,7 +201,7 @@ export class AppsController extends Controller {
     this.preAppExcFavor = preloadedExceptFavorites(this.favorOnlyList, this.preLoadAppOrder);
   }
 
-  private requestLaunchPoints(seq: number, load: FavoritesGate): void {
+  private requestLaunchPoints(seq: number): void {
     const req = new ServiceRequest({
       service: APPLICATION_MANAGER,
       method: 'listLaunchPointsForLocale',
@@ -229,12 +209,9 @@ export class AppsController extends Controller {
       timeout: this.requestTimeout,
     });
     this.launchPointRequest = req;
-    load.request = req;
     req
       .response((_req, answer: ServiceAnswer) => {
-        if (req !== this.launchPointRequest || !Array.isArray(answer.launchPoints)) return;
-        if (load.known) this.sortAndFill(answer.launchPoints, seq);
-        else load.held = answer.launchPoints;
+        if (req === this.launchPointRequest && Array.isArray(answer.launchPoints)) this.sortAndFill(answer.launchPoints, seq);
       })
       .error(() => {
         if (req === this.launchPointRequest) this.loadEnded(seq);
