@@ -69,11 +69,10 @@ export abstract class AppsPageBase extends Panel {
   abstract cancelPressed(flag?: unknown, force?: unknown): boolean;
 
   override create(): void {
-    // The delay counts from the start of the page's creation.
-    this.startJob('load', () => this.load(), LOAD_DELAY);
     this.results = undefined;
     this.kindComponents = [backKey('backPressed'), ...this.parts()];
     super.create();
+    this.startJob('load', () => this.load(), LOAD_DELAY);
   }
 
   backPressed(): boolean {
