@@ -38,3 +38,4 @@ for (const [name, kind] of [
 ] as const) {
   if (!isRegistered(name)) register(name, kind);
 }
+export { bundledStringsLoader } from './bundledStrings';

@@ -1,6 +1,7 @@
 // The page's string files are bundled into the build, so looking up a text costs no request
 // and a locale without a file of its own asks for none. Imported first by the entry.
 import { setResourceLoader, xhrLoader } from 'skein-i18n';
+import { bundledStringsLoader } from 'ostrel-common';
 import strings from '../resources/strings.json';
 import ko from '../resources/ko/strings.json';
 
@@ -11,9 +12,6 @@ export const bundled: Readonly<Record<string, unknown>> = {
 };
 
 /** The parsed file of a path under resources/ (null when the page ships none there); other paths as before. */
-export function bundledStrings(path: string): unknown {
-  if (!path.startsWith('resources/')) return xhrLoader(path);
-  return Object.prototype.hasOwnProperty.call(bundled, path) ? bundled[path] : null;
-}
+export const bundledStrings = bundledStringsLoader(bundled, xhrLoader);
 
 setResourceLoader(bundledStrings);

@@ -3,33 +3,25 @@
 // it ships, without fetching them one by one through the page's synchronous loader. A path
 // outside this page's resources is read as before. Imported first by the entry, so it is in
 // place before any module looks up a text.
-// Each file comes in as its text, parsed on its first lookup (cheaper to load than the same
-// record as script); a test environment that hands over the parsed record is taken as it is.
+// Each file comes in as its text, parsed on its lookup (cheaper to load than the same record
+// as script); a test environment that hands over the parsed record is taken as it is.
 import { setResourceLoader, xhrLoader } from 'skein-i18n';
+import { bundledStringsLoader } from 'ostrel-common';
 import english from '../resources/strings.json' with { type: 'text' };
 
 const ROOT = 'resources/';
 const FILE = 'strings.json';
 
-/**
- * The string file of each folder under resources/ that holds one ('' is resources/ itself,
- * then for example 'ko/' or 'zh/Hant/'). A unit test keeps the list in step with the files.
- */
-const files: Readonly<Record<string, unknown>> = { '': english };
+/** The string files the page ships, by path relative to the page. */
+const files: Readonly<Record<string, unknown>> = { [`${ROOT}${FILE}`]: english };
 
-export const bundledFolders: readonly string[] = Object.keys(files);
+/**
+ * The folders under resources/ that hold a strings.json ('' is resources/ itself, then for
+ * example 'ko/' or 'zh/Hant/'). A unit test keeps the list in step with the files.
+ */
+export const bundledFolders: readonly string[] = Object.keys(files).map((p) => p.slice(ROOT.length, p.length - FILE.length));
 
 /** The parsed string file of a path under resources/, or null when the page ships none there. */
-export function bundledStrings(path: string): unknown {
-  if (!path.startsWith(ROOT) || !path.endsWith(FILE)) return xhrLoader(path);
-  const folder = path.slice(ROOT.length, path.length - FILE.length);
-  if (!Object.prototype.hasOwnProperty.call(files, folder)) return null;
-  const file = files[folder];
-  try {
-    return typeof file === 'string' ? (JSON.parse(file) as unknown) : file;
-  } catch {
-    return null;
-  }
-}
+export const bundledStrings = bundledStringsLoader(files, xhrLoader);
 
 setResourceLoader(bundledStrings);
