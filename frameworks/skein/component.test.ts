@@ -162,12 +162,22 @@ describe('an owner destroyed', () => {
         hooked.push(this.destroyed);
       }
     }
-    const s = new Control({ components: [{ name: 'a' }, { kind: Hooked, name: 'b' }] });
+    // A kind based on a hooked one, and a kind with its own set(), are told too.
+    class Based extends Hooked {}
+    const written: string[] = [];
+    class OwnSet extends Control {
+      override set(name: string, value: unknown): this {
+        written.push(name);
+        return super.set(name, value);
+      }
+    }
+    const s = new Control({ components: [{ name: 'a' }, { kind: Hooked, name: 'b' }, { kind: Based, name: 'c' }, { kind: OwnSet, name: 'd' }] });
     const a = s.$.a;
     s.destroy();
     expect(Object.keys(s.$)).toEqual([]);
     expect([a.destroyed, s.destroyed]).toEqual([true, true]);
-    expect(hooked).toEqual([true]);
+    expect(hooked).toEqual([true, true]);
+    expect(written).toContain('destroyed');
   });
 });
 

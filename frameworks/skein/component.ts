@@ -39,6 +39,7 @@ const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, 
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
 const hasOwn = Object.prototype.hasOwnProperty;
+const QUIET_DESTROY = Symbol('quietDestroy');
 const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
 
 /** A static table merged over the kind's bases (worked out once per kind). */
@@ -442,14 +443,21 @@ export class Component extends SkeinObject {
     this.dying = true;
     this.leaveTree();
     const owned = this.ownedComponents;
-    this.ownedComponents = NONE;
-    for (let i = 0; i < owned.length; i++) owned[i].destroy();
-    if (this.$ !== NO_PARTS) this.dropParts(owned);
+    if (owned.length) {
+      this.ownedComponents = NONE;
+      for (let i = 0; i < owned.length; i++) owned[i].destroy();
+      if (this.$ !== NO_PARTS) this.dropParts(owned);
+    }
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
-    if (this.owner) this.owner.removeComponent(this);
-    this.setQuietly('destroyed', true);
-    this.clearObservers();
+    const owner = this.owner;
+    if (owner) owner.removeComponent(this);
+    // Written directly when nothing would hear the change.
+    const heard = this.hasObservers();
+    if (heard || !(this as unknown as Record<symbol, boolean>)[QUIET_DESTROY] || hasOwn.call(this, 'destroyedChanged')) {
+      this.set('destroyed', true);
+      this.clearObservers();
+    } else this.setRaw('destroyed', true);
   }
 
   /** The names of destroyed parts go, all at once when no other part is named. */
@@ -502,5 +510,12 @@ Object.defineProperty(Component.prototype, 'kindComponents', {
 });
 
 onKindSetup(prepareEvents);
+// Per kind: whether its destroyed flag changes with no hook and no set() or notifyObservers() of its own.
+onKindSetup((k) => {
+  const proto = k.prototype as Record<PropertyKey, unknown>;
+  const base = SkeinObject.prototype;
+  const quiet = proto.set === base.set && proto.notifyObservers === base.notifyObservers && typeof proto.destroyedChanged !== 'function';
+  Object.defineProperty(proto, QUIET_DESTROY, { value: quiet, configurable: true });
+});
 setDefaultBase(() => Component);
 register('skein.Component', Component);

@@ -247,8 +247,9 @@ export class Control extends Component {
   }
 
   removeChild(child: Control): void {
-    const i = this.children.indexOf(child);
-    if (i >= 0) this.children.splice(i, 1);
+    const kids = this.children;
+    const i = kids.length ? kids.indexOf(child) : -1;
+    if (i >= 0) kids.splice(i, 1);
     if (child.container === this) child.container = undefined;
     if (this.node && child.node?.parentNode === this.node) this.notePlace(child);
   }
@@ -267,14 +268,19 @@ export class Control extends Component {
     if (node) {
       // Take the children's nodes out of the page at once.
       let theirs = 0;
-      for (const c of kids) if (c.node?.parentNode === node) theirs++;
+      for (let i = 0; i < kids.length; i++) if (kids[i].node?.parentNode === node) theirs++;
       if (theirs === node.childNodes.length) node.textContent = '';
       else for (const c of kids) if (c.node?.parentNode === node) node.removeChild(c.node);
     }
-    // Their owners drop them in one pass first.
+    // Their owners (most often one) drop them in one pass first.
+    const owners: Component[] = [];
+    for (let i = 0; i < kids.length; i++) {
+      const owner = kids[i].owner;
+      if (owner && owner !== owners[owners.length - 1] && !owners.includes(owner)) owners.push(owner);
+    }
     const leaving = new Set<Component>(kids);
-    for (const owner of new Set(kids.map((c) => c.owner))) if (owner) owner.ownedComponents = owner.ownedComponents.filter((c) => !leaving.has(c));
-    for (const c of kids) c.destroy();
+    for (const owner of owners) owner.ownedComponents = owner.ownedComponents.filter((c) => !leaving.has(c));
+    for (let i = 0; i < kids.length; i++) kids[i].destroy();
   }
 
   getControls(): Control[] {
@@ -702,11 +708,19 @@ export class Control extends Component {
   /** Takes the node out (inside a container being destroyed, it goes with the container's), destroys the children, leaves the container. */
   protected override leaveTree(): void {
     const { node, container } = this;
-    if (node?.parentNode && !(container?.dying && node.parentNode === container.node)) node.parentNode.removeChild(node);
+    const from = node?.parentNode;
+    if (from && !(container?.dying && from === container.node)) from.removeChild(node!);
     const kids = this.children;
-    this.children = NONE;
-    for (const child of kids) child.destroy();
-    this.teardown();
+    if (kids.length) {
+      this.children = NONE;
+      for (let i = 0; i < kids.length; i++) kids[i].destroy();
+    }
+    // The children went with their own teardown: only this node is unlinked.
+    if (node) {
+      (node as Mapped)[CONTROL] = undefined;
+      this.node = undefined;
+    }
+    if (this.toPlace) this.toPlace = undefined;
     container?.removeChild(this);
     if (this.renderTarget) roots.delete(this);
     if (this.ownId) idMap.delete(this.ownId);

@@ -256,13 +256,6 @@ export class SkeinObject {
     return this;
   }
 
-  /** As set(), but writes the value directly when no hook, observer or set() of a kind's own would run. */
-  protected setQuietly(name: string, value: unknown): void {
-    const told = this.hasObservers() || this.set !== baseSet || this.notifyObservers !== baseNotify || typeof (this as Record<string, unknown>)[hookName(name)] === 'function';
-    if (told) this.set(name, value);
-    else this.setRaw(name, value);
-  }
-
   /** Sets a property without its change hook and without notifying observers. */
   setRaw(name: string, value: unknown): this {
     const slot = this[TABLE][name];
