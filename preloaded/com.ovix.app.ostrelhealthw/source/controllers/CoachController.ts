@@ -5,7 +5,7 @@
 // serves the watch application's own exercise screens.
 //
 // Tables: exerciseTypeData (six types), exerciseModeData (five zones; lowerHR and upperHR 0
-//   until the references arrive).
+//   until the references arrive; made on first use).
 // Published: exerciseTypeIdx / exerciseModeIdx (-1; a row at the new index becomes
 //   exerciseType / exerciseMode, else those stay), status (0 none, 1 running, 2 paused: only
 //   ever the service's), startTime, resumeTime (ms), elapsedTime (ms before resumeTime),
@@ -113,7 +113,8 @@ export class CoachController extends SortedLogController {
   };
 
   declare exerciseTypeData: Collection;
-  declare exerciseModeData: Collection;
+  /** The zone table, made on first use (the settings page reads it only after a profile save). */
+  declare private modeTable: Collection | undefined;
   declare exerciseTypeIdx: number;
   declare exerciseModeIdx: number;
   declare exerciseType: Model | undefined;
@@ -140,8 +141,12 @@ export class CoachController extends SortedLogController {
 
   override create(): void {
     this.exerciseTypeData = new Collection(exerciseTypeRows() as unknown as Attributes[]);
-    this.exerciseModeData = new Collection(exerciseModeRows() as unknown as Attributes[]);
     super.create();
+  }
+
+  get exerciseModeData(): Collection {
+    this.modeTable ??= new Collection(exerciseModeRows() as unknown as Attributes[]);
+    return this.modeTable;
   }
 
   protected exerciseTypeIdxChanged(): void {

@@ -3,7 +3,7 @@
 // count records with the best and the last count of each motion type. The settings page
 // resets the counter log; the rest serves the watch application's own counter screens.
 //
-// Table: motionTypeData (four types; `id` is the health data service's code).
+// Table: motionTypeData (four types; `id` is the health data service's code; made on first use).
 // Published: subscribed (false; a session runs on the watch, as the service last said),
 //   motionTypeIdx (motionType follows: the row there, none without one), motionCount (0),
 //   startTime (ms; set without a change notice), elapsedTime (whole s), lastRecord and
@@ -46,7 +46,8 @@ export class CounterController extends SortedLogController {
     bestRecord: undefined,
   };
 
-  declare motionTypeData: Collection;
+  /** The motion table, made on first use (the settings page never reads it). */
+  declare private motionTable: Collection | undefined;
   declare subscribed: boolean;
   declare motionTypeIdx: number | undefined;
   declare motionType: Model | undefined;
@@ -58,11 +59,15 @@ export class CounterController extends SortedLogController {
   declare motionCountTimeID: number;
 
   override create(): void {
-    this.motionTypeData = new Collection(motionTypeRows() as unknown as Attributes[]);
     this.motionCountTimeID = 0;
     super.create();
     this.bestRecord = [];
     this.lastRecord = [];
+  }
+
+  get motionTypeData(): Collection {
+    this.motionTable ??= new Collection(motionTypeRows() as unknown as Attributes[]);
+    return this.motionTable;
   }
 
   protected motionTypeIdxChanged(): void {

@@ -36,16 +36,32 @@ export const ICON_PATH = './assets/voicememo_icon.png';
 
 type LanguageEntry = Control & { active: boolean; languageCode: LanguageCode };
 
-const languageEntries: ComponentDef[] = LANGUAGE_CODES.flatMap((code) => [
-  { kind: 'vel.SelectiveItem', name: code, languageCode: code, classes: 'voicememo-language-entry', content: languageText(code), onActivate: 'languageActivated' },
-  { classes: 'voicememo-line' },
-]);
-/** The language button's list, made inside it on first use. */
-const LANGUAGE_LIST: ComponentDef = {
-  kind: LanguageList,
-  name: 'languageList',
-  components: [{ kind: Scroller, horizontal: 'hidden', components: [{ kind: Group, name: 'languageGroup', components: languageEntries }] }],
-};
+let madeList: ComponentDef | undefined;
+
+/** The language button's list, made inside it on first use (its texts looked up then). */
+function languageListDef(): ComponentDef {
+  madeList ??= {
+    kind: LanguageList,
+    name: 'languageList',
+    components: [
+      {
+        kind: Scroller,
+        horizontal: 'hidden',
+        components: [
+          {
+            kind: Group,
+            name: 'languageGroup',
+            components: LANGUAGE_CODES.flatMap((code) => [
+              { kind: 'vel.SelectiveItem', name: code, languageCode: code, classes: 'voicememo-language-entry', content: languageText(code), onActivate: 'languageActivated' },
+              { classes: 'voicememo-line' },
+            ]),
+          },
+        ],
+      },
+    ],
+  };
+  return madeList;
+}
 
 /** The handler of a change's outcome: succeeds or fails its token, then shows the value. */
 function settle<T>(value: ConfirmedValue<T>, token: number, changed: T, show: () => void): Outcome {
@@ -132,7 +148,7 @@ export class VoiceMemoApplication extends FittableRows {
   get languageList(): LanguageList {
     const made = this.$.languageList as LanguageList | undefined;
     if (made) return made;
-    const list = (this.$.languageButton as LanguageButton).createComponent(LANGUAGE_LIST, { owner: this }) as LanguageList;
+    const list = (this.$.languageButton as LanguageButton).createComponent(languageListDef(), { owner: this }) as LanguageList;
     this.showLanguage();
     return list;
   }

@@ -22,15 +22,11 @@ export interface NetworkChange {
 
 type NetworkRow = RadioItem & { networkId: NetworkId };
 
-const rows: ComponentDef[] = NETWORK_IDS.flatMap((id, i) => [
-  ...(i ? [{ classes: 'voicememo-line' }] : []),
-  { kind: RadioItem, name: id, networkId: id, content: networkText(id), radioOnRight: true, onchange: 'networkChosen' },
-]);
+let madeParts: ComponentDef[] | undefined;
 
-export class NetworkSelection extends FittableRows {
-  static override events: Record<string, string> = { onhideOption: '', onNetworkChanged: '' };
-  static override classes = 'voicememo-network-selection';
-  static override components: ComponentDef[] = [
+/** The overlay's parts, made (texts looked up) when the first overlay is, not as the page loads. */
+function parts(): ComponentDef[] {
+  madeParts ??= [
     { kind: Header, name: 'header', title: text('wd_voicememo_network_type', 'Network type') },
     {
       kind: Scroller,
@@ -38,13 +34,26 @@ export class NetworkSelection extends FittableRows {
       fit: true,
       horizontal: 'hidden',
       components: [
-        { kind: Group, name: 'networkGroup', components: rows },
+        {
+          kind: Group,
+          name: 'networkGroup',
+          components: NETWORK_IDS.flatMap((id, i) => [
+            ...(i ? [{ classes: 'voicememo-line' }] : []),
+            { kind: RadioItem, name: id, networkId: id, content: networkText(id), radioOnRight: true, onchange: 'networkChosen' },
+          ]),
+        },
         { classes: 'voicememo-line' },
         { name: 'cancel', classes: 'voicememo-cancel', content: text('wd_voicememo_cancel', 'Cancel'), ontap: 'cancelTapped' },
       ],
     },
     { kind: VoiceMemoServices, name: 'voiceMemoService' },
   ];
+  return madeParts;
+}
+
+export class NetworkSelection extends FittableRows {
+  static override events: Record<string, string> = { onhideOption: '', onNetworkChanged: '' };
+  static override classes = 'voicememo-network-selection';
 
   declare network: ConfirmedValue<NetworkId>;
   declare dohideOption: () => unknown;
@@ -54,6 +63,7 @@ export class NetworkSelection extends FittableRows {
   override create(): void {
     this.network = new ConfirmedValue<NetworkId>();
     this.lastShown = null;
+    this.kindComponents = parts();
     super.create();
     this.showNetwork();
   }
