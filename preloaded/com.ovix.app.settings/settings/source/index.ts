@@ -1,7 +1,8 @@
 // The system-settings page's build: the shared bridges, the controllers and utilities, the
-// controls and the main list. The other screens, with the controllers only they make, are
-// chunks (chunks.json) loaded on their first opening. With none of the host's objects on the
-// page (a desktop browser) the mock bridge answers the calls (the sound screens put their
+// rows, title bars and dividers, and the main list. The other screens, with the controllers
+// only they make, are chunks (chunks.json) loaded on their first opening; the choice rows and
+// popups that only those screens show come with shared.js. With none of the host's objects on
+// the page (a desktop browser) the mock bridge answers the calls (the sound screens put their
 // tone library in front of it when their code loads). When the framework is ready the
 // application starts as `settings`.
 import './bundledResources';
@@ -19,11 +20,9 @@ import './controllers/NfcController';
 import './controllers/BackupController';
 import './apps/controls/texts';
 import './apps/controls/NavigationBar';
-import './apps/controls/Popups';
 import './apps/controls/MenuItem';
 import './apps/controls/Divider';
 import './apps/controls/Preference';
-import './apps/controls/ChoicePreferences';
 import './apps/MainView';
 import { addLanguageMockSettings } from './apps/Language/mockSettings';
 import { SettingsApplication } from './apps/Application';

@@ -43,6 +43,16 @@ it('starts the main list without any other screen, and loads a screen once on it
   expect(await inPage(page, `app.$.view.getPanels().length`)).toBe(2);
 });
 
+it('leaves the choice rows and the popups, which only other screens show, to shared.js', async () => {
+  const { page, chunks } = await openWatched();
+  const kinds = ['Settings.Popup', 'Settings.ContextualPopup', 'Settings.CheckBoxPreference', 'Settings.RadioItem', 'Settings.ListPreference', 'Settings.SpinnerDivider'];
+  const list = JSON.stringify(kinds);
+  expect(await inPage(page, `${list}.map((k) => [w.skein.isRegistered(k), w.__appChunks.kinds[k]])`)).toEqual(kinds.map(() => [false, 'shared']));
+  await openFromMain(page, row('Settings.Battery'), 'battery-screen');
+  expect(chunks).toEqual(['shared', 'battery']);
+  expect(await inPage(page, `${list}.filter((k) => w.skein.isRegistered(k))`)).toEqual(kinds);
+});
+
 it('opens nothing when a screen fails to load, and loads it on the next tap', async () => {
   const { page, chunks } = await openWatched();
   await page.route('**/build/sound.js', (route) => route.abort());

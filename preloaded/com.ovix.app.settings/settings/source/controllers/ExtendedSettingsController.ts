@@ -6,6 +6,7 @@
 //   dataUsageCollection  the usage records of the latest successful answer (each with
 //                        `sentBytes`); one collection shared by every instance of the kind,
 //                        so a new instance shows the former records until its first answer.
+//                        It is made with the first instance, not as the page loads.
 // Owns a second bridge, `dataUsageService`.
 import { register, type ComponentDef } from 'skein';
 import { BRIDGE_KIND, type CorrinServiceBridge } from '../ext/CorrinServiceBridge';
@@ -24,13 +25,25 @@ export interface UsagePeriod {
   [member: string]: unknown;
 }
 
+let sharedUsage: SettingsCollection | undefined;
+
+/** The usage records every instance shares, made on the first call. */
+function usageRecords(): SettingsCollection {
+  return (sharedUsage ??= new SettingsCollection());
+}
+
 export class ExtendedSettingsController extends SettingsController {
-  static override published: Record<string, unknown> = { dataUsageCollection: new SettingsCollection() };
+  static override published: Record<string, unknown> = { dataUsageCollection: undefined };
   static override components: ComponentDef[] = [...SettingsController.components, { kind: BRIDGE_KIND, name: 'dataUsageService' }];
 
   declare dataUsageCollection: SettingsCollection;
 
   declare $: SettingsController['$'] & Parts<{ dataUsageService: CorrinServiceBridge }>;
+
+  override create(): void {
+    super.create();
+    if (this.dataUsageCollection === undefined) this.dataUsageCollection = usageRecords();
+  }
 
   get dataUsageService(): CorrinServiceBridge {
     return this.$.dataUsageService;
