@@ -247,14 +247,15 @@ describe('controls', () => {
       tag: 'span',
       content: '<img src=x onerror=alert(1)>',
       attributes: { title: '"><script>' },
-      components: [{ content: 'a & b' }],
+      components: [{ content: "a & b's" }, { content: 'plain' }],
     });
     const html = c.generateHtml();
+    expect(html).toContain('a &amp; b&#39;s');
     expect(html).not.toContain('<img');
     expect(html).not.toContain('"><script>');
     const holder = document.createElement('div');
     holder.innerHTML = html;
-    expect(holder.textContent).toBe('<img src=x onerror=alert(1)>a & b');
+    expect(holder.textContent).toBe("<img src=x onerror=alert(1)>a & b'splain");
     expect(holder.firstElementChild!.getAttribute('title')).toBe('"><script>');
     expect(controlFromNode(holder.firstElementChild)).toBe(c);
   });

@@ -14,8 +14,13 @@ const controlOf = (n: Node): Control | undefined => (n as Mapped)[CONTROL];
 const idMap = new Map<string, Control>();
 const roots = new Set<Control>();
 
+const SPECIAL = /[&<>"']/;
+
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
+  const s = String(text ?? '');
+  // Most texts hold nothing to escape.
+  if (!SPECIAL.test(s)) return s;
+  return s
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
@@ -660,7 +665,8 @@ export class Control extends Component {
     idMap.set(this.id, this);
     const tag = this.tag || 'div';
     let attrs = ` data-skein-id="${escapeHtml(this.id)}"`;
-    if (this.classSet.length) attrs += ` class="${escapeHtml(this.classSet.join(' '))}"`;
+    const classes = this.classSet;
+    if (classes.length) attrs += ` class="${escapeHtml((classes as Shared)[JOINED] ?? classes.join(' '))}"`;
     const styles = this.styleMap ? [...this.styleMap].map(([k, v]) => `${k}: ${v}`) : [];
     if (!this.showing) styles.push('display: none');
     if (styles.length) attrs += ` style="${escapeHtml(styles.join('; '))}"`;
