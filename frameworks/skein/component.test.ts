@@ -171,12 +171,14 @@ describe('an owner destroyed', () => {
         return super.set(name, value);
       }
     }
-    const s = new Control({ components: [{ name: 'a' }, { kind: Hooked, name: 'b' }, { kind: Based, name: 'c' }, { kind: OwnSet, name: 'd' }] });
+    const s = new Control({ components: [{ name: 'a' }, { kind: Hooked, name: 'b' }, { kind: Based, name: 'c' }, { kind: OwnSet, name: 'd' }, { name: 'e' }] });
     const a = s.$.a;
+    // An instance's own hook counts as well.
+    (s.$.e as unknown as { destroyedChanged: () => void }).destroyedChanged = () => hooked.push(true);
     s.destroy();
     expect(Object.keys(s.$)).toEqual([]);
     expect([a.destroyed, s.destroyed]).toEqual([true, true]);
-    expect(hooked).toEqual([true, true]);
+    expect(hooked).toEqual([true, true, true]);
     expect(written).toContain('destroyed');
   });
 });

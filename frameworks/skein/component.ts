@@ -454,7 +454,7 @@ export class Component extends SkeinObject {
     if (owner) owner.removeComponent(this);
     // Written directly when nothing would hear the change.
     const heard = this.hasObservers();
-    if (heard || !(this as unknown as Record<symbol, boolean>)[QUIET_DESTROY] || hasOwn.call(this, 'destroyedChanged')) {
+    if (heard || !(this as unknown as Record<symbol, boolean>)[QUIET_DESTROY] || ownSteps(this)) {
       this.set('destroyed', true);
       this.clearObservers();
     } else this.setRaw('destroyed', true);
@@ -508,6 +508,9 @@ Object.defineProperty(Component.prototype, 'kindComponents', {
   },
   configurable: true,
 });
+
+/** Whether the instance itself carries a destroyed hook, or a set() or notifyObservers() of its own. */
+const ownSteps = (c: Component): boolean => hasOwn.call(c, 'destroyedChanged') || hasOwn.call(c, 'set') || hasOwn.call(c, 'notifyObservers');
 
 onKindSetup(prepareEvents);
 // Per kind: whether its destroyed flag changes with no hook and no set() or notifyObservers() of its own.
