@@ -2,6 +2,7 @@
 // every application's build/ script and style sheet, and the static files of each page.
 // With --test it also builds the test-only pages under dist-test/__test/.
 import * as esbuild from 'esbuild';
+import { minify } from 'terser';
 import fs from 'node:fs';
 import path from 'node:path';
 import { root, platformModules, tsconfigPath, devDefine } from './aliases.mjs';
@@ -234,14 +235,16 @@ async function buildFrameworks(versions, exportsOf) {
   await Promise.all(
     parts
       .filter((p) => fs.existsSync(path.join(root, platformModules[p.mod].entry)))
-      .map((p) =>
-        esbuild.build({
+      .map(async (p) => {
+        const result = await esbuild.build({
           ...esbuildOptions(),
           entryPoints: { [p.file]: `publish:${p.mod}` },
           outdir: path.join(stage, p.dir),
           plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf)],
-        }),
-      ),
+          write: false,
+        });
+        await writeOutputs(result.outputFiles, true);
+      }),
   );
   // Static assets of each library (images, fonts) beside its script; every library has a style sheet.
   for (const p of parts) {
@@ -260,6 +263,40 @@ async function buildFrameworks(versions, exportsOf) {
     }
   }
   fs.rmSync(stage, { recursive: true, force: true });
+}
+
+/**
+ * A second minifier pass over the framework bundles, with options that keep every property
+ * read (layout reads have effects) and every `typeof` test as written.
+ */
+const terserOptions = {
+  ecma: 2020,
+  compress: { pure_getters: false, typeofs: false },
+  mangle: true,
+  format: { comments: false },
+};
+
+/** Writes a build's files; with `squeeze`, each script goes through the second pass and its map follows. */
+async function writeOutputs(files, squeeze) {
+  const byPath = new Map(files.map((f) => [f.path, f]));
+  for (const f of files) {
+    let contents = f.contents;
+    if (squeeze && f.path.endsWith('.js.map') && byPath.has(f.path.slice(0, -4))) continue;
+    if (squeeze && f.path.endsWith('.js')) {
+      const map = byPath.get(`${f.path}.map`);
+      const out = await minify(f.text, {
+        ...terserOptions,
+        sourceMap: map ? { content: map.text, url: path.basename(map.path), includeSources: true } : false,
+      });
+      contents = out.code;
+      if (map) {
+        fs.mkdirSync(path.dirname(map.path), { recursive: true });
+        fs.writeFileSync(map.path, out.map);
+      }
+    }
+    fs.mkdirSync(path.dirname(f.path), { recursive: true });
+    fs.writeFileSync(f.path, contents);
+  }
 }
 
 async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {
