@@ -105,7 +105,7 @@ export function publishPlugin(mod, exportsOf) {
 const common = {
   bundle: true,
   format: 'iife',
-  target: 'es2020',
+  target: 'es2022',
   sourcemap: 'linked',
   logLevel: 'warning',
   loader: { '.svg': 'file', '.png': 'file', '.gif': 'file', '.ttf': 'file' },
@@ -270,8 +270,8 @@ async function buildFrameworks(versions, exportsOf) {
  * read (layout reads have effects) and every `typeof` test as written.
  */
 const terserOptions = {
-  ecma: 2020,
-  compress: { pure_getters: false, typeofs: false },
+  ecma: 2022,
+  compress: { pure_getters: false, typeofs: false, passes: 2 },
   mangle: true,
   format: { comments: false },
 };
