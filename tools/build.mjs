@@ -276,18 +276,20 @@ const terserOptions = {
   format: { comments: false },
 };
 
-/** Writes a build's files; with `squeeze`, each script goes through the second pass and its map follows. */
-async function writeOutputs(files, squeeze) {
+/** The second pass over one script; `map` is its source map's text (the result's map then leads to the sources). */
+export function squeeze(code, map, mapUrl) {
+  return minify(code, { ...terserOptions, sourceMap: map ? { content: map, url: mapUrl, includeSources: true } : false });
+}
+
+/** Writes a build's files; with `squeezed`, each script goes through the second pass and its map follows. */
+async function writeOutputs(files, squeezed) {
   const byPath = new Map(files.map((f) => [f.path, f]));
   for (const f of files) {
     let contents = f.contents;
-    if (squeeze && f.path.endsWith('.js.map') && byPath.has(f.path.slice(0, -4))) continue;
-    if (squeeze && f.path.endsWith('.js')) {
+    if (squeezed && f.path.endsWith('.js.map') && byPath.has(f.path.slice(0, -4))) continue;
+    if (squeezed && f.path.endsWith('.js')) {
       const map = byPath.get(`${f.path}.map`);
-      const out = await minify(f.text, {
-        ...terserOptions,
-        sourceMap: map ? { content: map.text, url: path.basename(map.path), includeSources: true } : false,
-      });
+      const out = await squeeze(f.text, map?.text, map && path.basename(map.path));
       contents = out.code;
       if (map) {
         fs.mkdirSync(path.dirname(map.path), { recursive: true });
