@@ -243,7 +243,7 @@ async function buildFrameworks(versions, exportsOf) {
           plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf)],
           write: false,
         });
-        await writeOutputs(result.outputFiles, true);
+        await writeSqueezed(result.outputFiles);
       }),
   );
   // Static assets of each library (images, fonts) beside its script; every library has a style sheet.
@@ -281,13 +281,13 @@ export function squeeze(code, map, mapUrl) {
   return minify(code, { ...terserOptions, sourceMap: map ? { content: map, url: mapUrl, includeSources: true } : false });
 }
 
-/** Writes a build's files; with `squeezed`, each script goes through the second pass and its map follows. */
-async function writeOutputs(files, squeezed) {
+/** Writes a framework build's files: each script through the second pass, its map following it. */
+async function writeSqueezed(files) {
   const byPath = new Map(files.map((f) => [f.path, f]));
   for (const f of files) {
     let contents = f.contents;
-    if (squeezed && f.path.endsWith('.js.map') && byPath.has(f.path.slice(0, -4))) continue;
-    if (squeezed && f.path.endsWith('.js')) {
+    if (f.path.endsWith('.js.map') && byPath.has(f.path.slice(0, -4))) continue;
+    if (f.path.endsWith('.js')) {
       const map = byPath.get(`${f.path}.map`);
       const out = await squeeze(f.text, map?.text, map && path.basename(map.path));
       contents = out.code;
