@@ -84,12 +84,10 @@ export class ContextualPopup extends PopupBase {
   /** The element's box in page coordinates. */
   getPageOffset(element: Element): Box {
     const r = element.getBoundingClientRect();
-    const doc = document.documentElement;
-    const scrollTop = window.pageYOffset ?? doc.scrollTop ?? 0;
-    const scrollLeft = window.pageXOffset ?? doc.scrollLeft ?? 0;
     const { height, width } = r;
-    const top = r.top + scrollTop;
-    const left = r.left + scrollLeft;
+    const top = r.top + window.scrollY;
+    const left = r.left + window.scrollX;
+
     return { top, left, height, width, bottom: top + height, right: left + width };
   }
 
