@@ -2,6 +2,7 @@
 // every application's build/ script and style sheet, and the static files of each page.
 // With --test it also builds the test-only pages under dist-test/__test/.
 import * as esbuild from 'esbuild';
+import { minify } from 'terser';
 import fs from 'node:fs';
 import path from 'node:path';
 import { root, platformModules, tsconfigPath, devDefine } from './aliases.mjs';
@@ -104,7 +105,7 @@ export function publishPlugin(mod, exportsOf) {
 const common = {
   bundle: true,
   format: 'iife',
-  target: 'es2020',
+  target: 'es2022',
   sourcemap: 'linked',
   logLevel: 'warning',
   loader: { '.svg': 'file', '.png': 'file', '.gif': 'file', '.ttf': 'file' },
@@ -234,14 +235,16 @@ async function buildFrameworks(versions, exportsOf) {
   await Promise.all(
     parts
       .filter((p) => fs.existsSync(path.join(root, platformModules[p.mod].entry)))
-      .map((p) =>
-        esbuild.build({
+      .map(async (p) => {
+        const result = await esbuild.build({
           ...esbuildOptions(),
           entryPoints: { [p.file]: `publish:${p.mod}` },
           outdir: path.join(stage, p.dir),
           plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf)],
-        }),
-      ),
+          write: false,
+        });
+        await writeSqueezed(result.outputFiles);
+      }),
   );
   // Static assets of each library (images, fonts) beside its script; every library has a style sheet.
   for (const p of parts) {
@@ -260,6 +263,42 @@ async function buildFrameworks(versions, exportsOf) {
     }
   }
   fs.rmSync(stage, { recursive: true, force: true });
+}
+
+/**
+ * A second minifier pass over the framework bundles, with options that keep every property
+ * read (layout reads have effects) and every `typeof` test as written.
+ */
+const terserOptions = {
+  ecma: 2022,
+  compress: { pure_getters: false, typeofs: false, passes: 2 },
+  mangle: true,
+  format: { comments: false },
+};
+
+/** The second pass over one script; `map` is its source map's text (the result's map then leads to the sources). */
+export function squeeze(code, map, mapUrl) {
+  return minify(code, { ...terserOptions, sourceMap: map ? { content: map, url: mapUrl, includeSources: true } : false });
+}
+
+/** Writes a framework build's files: each script through the second pass, its map following it. */
+async function writeSqueezed(files) {
+  const byPath = new Map(files.map((f) => [f.path, f]));
+  for (const f of files) {
+    let contents = f.contents;
+    if (f.path.endsWith('.js.map') && byPath.has(f.path.slice(0, -4))) continue;
+    if (f.path.endsWith('.js')) {
+      const map = byPath.get(`${f.path}.map`);
+      const out = await squeeze(f.text, map?.text, map && path.basename(map.path));
+      contents = out.code;
+      if (map) {
+        fs.mkdirSync(path.dirname(map.path), { recursive: true });
+        fs.writeFileSync(map.path, out.map);
+      }
+    }
+    fs.mkdirSync(path.dirname(f.path), { recursive: true });
+    fs.writeFileSync(f.path, contents);
+  }
 }
 
 async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import * as esbuild from 'esbuild';
 // @ts-expect-error plain module of the build tools
-import { bundlePlan, bundleVersionErrors, esbuildOptions, globalsPlugin, platformExports, publishPlugin } from './build.mjs';
+import { bundlePlan, bundleVersionErrors, esbuildOptions, globalsPlugin, platformExports, publishPlugin, squeeze } from './build.mjs';
 // @ts-expect-error plain module of the build tools
 import { root } from './aliases.mjs';
 
@@ -85,5 +85,17 @@ describe('platform globals', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('second pass over the framework bundles', () => {
+  it('keeps a bare layout read (a getter with effects) and a typeof test of a missing global, and runs the same', async () => {
+    const src = `(()=>{function measure(c){let e=c.node;e&&e.offsetHeight}
+let n=0;measure({node:{get offsetHeight(){return ++n}}});globalThis.out=[n,typeof XMLHttpRequest=="undefined"?"none":"xhr"]})();`;
+    const { code } = await squeeze(src);
+    expect(code).toMatch(/offsetHeight/);
+    const page: Record<string, unknown> = {};
+    vm.runInNewContext(code, vm.createContext(page));
+    expect(page.out).toEqual([1, 'none']);
   });
 });

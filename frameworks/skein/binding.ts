@@ -96,23 +96,23 @@ export class ObserverChain {
   /** Whether every object on the path exists. */
   isResolved(): boolean {
     if (this.links.length !== this.segments.length) return false;
-    const end = this.links[this.links.length - 1];
+    const end = this.links.at(-1)!;
     return end.object !== null && end.object !== undefined;
   }
 
   value(): unknown {
     if (!this.isResolved()) return undefined;
-    const end = this.links[this.links.length - 1];
+    const end = this.links.at(-1)!;
     return readLink(end.object, end.property);
   }
 
   /** The object holding the path's last property, when resolved. */
   endObject(): unknown {
-    return this.isResolved() ? this.links[this.links.length - 1].object : undefined;
+    return this.isResolved() ? this.links.at(-1)!.object : undefined;
   }
 
   endProperty(): string {
-    return this.segments[this.segments.length - 1];
+    return this.segments.at(-1)!;
   }
 
   destroy(): void {

@@ -98,7 +98,7 @@ function makeEvent(type: string, e: EventSource | undefined, extra?: Record<stri
       if (press) press.tapPrevented = true;
     },
     preventDefault() {
-      if (dom && typeof dom.preventDefault === 'function') dom.preventDefault();
+      dom?.preventDefault?.();
     },
     stopPropagation() {},
     ...extra,

@@ -308,6 +308,6 @@ export class SkeinObject {
   }
 }
 
-const { get: baseGet, set: baseSet, notifyObservers: baseNotify } = SkeinObject.prototype;
+const baseGet = SkeinObject.prototype.get;
 // No observers until the first is added.
 hidden(SkeinObject.prototype, '__observers', undefined);

@@ -61,7 +61,7 @@ export function countShown(test?: (p: Overlay) => boolean): number {
 /** A control's z-index as applied (its own style, else the computed one); 0 when it has none. */
 export function zOf(c: Control): number {
   const raw = c.getStyleValue('z-index') ?? (c.node ? getComputedStyle(c.node).zIndex : '');
-  const z = Number.parseInt(String(raw ?? ''), 10);
+  const z = Number.parseInt(raw, 10);
   return Number.isFinite(z) ? z : 0;
 }
 
@@ -173,7 +173,8 @@ export class Scrim extends Control {
 
   hideAtZIndex(z?: number): void {
     if (z !== undefined && z !== null) this.removeZIndex(z);
-    if (this.zStack.length) this.setZIndex(this.zStack[this.zStack.length - 1]);
+    if (this.zStack.length) this.setZIndex(this.zStack.at(-1)!);
+
     else this.hide();
   }
 

@@ -84,13 +84,10 @@ export class ContextualPopup extends PopupBase {
   /** The element's box in page coordinates. */
   getPageOffset(element: Element): Box {
     const r = element.getBoundingClientRect();
-    const doc = document.documentElement;
-    const scrollTop = window.pageYOffset ?? doc.scrollTop ?? 0;
-    const scrollLeft = window.pageXOffset ?? doc.scrollLeft ?? 0;
-    const height = r.height ?? r.bottom - r.top;
-    const width = r.width ?? r.right - r.left;
-    const top = r.top + scrollTop;
-    const left = r.left + scrollLeft;
+    const { height, width } = r;
+    const top = r.top + window.scrollY;
+    const left = r.left + window.scrollX;
+
     return { top, left, height, width, bottom: top + height, right: left + width };
   }
 
@@ -105,17 +102,10 @@ export class ContextualPopup extends PopupBase {
     this.applyStyle('left', `${a.left}px`);
   }
 
-  /** The element's box in window coordinates, its size worked out from the edges when reported as 0. */
+  /** The element's box in window coordinates. */
   getBoundingRect(element: Element): Box {
-    const r = element.getBoundingClientRect();
-    return {
-      top: r.top,
-      left: r.left,
-      bottom: r.bottom,
-      right: r.right,
-      height: r.height || r.bottom - r.top,
-      width: r.width || r.right - r.left,
-    };
+    const { top, left, bottom, right, height, width } = element.getBoundingClientRect();
+    return { top, left, bottom, right, height, width };
   }
 
   override reflow(): void {

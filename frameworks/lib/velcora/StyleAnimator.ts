@@ -232,7 +232,7 @@ export class StyleAnimator extends Component {
   findInstructionEndValues(instruction: Instruction, fromKeyframe: number, keyframes: Keyframe[]): { endValue: string; endTime: number } | undefined {
     for (let i = fromKeyframe; i < keyframes.length; i++) {
       for (const entry of keyframes[i].controls) {
-        if (entry.control === instruction.control && Object.prototype.hasOwnProperty.call(entry.properties, instruction.property)) {
+        if (entry.control === instruction.control && Object.hasOwn(entry.properties, instruction.property)) {
           return { endValue: entry.properties[instruction.property], endTime: keyframes[i].index };
         }
       }
