@@ -174,7 +174,6 @@ export class Scrim extends Control {
   hideAtZIndex(z?: number): void {
     if (z !== undefined && z !== null) this.removeZIndex(z);
     if (this.zStack.length) this.setZIndex(this.zStack.at(-1)!);
-
     else this.hide();
   }
 
