@@ -259,4 +259,37 @@ describe('controls', () => {
     expect(holder.firstElementChild!.getAttribute('title')).toBe('"><script>');
     expect(controlFromNode(holder.firstElementChild)).toBe(c);
   });
+  it('reaches a step given deep in a quiet subtree after it joined, at creation, on a move and on a kind prototype', () => {
+    class Row extends Control {
+      static override components = [{ name: 'cell', components: [{ name: 'text' }] }];
+    }
+    const list = new Control({ components: [{ kind: Row, name: 'r0' }, { kind: Row, name: 'r1' }] }).renderInto(document.body);
+    const other = new Control().renderInto(document.body);
+    const seen: string[] = [];
+    const { r0, r1 } = list.$ as Record<string, Control>;
+    const deep = r0.$.text as Control;
+    // Given after the control joined its container (and the list was rendered).
+    deep.rendered = () => seen.push('rendered:deep');
+    deep.reflow = () => seen.push('reflow:deep');
+    // Given in the creation record, before the control joins.
+    r1.createComponent({ rendered: () => seen.push('rendered:made') });
+    list.render();
+    list.resize();
+    expect(seen.splice(0)).toEqual(['rendered:deep', 'rendered:made', 'reflow:deep']);
+    // The row goes to another container, its step with it.
+    other.addChild(r0);
+    other.render();
+    list.render();
+    expect(seen.splice(0)).toEqual(['rendered:deep', 'rendered:made']);
+    other.removeChild(r0);
+    other.render();
+    expect(seen.splice(0)).toEqual([]);
+    // A kind's prototype given a step after its instances exist (last: every walk visits all from now on).
+    const quiet = new Control({ components: [{ kind: Row, name: 'q' }] }).renderInto(document.body);
+    Row.prototype.rendered = function (this: Control) {
+      seen.push(`rendered:${this.name}`);
+    };
+    quiet.render();
+    expect(seen).toEqual(['rendered:q']);
+  });
 });

@@ -96,6 +96,7 @@ function mergeClasses(into: string[], names: unknown): string[] {
 /** The kind's classes, style and attributes, bases first (worked out once per kind). */
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
+  Object.defineProperty(kind.prototype, 'steps', { value: ownStep(kind.prototype), writable: true, configurable: true });
   const classes: string[] = [];
   const style = new Map<string, string>();
   const attributes = new Map<string, unknown>();
@@ -157,6 +158,11 @@ export class Control extends Component {
    */
   declare private toPlace: Control[] | undefined;
   declare private renderTarget: Element | undefined;
+  /**
+   * How many controls here and below (by container) take a rendered, reflow, handleResize or
+   * resize step of their own; the walks of those steps pass over subtrees that take none.
+   */
+  declare steps: number;
   /** Whether the control has its node. */
   get isRendered(): boolean {
     return this.node !== undefined;
@@ -235,7 +241,10 @@ export class Control extends Component {
   /** Puts a child into this control, before `before` when given (appended otherwise). */
   addChild(child: Control, before?: Control | null): void {
     const old = child.container;
-    if (old && old !== this) old.removeChild(child);
+    if (old !== this) {
+      old?.removeChild(child);
+      addSteps(this, child.steps);
+    }
     const kids = this.children;
     const at = old === this ? kids.indexOf(child) : -1;
     const i = before && before !== child ? kids.indexOf(before) : -1;
@@ -255,7 +264,10 @@ export class Control extends Component {
     const kids = this.children;
     const i = kids.length ? kids.indexOf(child) : -1;
     if (i >= 0) kids.splice(i, 1);
-    if (child.container === this) child.container = undefined;
+    if (child.container === this) {
+      child.container = undefined;
+      addSteps(this, -child.steps);
+    }
     if (this.node && child.node?.parentNode === this.node) this.notePlace(child);
   }
 
@@ -652,10 +664,10 @@ export class Control extends Component {
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
     const kids = this.children;
-    // A child without children of its own that takes no step of its own is passed over.
+    // A child in whose subtree no control takes a step of its own is passed over.
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
-      if (kid.node && (kid.children.length > 0 || kid.rendered !== baseRendered)) kid.rendered();
+      if (kid.node && (kid.steps || loose)) kid.rendered();
     }
   }
 
@@ -686,16 +698,16 @@ export class Control extends Component {
     if (!this.dying) this.handleResize();
   }
 
-  /** Lifecycle: reflow, then resize the children (a child without children of its own that lays nothing out is passed over). */
+  /** Lifecycle: reflow, then resize the children (a child in whose subtree no control takes a step of its own is passed over). */
   handleResize(): void {
     this.reflow();
     let kids = this.children;
     let i = 0;
-    while (i < kids.length && !resizes(kids[i])) i++;
+    while (i < kids.length && !(kids[i].steps || loose)) i++;
     if (i === kids.length) return;
     // Copied: a child's resize may change the list.
     kids = kids.slice(i);
-    for (i = 0; i < kids.length; i++) if (resizes(kids[i])) kids[i].resize();
+    for (i = 0; i < kids.length; i++) if (kids[i].steps || loose) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -740,10 +752,35 @@ function nextControlNode(n: Node): Node | null {
   return next;
 }
 
-Object.defineProperty(Control.prototype, 'children', { value: NONE, writable: true, configurable: true });
-// What a control does on resize when neither its kind nor the instance lays anything out.
-const { reflow: noReflow, handleResize: baseHandleResize, resize: baseResize, rendered: baseRendered } = Control.prototype;
-const resizes = (c: Control): boolean => c.children.length > 0 || c.reflow !== noReflow || c.handleResize !== baseHandleResize || c.resize !== baseResize;
+/** Adds n to the step count of a control and of each container above. */
+function addSteps(c: Control | undefined, n: number): void {
+  if (n) for (; c; c = c.container) c.steps += n;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+const STEPS = ['rendered', 'reflow', 'handleResize', 'resize'] as const;
+const proto = Control.prototype as unknown as Record<string, unknown>;
+const baseSteps = STEPS.map((name) => proto[name]);
+/** Whether a control (or a kind's prototype) takes one of the steps in its own way: 1 or 0. */
+const ownStep = (c: object): number => +STEPS.some((name, i) => (c as Record<string, unknown>)[name] !== baseSteps[i]);
+/** Set once a kind's prototype got a step after the kind was set up: the walks then visit every child. */
+let loose = false;
+// The base steps are read through accessors, so that an instance given a step of its own
+// (by assignment) is counted, with its containers.
+STEPS.forEach((name, i) =>
+  Object.defineProperty(proto, name, {
+    get: () => baseSteps[i],
+    set(this: Control, fn: unknown) {
+      if (fn === baseSteps[i]) return;
+      // Before create() the container is the creation record's: counted there once more, which only costs visits.
+      addSteps(this, 1 - ownStep(this));
+      Object.defineProperty(this, name, { value: fn, writable: true, configurable: true, enumerable: true });
+      loose ||= hasOwn.call(this, 'constructor');
+    },
+    configurable: true,
+  }),
+);
+Object.defineProperty(proto, 'children', { value: NONE, writable: true, configurable: true });
 onKindSetup(kindLook);
 register('skein.Control', Control);
 
