@@ -75,9 +75,14 @@ describe('controls', () => {
     expect(b.hasNode()).toBeUndefined();
     b.render();
     expect(root.node!.textContent).toBe('ABC');
-    expect(controlFromNode(b.node!.firstChild)).toBe(b);
+    const text = b.node!.firstChild!;
+    expect(controlFromNode(text)).toBe(b);
     b.destroy();
     expect(root.node!.textContent).toBe('AC');
+    // A node whose control is gone maps to none; inside the container's node, to the container.
+    expect(controlFromNode(text)).toBeUndefined();
+    root.node!.appendChild(text);
+    expect(controlFromNode(text)).toBe(root);
   });
 
   it('moves a child already in the container before another one, once', () => {

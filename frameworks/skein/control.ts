@@ -7,10 +7,13 @@ import type { Defaults } from './tables';
 import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
 
-/** The control a node was rendered for, kept on the node itself. */
+/** The control a node was rendered for, kept on the node itself; it holds while the node is the control's. */
 const CONTROL = Symbol('skein.control');
 type Mapped = Node & { [CONTROL]?: Control };
-const controlOf = (n: Node): Control | undefined => (n as Mapped)[CONTROL];
+const controlOf = (n: Node): Control | undefined => {
+  const c = (n as Mapped)[CONTROL];
+  return c?.node === n ? c : undefined;
+};
 const idMap = new Map<string, Control>();
 const roots = new Set<Control>();
 
@@ -598,10 +601,7 @@ export class Control extends Component {
   private teardown(): void {
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) kids[i].teardown();
-    if (this.node) {
-      (this.node as Mapped)[CONTROL] = undefined;
-      this.node = undefined;
-    }
+    if (this.node) this.node = undefined;
     if (this.toPlace) this.toPlace = undefined;
   }
 
@@ -733,11 +733,7 @@ export class Control extends Component {
       this.children = NONE;
       for (let i = 0; i < kids.length; i++) kids[i].destroy();
     }
-    // The children went with their own teardown: only this node is unlinked.
-    if (node) {
-      (node as Mapped)[CONTROL] = undefined;
-      this.node = undefined;
-    }
+    if (node) this.node = undefined;
     if (this.toPlace) this.toPlace = undefined;
     container?.removeChild(this);
     if (this.renderTarget) roots.delete(this);
