@@ -2,7 +2,7 @@
 // classes, attributes and inline styles are kept whether or not the node exists yet, and
 // applied when it is rendered. Events bubble from a control to its container.
 import { Component, type ComponentDef, type CreateOptions } from './component';
-import { register, kindChain, type ConcreteKind, type Kind } from './kind';
+import { register, kindChain, hasOwn, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
 import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
@@ -17,18 +17,11 @@ const controlOf = (n: Node): Control | undefined => {
 const idMap = new Map<string, Control>();
 const roots = new Set<Control>();
 
-const SPECIAL = /[&<>"']/;
+const SPECIAL = /[&<>"']/g;
+const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: unknown): string {
-  const s = String(text ?? '');
-  // Most texts hold nothing to escape.
-  if (!SPECIAL.test(s)) return s;
-  return s
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+  return String(text ?? '').replace(SPECIAL, (c) => ENTITY[c]);
 }
 
 /** The control that a node belongs to (walking up to the nearest mapped node). */
@@ -104,7 +97,7 @@ function kindLook(kind: Kind): void {
   const style = new Map<string, string>();
   const attributes = new Map<string, unknown>();
   for (const k of kindChain(kind)) {
-    const own = (key: string) => (Object.prototype.hasOwnProperty.call(k, key) ? (k as unknown as Record<string, unknown>)[key] : undefined);
+    const own = (key: string) => (hasOwn.call(k, key) ? (k as unknown as Record<string, unknown>)[key] : undefined);
     mergeClasses(classes, own('classes'));
     for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
     for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
@@ -578,8 +571,7 @@ export class Control extends Component {
       last = i;
       const kid = kids[i];
       if (!kid.nodeElsewhere || !kid.node || kid.node.parentNode === node) {
-        let ref: Node | null = null;
-        for (let j = i + 1; j < kids.length && !ref; j++) if (kids[j].node?.parentNode === node) ref = kids[j].node!;
+        const ref = nodeAfter(this, i);
         if (!kid.node) node.insertBefore(kid.buildNode(), ref);
         else if (kid.node.parentNode !== node || nextControlNode(kid.node) !== ref) node.insertBefore(kid.node, ref);
       }
@@ -601,7 +593,7 @@ export class Control extends Component {
   private teardown(): void {
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) kids[i].teardown();
-    if (this.node) this.node = undefined;
+    this.node = undefined;
     if (this.toPlace) this.toPlace = undefined;
   }
 
@@ -617,7 +609,7 @@ export class Control extends Component {
     if (old && old.localName === (this.tag || 'div').toLowerCase()) {
       // The node stays: its children are brought into order.
       this.placeChildren();
-      if (parent?.node && old.parentNode !== parent.node && !this.nodeElsewhere) parent.node.insertBefore(old, this.nextRenderedSiblingNode(parent));
+      if (parent?.node && old.parentNode !== parent.node && !this.nodeElsewhere) parent.node.insertBefore(old, nodeAfter(parent, parent.children.indexOf(this)));
       this.rendered();
       return this;
     }
@@ -627,7 +619,7 @@ export class Control extends Component {
     const node = this.buildNode();
     if (parent?.node) {
       if (old && oldParent === parent.node) parent.node.replaceChild(node, old);
-      else parent.node.insertBefore(node, this.nextRenderedSiblingNode(parent));
+      else parent.node.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
     } else if (old && oldParent) {
       oldParent.insertBefore(node, oldNext);
       oldParent.removeChild(old);
@@ -636,15 +628,6 @@ export class Control extends Component {
     }
     this.rendered();
     return this;
-  }
-
-  private nextRenderedSiblingNode(parent: Control): Node | null {
-    const i = parent.children.indexOf(this);
-    for (let j = i + 1; j < parent.children.length; j++) {
-      const n = parent.children[j].node;
-      if (n && n.parentNode === parent.node) return n;
-    }
-    return null;
   }
 
   /** Renders this control as the last node of a target element. */
@@ -733,12 +716,19 @@ export class Control extends Component {
       this.children = NONE;
       for (let i = 0; i < kids.length; i++) kids[i].destroy();
     }
-    if (node) this.node = undefined;
+    this.node = undefined;
     if (this.toPlace) this.toPlace = undefined;
     container?.removeChild(this);
     if (this.renderTarget) roots.delete(this);
     if (this.ownId) idMap.delete(this.ownId);
   }
+}
+
+/** The node of the first child after the i-th that stands in the control's node. */
+function nodeAfter(c: Control, i: number): Node | null {
+  const kids = c.children;
+  for (let j = i + 1; j < kids.length; j++) if (kids[j].node?.parentNode === c.node) return kids[j].node!;
+  return null;
 }
 
 /** The next sibling that is a control's node. */
@@ -753,7 +743,6 @@ function addSteps(c: Control | undefined, n: number): void {
   if (n) for (; c; c = c.container) c.steps += n;
 }
 
-const hasOwn = Object.prototype.hasOwnProperty;
 const STEPS = ['rendered', 'reflow', 'handleResize', 'resize'] as const;
 const proto = Control.prototype as unknown as Record<string, unknown>;
 const baseSteps = STEPS.map((name) => proto[name]);
