@@ -646,7 +646,8 @@ export class Control extends Component {
 
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
-    const kids = this.children;
+    // Nothing here or below takes a step of its own: no child is visited.
+    const kids = this.steps || loose ? this.children : NONE;
     // A child in whose subtree no control takes a step of its own is passed over.
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
@@ -684,7 +685,7 @@ export class Control extends Component {
   /** Lifecycle: reflow, then resize the children (a child in whose subtree no control takes a step of its own is passed over). */
   handleResize(): void {
     this.reflow();
-    let kids = this.children;
+    let kids = this.steps || loose ? this.children : NONE;
     let i = 0;
     while (i < kids.length && !(kids[i].steps || loose)) i++;
     if (i === kids.length) return;
