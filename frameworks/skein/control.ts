@@ -89,7 +89,7 @@ function mergeClasses(into: string[], names: unknown): string[] {
   return into;
 }
 
-/** The kind's classes, style and attributes, bases first (worked out once per kind). */
+/** The kind's steps of its own, and its classes, style and attributes over its bases' (worked out once per kind). */
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
   Object.defineProperty(kind.prototype, 'steps', { value: ownStep(kind.prototype), writable: true, configurable: true });
