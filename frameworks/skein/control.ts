@@ -92,7 +92,8 @@ function mergeClasses(into: string[], names: unknown): string[] {
 /** The kind's steps of its own, and its classes, style and attributes over its bases' (worked out once per kind). */
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
-  Object.defineProperty(kind.prototype, 'steps', { value: ownStep(kind.prototype), writable: true, configurable: true });
+  const kp = kind.prototype as object;
+  slot(kp, 'steps', ownStep(kp));
   const classes: string[] = [];
   const style = new Map<string, string>();
   const attributes = new Map<string, unknown>();
@@ -103,9 +104,9 @@ function kindLook(kind: Kind): void {
     for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
   }
   const look: KindLook = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
-  Object.defineProperty(kind.prototype, LOOK, { value: look });
+  Object.defineProperty(kp, LOOK, { value: look });
   // An instance without classes of its own reads the kind's.
-  Object.defineProperty(kind.prototype, 'classSet', { value: look.classes, writable: true, configurable: true });
+  slot(kp, 'classSet', look.classes);
 }
 
 export class Control extends Component {
@@ -739,6 +740,11 @@ function nextControlNode(n: Node): Node | null {
   return next;
 }
 
+/** A writable, not enumerable property. */
+function slot(o: object, key: PropertyKey, value: unknown): void {
+  Object.defineProperty(o, key, { value, writable: true, configurable: true });
+}
+
 /** Adds n to the step count of a control and of each container above. */
 function addSteps(c: Control | undefined, n: number): void {
   if (n) for (; c; c = c.container) c.steps += n;
@@ -757,8 +763,8 @@ STEPS.forEach((name, i) =>
   Object.defineProperty(proto, name, {
     get: () => baseSteps[i],
     set(this: Control, fn: unknown) {
-      if (fn === baseSteps[i]) return;
-      // Before create() the container is the creation record's: counted there once more, which only costs visits.
+      // Counted as a step even when it is the base one, and before create() once more in the
+      // creation record's container: a count too high only costs visits.
       addSteps(this, 1 - ownStep(this));
       Object.defineProperty(this, name, { value: fn, writable: true, configurable: true, enumerable: true });
       loose ||= hasOwn.call(this, 'constructor');
@@ -766,7 +772,7 @@ STEPS.forEach((name, i) =>
     configurable: true,
   }),
 );
-Object.defineProperty(proto, 'children', { value: NONE, writable: true, configurable: true });
+slot(proto, 'children', NONE);
 onKindSetup(kindLook);
 register('skein.Control', Control);
 
