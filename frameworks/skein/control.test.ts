@@ -264,6 +264,7 @@ describe('controls', () => {
     expect(holder.firstElementChild!.getAttribute('title')).toBe('"><script>');
     expect(controlFromNode(holder.firstElementChild)).toBe(c);
   });
+
   it('reaches a step given deep in a quiet subtree after it joined, at creation, on a move and on a kind prototype', () => {
     class Row extends Control {
       static override components = [{ name: 'cell', components: [{ name: 'text' }] }];
