@@ -67,6 +67,8 @@ interface KindLook {
 
 /** Each kind's look, on its prototype. */
 const LOOK = Symbol('look');
+/** Where a control keeps its step count (a symbol: no creation record or kind can name it). */
+const STEP_COUNT = Symbol('steps');
 /** The content shows in the text node that is the node's first child. */
 const FIRST_TEXT = 1;
 /** The joined names of the shared (frozen) class lists. */
@@ -93,7 +95,7 @@ function mergeClasses(into: string[], names: unknown): string[] {
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
   const kp = kind.prototype as object;
-  slot(kp, 'steps', ownStep(kp));
+  slot(kp, STEP_COUNT, ownStep(kp));
   const classes: string[] = [];
   const style = new Map<string, string>();
   const attributes = new Map<string, unknown>();
@@ -159,7 +161,7 @@ export class Control extends Component {
    * How many controls here and below (by container) take a rendered, reflow, handleResize or
    * resize step of their own; the walks of those steps pass over subtrees that take none.
    */
-  declare steps: number;
+  declare [STEP_COUNT]: number;
   /** Whether the control has its node. */
   get isRendered(): boolean {
     return this.node !== undefined;
@@ -240,7 +242,7 @@ export class Control extends Component {
     const old = child.container;
     if (old !== this) {
       old?.removeChild(child);
-      addSteps(this, child.steps);
+      addSteps(this, child[STEP_COUNT]);
     }
     const kids = this.children;
     const at = old === this ? kids.indexOf(child) : -1;
@@ -263,7 +265,7 @@ export class Control extends Component {
     if (i >= 0) kids.splice(i, 1);
     if (child.container === this) {
       child.container = undefined;
-      addSteps(this, -child.steps);
+      addSteps(this, -child[STEP_COUNT]);
     }
     if (this.node && child.node?.parentNode === this.node) this.notePlace(child);
   }
@@ -648,11 +650,11 @@ export class Control extends Component {
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
     // Nothing here or below takes a step of its own: no child is visited.
-    const kids = this.steps || loose ? this.children : NONE;
+    const kids = this[STEP_COUNT] || loose ? this.children : NONE;
     // A child in whose subtree no control takes a step of its own is passed over.
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
-      if (kid.node && (kid.steps || loose)) kid.rendered();
+      if (kid.node && (kid[STEP_COUNT] || loose)) kid.rendered();
     }
   }
 
@@ -686,13 +688,13 @@ export class Control extends Component {
   /** Lifecycle: reflow, then resize the children (a child in whose subtree no control takes a step of its own is passed over). */
   handleResize(): void {
     this.reflow();
-    let kids = this.steps || loose ? this.children : NONE;
+    let kids = this[STEP_COUNT] || loose ? this.children : NONE;
     let i = 0;
-    while (i < kids.length && !(kids[i].steps || loose)) i++;
+    while (i < kids.length && !(kids[i][STEP_COUNT] || loose)) i++;
     if (i === kids.length) return;
     // Copied: a child's resize may change the list.
     kids = kids.slice(i);
-    for (i = 0; i < kids.length; i++) if (kids[i].steps || loose) kids[i].resize();
+    for (i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT] || loose) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -747,7 +749,7 @@ function slot(o: object, key: PropertyKey, value: unknown): void {
 
 /** Adds n to the step count of a control and of each container above. */
 function addSteps(c: Control | undefined, n: number): void {
-  if (n) for (; c; c = c.container) c.steps += n;
+  if (n) for (; c; c = c.container) c[STEP_COUNT] += n;
 }
 
 const STEPS = ['rendered', 'reflow', 'handleResize', 'resize'] as const;
