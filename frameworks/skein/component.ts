@@ -5,7 +5,7 @@
 // adopts the owner and runs initComponents(). Subclass field initialisers run only after
 // create(), so kinds set up instance state inside create() (or declare published values).
 import { SkeinObject, publishedOf, onKindSetup } from './object';
-import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, type Kind, type ConcreteKind } from './kind';
+import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, hasOwn, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
 import { fault, warnOnce } from './diagnostics';
@@ -38,7 +38,6 @@ const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, 
 /** No components owned: shared until the first one comes. */
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
-const hasOwn = Object.prototype.hasOwnProperty;
 const QUIET_DESTROY = Symbol('quietDestroy');
 const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
 

@@ -75,9 +75,14 @@ describe('controls', () => {
     expect(b.hasNode()).toBeUndefined();
     b.render();
     expect(root.node!.textContent).toBe('ABC');
-    expect(controlFromNode(b.node!.firstChild)).toBe(b);
+    const text = b.node!.firstChild!;
+    expect(controlFromNode(text)).toBe(b);
     b.destroy();
     expect(root.node!.textContent).toBe('AC');
+    // A node whose control is gone maps to none; inside the container's node, to the container.
+    expect(controlFromNode(text)).toBeUndefined();
+    root.node!.appendChild(text);
+    expect(controlFromNode(text)).toBe(root);
   });
 
   it('moves a child already in the container before another one, once', () => {
@@ -258,5 +263,39 @@ describe('controls', () => {
     expect(holder.textContent).toBe("<img src=x onerror=alert(1)>a & b'splain");
     expect(holder.firstElementChild!.getAttribute('title')).toBe('"><script>');
     expect(controlFromNode(holder.firstElementChild)).toBe(c);
+  });
+
+  it('reaches a step given deep in a quiet subtree after it joined, at creation, on a move and on a kind prototype', () => {
+    class Row extends Control {
+      static override components = [{ name: 'cell', components: [{ name: 'text' }] }];
+    }
+    const list = new Control({ components: [{ kind: Row, name: 'r0' }, { kind: Row, name: 'r1' }] }).renderInto(document.body);
+    const other = new Control().renderInto(document.body);
+    const seen: string[] = [];
+    const { r0, r1 } = list.$ as Record<string, Control>;
+    const deep = r0.$.text as Control;
+    // Given after the control joined its container (and the list was rendered).
+    deep.rendered = () => seen.push('rendered:deep');
+    deep.reflow = () => seen.push('reflow:deep');
+    // Given in the creation record, before the control joins.
+    r1.createComponent({ rendered: () => seen.push('rendered:made') });
+    list.render();
+    list.resize();
+    expect(seen.splice(0)).toEqual(['rendered:deep', 'rendered:made', 'reflow:deep']);
+    // The row goes to another container, its step with it.
+    other.addChild(r0);
+    other.render();
+    list.render();
+    expect(seen.splice(0)).toEqual(['rendered:deep', 'rendered:made']);
+    other.removeChild(r0);
+    other.render();
+    expect(seen.splice(0)).toEqual([]);
+    // A kind's prototype given a step after its instances exist (last: every walk visits all from now on).
+    const quiet = new Control({ components: [{ kind: Row, name: 'q' }] }).renderInto(document.body);
+    Row.prototype.rendered = function (this: Control) {
+      seen.push(`rendered:${this.name}`);
+    };
+    quiet.render();
+    expect(seen).toEqual(['rendered:q']);
   });
 });

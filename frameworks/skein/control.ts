@@ -2,30 +2,26 @@
 // classes, attributes and inline styles are kept whether or not the node exists yet, and
 // applied when it is rendered. Events bubble from a control to its container.
 import { Component, type ComponentDef, type CreateOptions } from './component';
-import { register, kindChain, type ConcreteKind, type Kind } from './kind';
+import { register, kindChain, hasOwn, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
 import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
 
-/** The control a node was rendered for, kept on the node itself. */
+/** The control a node was rendered for, kept on the node itself; it holds while the node is the control's. */
 const CONTROL = Symbol('skein.control');
 type Mapped = Node & { [CONTROL]?: Control };
-const controlOf = (n: Node): Control | undefined => (n as Mapped)[CONTROL];
+const controlOf = (n: Node): Control | undefined => {
+  const c = (n as Mapped)[CONTROL];
+  return c?.node === n ? c : undefined;
+};
 const idMap = new Map<string, Control>();
 const roots = new Set<Control>();
 
-const SPECIAL = /[&<>"']/;
+const SPECIAL = /[&<>"']/g;
+const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: unknown): string {
-  const s = String(text ?? '');
-  // Most texts hold nothing to escape.
-  if (!SPECIAL.test(s)) return s;
-  return s
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+  return String(text ?? '').replace(SPECIAL, (c) => ENTITY[c]);
 }
 
 /** The control that a node belongs to (walking up to the nearest mapped node). */
@@ -71,6 +67,8 @@ interface KindLook {
 
 /** Each kind's look, on its prototype. */
 const LOOK = Symbol('look');
+/** Where a control keeps its step count (a symbol: no creation record or kind can name it). */
+const STEP_COUNT = Symbol('steps');
 /** The content shows in the text node that is the node's first child. */
 const FIRST_TEXT = 1;
 /** The joined names of the shared (frozen) class lists. */
@@ -93,22 +91,24 @@ function mergeClasses(into: string[], names: unknown): string[] {
   return into;
 }
 
-/** The kind's classes, style and attributes, bases first (worked out once per kind). */
+/** The kind's steps of its own, and its classes, style and attributes over its bases' (worked out once per kind). */
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
+  const kp = kind.prototype as object;
+  slot(kp, STEP_COUNT, ownStep(kp));
   const classes: string[] = [];
   const style = new Map<string, string>();
   const attributes = new Map<string, unknown>();
   for (const k of kindChain(kind)) {
-    const own = (key: string) => (Object.prototype.hasOwnProperty.call(k, key) ? (k as unknown as Record<string, unknown>)[key] : undefined);
+    const own = (key: string) => (hasOwn.call(k, key) ? (k as unknown as Record<string, unknown>)[key] : undefined);
     mergeClasses(classes, own('classes'));
     for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
     for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
   }
   const look: KindLook = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
-  Object.defineProperty(kind.prototype, LOOK, { value: look });
+  Object.defineProperty(kp, LOOK, { value: look });
   // An instance without classes of its own reads the kind's.
-  Object.defineProperty(kind.prototype, 'classSet', { value: look.classes, writable: true, configurable: true });
+  slot(kp, 'classSet', look.classes);
 }
 
 export class Control extends Component {
@@ -157,6 +157,11 @@ export class Control extends Component {
    */
   declare private toPlace: Control[] | undefined;
   declare private renderTarget: Element | undefined;
+  /**
+   * How many controls here and below (by container) take a rendered, reflow, handleResize or
+   * resize step of their own; the walks of those steps pass over subtrees that take none.
+   */
+  declare [STEP_COUNT]: number;
   /** Whether the control has its node. */
   get isRendered(): boolean {
     return this.node !== undefined;
@@ -235,7 +240,10 @@ export class Control extends Component {
   /** Puts a child into this control, before `before` when given (appended otherwise). */
   addChild(child: Control, before?: Control | null): void {
     const old = child.container;
-    if (old && old !== this) old.removeChild(child);
+    if (old !== this) {
+      old?.removeChild(child);
+      addSteps(this, child[STEP_COUNT]);
+    }
     const kids = this.children;
     const at = old === this ? kids.indexOf(child) : -1;
     const i = before && before !== child ? kids.indexOf(before) : -1;
@@ -255,7 +263,10 @@ export class Control extends Component {
     const kids = this.children;
     const i = kids.length ? kids.indexOf(child) : -1;
     if (i >= 0) kids.splice(i, 1);
-    if (child.container === this) child.container = undefined;
+    if (child.container === this) {
+      child.container = undefined;
+      addSteps(this, -child[STEP_COUNT]);
+    }
     if (this.node && child.node?.parentNode === this.node) this.notePlace(child);
   }
 
@@ -563,8 +574,7 @@ export class Control extends Component {
       last = i;
       const kid = kids[i];
       if (!kid.nodeElsewhere || !kid.node || kid.node.parentNode === node) {
-        let ref: Node | null = null;
-        for (let j = i + 1; j < kids.length && !ref; j++) if (kids[j].node?.parentNode === node) ref = kids[j].node!;
+        const ref = nodeAfter(this, i);
         if (!kid.node) node.insertBefore(kid.buildNode(), ref);
         else if (kid.node.parentNode !== node || nextControlNode(kid.node) !== ref) node.insertBefore(kid.node, ref);
       }
@@ -586,10 +596,7 @@ export class Control extends Component {
   private teardown(): void {
     const kids = this.children;
     for (let i = 0; i < kids.length; i++) kids[i].teardown();
-    if (this.node) {
-      (this.node as Mapped)[CONTROL] = undefined;
-      this.node = undefined;
-    }
+    this.node = undefined;
     if (this.toPlace) this.toPlace = undefined;
   }
 
@@ -605,7 +612,7 @@ export class Control extends Component {
     if (old && old.localName === (this.tag || 'div').toLowerCase()) {
       // The node stays: its children are brought into order.
       this.placeChildren();
-      if (parent?.node && old.parentNode !== parent.node && !this.nodeElsewhere) parent.node.insertBefore(old, this.nextRenderedSiblingNode(parent));
+      if (parent?.node && old.parentNode !== parent.node && !this.nodeElsewhere) parent.node.insertBefore(old, nodeAfter(parent, parent.children.indexOf(this)));
       this.rendered();
       return this;
     }
@@ -615,7 +622,7 @@ export class Control extends Component {
     const node = this.buildNode();
     if (parent?.node) {
       if (old && oldParent === parent.node) parent.node.replaceChild(node, old);
-      else parent.node.insertBefore(node, this.nextRenderedSiblingNode(parent));
+      else parent.node.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
     } else if (old && oldParent) {
       oldParent.insertBefore(node, oldNext);
       oldParent.removeChild(old);
@@ -624,15 +631,6 @@ export class Control extends Component {
     }
     this.rendered();
     return this;
-  }
-
-  private nextRenderedSiblingNode(parent: Control): Node | null {
-    const i = parent.children.indexOf(this);
-    for (let j = i + 1; j < parent.children.length; j++) {
-      const n = parent.children[j].node;
-      if (n && n.parentNode === parent.node) return n;
-    }
-    return null;
   }
 
   /** Renders this control as the last node of a target element. */
@@ -651,11 +649,12 @@ export class Control extends Component {
 
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
-    const kids = this.children;
-    // A child without children of its own that takes no step of its own is passed over.
+    // Nothing here or below takes a step of its own: no child is visited.
+    const kids = this[STEP_COUNT] || loose ? this.children : NONE;
+    // A child in whose subtree no control takes a step of its own is passed over.
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
-      if (kid.node && (kid.children.length > 0 || kid.rendered !== baseRendered)) kid.rendered();
+      if (kid.node && (kid[STEP_COUNT] || loose)) kid.rendered();
     }
   }
 
@@ -686,16 +685,16 @@ export class Control extends Component {
     if (!this.dying) this.handleResize();
   }
 
-  /** Lifecycle: reflow, then resize the children (a child without children of its own that lays nothing out is passed over). */
+  /** Lifecycle: reflow, then resize the children (a child in whose subtree no control takes a step of its own is passed over). */
   handleResize(): void {
     this.reflow();
-    let kids = this.children;
+    let kids = this[STEP_COUNT] || loose ? this.children : NONE;
     let i = 0;
-    while (i < kids.length && !resizes(kids[i])) i++;
+    while (i < kids.length && !(kids[i][STEP_COUNT] || loose)) i++;
     if (i === kids.length) return;
     // Copied: a child's resize may change the list.
     kids = kids.slice(i);
-    for (i = 0; i < kids.length; i++) if (resizes(kids[i])) kids[i].resize();
+    for (i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT] || loose) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -721,16 +720,19 @@ export class Control extends Component {
       this.children = NONE;
       for (let i = 0; i < kids.length; i++) kids[i].destroy();
     }
-    // The children went with their own teardown: only this node is unlinked.
-    if (node) {
-      (node as Mapped)[CONTROL] = undefined;
-      this.node = undefined;
-    }
+    this.node = undefined;
     if (this.toPlace) this.toPlace = undefined;
     container?.removeChild(this);
     if (this.renderTarget) roots.delete(this);
     if (this.ownId) idMap.delete(this.ownId);
   }
+}
+
+/** The node of the first child after the i-th that stands in the control's node. */
+function nodeAfter(c: Control, i: number): Node | null {
+  const kids = c.children;
+  for (let j = i + 1; j < kids.length; j++) if (kids[j].node?.parentNode === c.node) return kids[j].node!;
+  return null;
 }
 
 /** The next sibling that is a control's node. */
@@ -740,10 +742,39 @@ function nextControlNode(n: Node): Node | null {
   return next;
 }
 
-Object.defineProperty(Control.prototype, 'children', { value: NONE, writable: true, configurable: true });
-// What a control does on resize when neither its kind nor the instance lays anything out.
-const { reflow: noReflow, handleResize: baseHandleResize, resize: baseResize, rendered: baseRendered } = Control.prototype;
-const resizes = (c: Control): boolean => c.children.length > 0 || c.reflow !== noReflow || c.handleResize !== baseHandleResize || c.resize !== baseResize;
+/** A writable, not enumerable property. */
+function slot(o: object, key: PropertyKey, value: unknown): void {
+  Object.defineProperty(o, key, { value, writable: true, configurable: true });
+}
+
+/** Adds n to the step count of a control and of each container above. */
+function addSteps(c: Control | undefined, n: number): void {
+  if (n) for (; c; c = c.container) c[STEP_COUNT] += n;
+}
+
+const STEPS = ['rendered', 'reflow', 'handleResize', 'resize'] as const;
+const proto = Control.prototype as unknown as Record<string, unknown>;
+const baseSteps = STEPS.map((name) => proto[name]);
+/** Whether a control (or a kind's prototype) takes one of the steps in its own way: 1 or 0. */
+const ownStep = (c: object): number => +STEPS.some((name, i) => (c as Record<string, unknown>)[name] !== baseSteps[i]);
+/** Set once a kind's prototype got a step after the kind was set up: the walks then visit every child. */
+let loose = false;
+// The base steps are read through accessors, so that an instance given a step of its own
+// (by assignment) is counted, with its containers.
+STEPS.forEach((name, i) =>
+  Object.defineProperty(proto, name, {
+    get: () => baseSteps[i],
+    set(this: Control, fn: unknown) {
+      // Counted as a step even when it is the base one, and before create() once more in the
+      // creation record's container: a count too high only costs visits.
+      addSteps(this, 1 - ownStep(this));
+      Object.defineProperty(this, name, { value: fn, writable: true, configurable: true, enumerable: true });
+      loose ||= hasOwn.call(this, 'constructor');
+    },
+    configurable: true,
+  }),
+);
+slot(proto, 'children', NONE);
 onKindSetup(kindLook);
 register('skein.Control', Control);
 

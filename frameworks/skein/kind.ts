@@ -53,11 +53,13 @@ function setGlobal(name: string, value: unknown): void {
   node[parts[parts.length - 1]] = value;
 }
 
+export const hasOwn = Object.prototype.hasOwnProperty;
+
 function getGlobal(name: string): unknown {
   let node: unknown = globalRoot();
   for (const part of name.split('.')) {
     if ((typeof node !== 'object' && typeof node !== 'function') || node === null) return undefined;
-    if (!Object.prototype.hasOwnProperty.call(node, part)) return undefined;
+    if (!hasOwn.call(node, part)) return undefined;
     node = (node as Record<string, unknown>)[part];
   }
   return node;
