@@ -577,25 +577,27 @@ export class VirtualList extends Scroller {
     const split = first + rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
-    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.children.length + (hi > lo ? hiEl.children.length : 0) !== end - first)) {
+    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
       this.set('count', count);
       return;
     }
     if (i < end) {
-      const hiRows = hiEl.children;
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
+      // Walked to by sibling, which spares the pages' child lists.
       const g = Math.max(i, first);
-      let row = g < split ? loEl.children[g - first] : hiRows[g - split];
-      const next = row.nextElementSibling ?? (hi > lo && g < split ? hiRows[0] : null);
+      const inLo = g < split;
+      let row = (inLo ? loEl : hiEl).firstElementChild!;
+      for (let n = inLo ? g - first : g - split; n > 0; n--) row = row.nextElementSibling!;
+      const next = row.nextElementSibling ?? (hi > lo && inLo ? hiEl.firstElementChild : null);
       row.remove();
       // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
-      if (g < split && hi > lo) loEl.appendChild(hiRows[0]);
+      if (inLo && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
       if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
       // The rows after it keep their elements, one index less (from the first page on into the second).
       row = next!;
       for (let k = g; k < end - 1; k++) {
         row.setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
-        row = row.nextElementSibling ?? hiRows[0];
+        row = row.nextElementSibling ?? hiEl.firstElementChild!;
       }
     }
     this.pageCount = pageCount;
