@@ -149,8 +149,6 @@ export class VirtualList extends Scroller {
   declare rowBoxes: [RowBox[], RowBox[]];
   declare placeholderSize: number;
   declare private holdEvent: GestureEvent | undefined;
-  /** The count removeRow sets with the rows already in place (-1: none). */
-  declare private countInPlace: number;
   /** The task in which a count change drew the pages, while nothing was drawn since. */
   declare private countDrawn: object | undefined;
   /** The task in which a reset drew and measured the pages. */
@@ -191,7 +189,6 @@ export class VirtualList extends Scroller {
         reorderParts: [],
         pinnedParts: [],
         reflowFrame: 0,
-        countInPlace: -1,
       },
       notReordering(),
     );
@@ -367,9 +364,7 @@ export class VirtualList extends Scroller {
   }
 
   protected countChanged(): void {
-    const inPlace = this.count === this.countInPlace;
-    this.countInPlace = -1;
-    if (!this.node || inPlace) return;
+    if (!this.node) return;
     this.countDrawn = undefined;
     this.refresh();
     // A refresh or reset that follows in this task keeps these pages.
@@ -582,31 +577,33 @@ export class VirtualList extends Scroller {
     const split = first + rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
-    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.children.length + (hi > lo ? hiEl.children.length : 0) !== end - first)) {
+    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
       this.set('count', count);
       return;
     }
     if (i < end) {
-      const hiRows = hiEl.children;
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
+      // Walked to by sibling, which spares the pages' child lists.
       const g = Math.max(i, first);
-      let row = g < split ? loEl.children[g - first] : hiRows[g - split];
-      const next = row.nextElementSibling ?? (hi > lo && g < split ? hiRows[0] : null);
+      const inLo = g < split;
+      let row = (inLo ? loEl : hiEl).firstElementChild!;
+      for (let n = inLo ? g - first : g - split; n > 0; n--) row = row.nextElementSibling!;
+      const next = row.nextElementSibling ?? (hi > lo && inLo ? hiEl.firstElementChild : null);
       row.remove();
       // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
-      if (g < split && hi > lo) loEl.appendChild(hiRows[0]);
+      if (inLo && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
       if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
       // The rows after it keep their elements, one index less (from the first page on into the second).
       row = next!;
       for (let k = g; k < end - 1; k++) {
         row.setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
-        row = row.nextElementSibling ?? hiRows[0];
+        row = row.nextElementSibling ?? hiEl.firstElementChild!;
       }
     }
     this.pageCount = pageCount;
-    // The hook sees the count that is in place already.
-    this.countInPlace = count;
-    this.set('count', count);
+    // The rows are in place already: the count changes without its hook.
+    this.setRaw('count', count);
+    this.notifyObservers('count', count + 1, count);
     const lastPage = pageCount - 1;
     if (this.pageSizes[lastPage] !== undefined && count % rpp !== 0 && this.rowSize) this.pageSizes[lastPage] = Math.max(0, this.pageSizes[lastPage] - this.rowSize);
     if (count % rpp === 0) delete this.pageSizes[pageCount];

@@ -92,6 +92,33 @@ describe('virtual list', () => {
     expect(kept).toEqual({ setups: [20, 99], gone: ['Row 10', 'Row 20'], added: [['19', 'Changed'], ['99', 'Row 100']], order: true });
   });
 
+  it('removing a row tells the observers of count once, with the count before and after, and draws nothing more', async () => {
+    const page = await scene(500);
+    const seen = await fx(page)((w) => {
+      const list = w.fx.parts.list;
+      const changes: unknown[] = [];
+      list.observe('count', (previous: unknown, value: unknown) => changes.push([previous, value]));
+      w.fx.log.length = 0;
+      w.fx.parts.rows.splice(10, 1);
+      list.removeRow(10);
+      return { changes, setups: w.fx.log.filter((e) => e.event === 'setup').map((e) => e.index), count: list.count };
+    });
+    expect(seen).toEqual({ changes: [[500, 499]], setups: [99], count: 499 });
+  });
+
+  it('removes a row of a list of one page, renumbering the rows after it', async () => {
+    const page = await scene(30);
+    const seen = await fx(page)((w) => {
+      const list = w.fx.parts.list;
+      w.fx.log.length = 0;
+      w.fx.parts.rows.splice(5, 1);
+      list.removeRow(5);
+      const rows = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]'));
+      return { setups: w.fx.log.filter((e) => e.event === 'setup').length, indexes: rows.map((n) => Number(n.getAttribute('data-skein-index'))), texts: rows.map((n) => n.textContent).slice(4, 6) };
+    });
+    expect(seen).toEqual({ setups: 0, indexes: Array.from({ length: 29 }, (_, k) => k), texts: ['Row 4', 'Row 6'] });
+  });
+
   it('draws each row once when a count change is followed by reset or refresh', async () => {
     const page = await scene(0);
     const run = (step: string) =>
