@@ -149,6 +149,8 @@ export class VirtualList extends Scroller {
   declare rowBoxes: [RowBox[], RowBox[]];
   declare placeholderSize: number;
   declare private holdEvent: GestureEvent | undefined;
+  /** The count removeRow sets with the rows already in place (-1: none). */
+  declare private countInPlace: number;
   /** The task in which a count change drew the pages, while nothing was drawn since. */
   declare private countDrawn: object | undefined;
   /** The task in which a reset drew and measured the pages. */
@@ -189,6 +191,7 @@ export class VirtualList extends Scroller {
         reorderParts: [],
         pinnedParts: [],
         reflowFrame: 0,
+        countInPlace: -1,
       },
       notReordering(),
     );
@@ -364,7 +367,9 @@ export class VirtualList extends Scroller {
   }
 
   protected countChanged(): void {
-    if (!this.node) return;
+    const inPlace = this.count === this.countInPlace;
+    this.countInPlace = -1;
+    if (!this.node || inPlace) return;
     this.countDrawn = undefined;
     this.refresh();
     // A refresh or reset that follows in this task keeps these pages.
@@ -601,9 +606,9 @@ export class VirtualList extends Scroller {
       }
     }
     this.pageCount = pageCount;
-    // The rows are in place already: the count changes without its hook.
-    this.setRaw('count', count);
-    this.notifyObservers('count', count + 1, count);
+    // The hook sees the count that is in place already.
+    this.countInPlace = count;
+    this.set('count', count);
     const lastPage = pageCount - 1;
     if (this.pageSizes[lastPage] !== undefined && count % rpp !== 0 && this.rowSize) this.pageSizes[lastPage] = Math.max(0, this.pageSizes[lastPage] - this.rowSize);
     if (count % rpp === 0) delete this.pageSizes[pageCount];

@@ -92,18 +92,23 @@ describe('virtual list', () => {
     expect(kept).toEqual({ setups: [20, 99], gone: ['Row 10', 'Row 20'], added: [['19', 'Changed'], ['99', 'Row 100']], order: true });
   });
 
-  it('removing a row tells the observers of count once, with the count before and after, and draws nothing more', async () => {
+  it('removing a row runs the count hook and tells the observers of count once, with the count before and after, and draws nothing more', async () => {
     const page = await scene(500);
     const seen = await fx(page)((w) => {
       const list = w.fx.parts.list;
       const changes: unknown[] = [];
       list.observe('count', (previous: unknown, value: unknown) => changes.push([previous, value]));
+      const hook = list.countChanged;
+      list.countChanged = function (this: unknown, previous: unknown, value: unknown) {
+        changes.push(['hook', previous, value]);
+        return hook.call(this, previous, value);
+      };
       w.fx.log.length = 0;
       w.fx.parts.rows.splice(10, 1);
       list.removeRow(10);
       return { changes, setups: w.fx.log.filter((e) => e.event === 'setup').map((e) => e.index), count: list.count };
     });
-    expect(seen).toEqual({ changes: [[500, 499]], setups: [99], count: 499 });
+    expect(seen).toEqual({ changes: [['hook', 500, 499], [500, 499]], setups: [99], count: 499 });
   });
 
   it('removes a row of a list of one page, renumbering the rows after it', async () => {
