@@ -98,10 +98,12 @@ describe('virtual list', () => {
       const list = w.fx.parts.list;
       const changes: unknown[] = [];
       list.observe('count', (previous: unknown, value: unknown) => changes.push([previous, value]));
-      const hook = list.countChanged;
-      list.countChanged = function (this: unknown, previous: unknown, value: unknown) {
-        changes.push(['hook', previous, value]);
-        return hook.call(this, previous, value);
+      // An instance's own change hook, calling the kind's.
+      const hooked = list as unknown as { countChanged: (...args: unknown[]) => void };
+      const hook = hooked.countChanged;
+      hooked.countChanged = function (this: unknown, ...args: unknown[]) {
+        changes.push(['hook', args[0], args[1]]);
+        hook.apply(this, args);
       };
       w.fx.log.length = 0;
       w.fx.parts.rows.splice(10, 1);
