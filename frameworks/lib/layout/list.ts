@@ -196,8 +196,7 @@ export class VirtualList extends Scroller {
       notReordering(),
     );
     super.create();
-    if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
-    else this.setRaw('vertical', 'hidden');
+    this.setRaw(this.isVerticalList() ? 'horizontal' : 'vertical', 'hidden');
     this.addRemoveClass('skein-list-horizontal', !this.isVerticalList());
     this.addRemoveClass('skein-list-bottom-up', !!this.bottomUp);
     const gen = this.getGenerator();
@@ -293,9 +292,7 @@ export class VirtualList extends Scroller {
     let total = 0;
     for (let p = 0; p < this.pageCount; p++) total += this.pageSize(p);
     this.portSize = total;
-    const client = this.$.client;
-    if (this.isVerticalList()) client.applyStyle('height', `${total}px`);
-    else client.applyStyle('width', `${total}px`);
+    this.$.client.applyStyle(this.isVerticalList() ? 'height' : 'width', `${total}px`);
   }
 
   viewportSize(): number {
@@ -448,13 +445,10 @@ export class VirtualList extends Scroller {
     const fresh = wanted.filter((q) => this.pageInElement[q % 2] !== q);
     if (!fresh.length) return;
     const rpp = this.rowsPerPage;
-    if (fresh.length === 1) this.generatePage(fresh[0], els[fresh[0] % 2].node!);
-    else {
-      for (const q of fresh) this.drawPage(q, els[q % 2].node!);
-      // Measured once both are drawn, before anything else is written: one layout for the two.
-      const sizes = fresh.map((q) => this.pageExtent(els[q % 2].node!));
-      fresh.forEach((q, k) => this.rowsPerPage === rpp && this.measurePage(q, sizes[k]));
-    }
+    for (const q of fresh) this.drawPage(q, els[q % 2].node!);
+    // Measured once all are drawn, before anything else is written: one layout for the two.
+    const sizes = fresh.map((q) => this.pageExtent(els[q % 2].node!));
+    fresh.forEach((q, k) => this.rowsPerPage === rpp && this.measurePage(q, sizes[k]));
     if (this.rowsPerPage !== rpp) {
       // The first row measured makes pages longer: draw them again at that length.
       for (let e = 0; e < 2; e++) {
