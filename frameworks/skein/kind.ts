@@ -81,11 +81,15 @@ function isLazy(entry: ConcreteKind | LazyEntry): entry is LazyEntry {
  * Registers a class under a dotted name and publishes it on the global object.
  * A taken name is refused: the error is reported and the former kind stays.
  */
+/** Whether a kind name is taken (reported). */
+function taken(name: string): boolean {
+  const has = registry.has(name);
+  if (has) report('S301', `kind name "${name}" is already declared`);
+  return has;
+}
+
 export function register<T extends Kind>(name: string, kind: T): boolean {
-  if (registry.has(name)) {
-    report('S301', `kind name "${name}" is already declared`);
-    return false;
-  }
+  if (taken(name)) return false;
   registry.set(name, kind as unknown as ConcreteKind);
   if (!names.has(kind)) names.set(kind, name);
   setGlobal(name, kind);
@@ -149,10 +153,7 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
  */
 export function declareKind(description: KindDescription): string {
   const { name } = description;
-  if (registry.has(name)) {
-    report('S301', `kind name "${name}" is already declared`);
-    return name;
-  }
+  if (taken(name)) return name;
   const entry: LazyEntry = { description };
   registry.set(name, entry);
   // Until it is built, the global name resolves the kind on first access.
