@@ -3,7 +3,7 @@
 // path re-resolves when a named component is created or destroyed.
 import { SkeinObject, runAsBindingWrite, type Observer } from './object';
 import { warnOnce } from './diagnostics';
-import { kindLabel } from './kind';
+import { kindLabel, hasOwn } from './kind';
 
 export type Direction = 'source' | 'target';
 export type Transform = (value: unknown, direction: Direction, binding: Binding) => unknown;
@@ -41,7 +41,7 @@ function readLink(object: unknown, property: string): unknown {
   if (object === null || object === undefined) return undefined;
   if (property.startsWith('$.')) {
     const map = (object as { $?: Record<string, unknown> }).$;
-    return map ? (Object.prototype.hasOwnProperty.call(map, property.slice(2)) ? map[property.slice(2)] : undefined) : undefined;
+    return map ? (hasOwn.call(map, property.slice(2)) ? map[property.slice(2)] : undefined) : undefined;
   }
   if (object instanceof SkeinObject) return object.get(property);
   return (object as Record<string, unknown>)[property];

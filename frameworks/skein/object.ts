@@ -4,7 +4,7 @@
 // Published values live apart from same-named fields, so subclasses must `declare` them and
 // never give them field initialisers. Defaults that are objects or collections are
 // shared by every instance of the kind. Change hooks never run at construction.
-import { kindChain, kindLabel, type Kind } from './kind';
+import { kindChain, kindLabel, hasOwn, type Kind } from './kind';
 import { constructorAssignments, fault } from './diagnostics';
 
 export type ObserverFn = (previous: unknown, value: unknown, property: string) => void;
@@ -22,8 +22,6 @@ export interface Observer {
   fn: ObserverFn;
   chain?: ObserverChainInfo;
 }
-
-const hasOwn = Object.prototype.hasOwnProperty;
 
 function capitalize(s: string): string {
   return s.charAt(0).toUpperCase() + s.slice(1);
@@ -143,7 +141,7 @@ function checkClassFields(kind: Kind): void {
     for (const k of kindChain(kind)) {
       let names = assigned.get(k);
       if (!names) assigned.set(k, (names = constructorAssignments(Function.prototype.toString.call(k))));
-      const name = names.find((n) => Object.prototype.hasOwnProperty.call(published, n));
+      const name = names.find((n) => hasOwn.call(published, n));
       if (name) {
         found = fault(
           'S201',

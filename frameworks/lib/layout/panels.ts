@@ -96,11 +96,8 @@ export class Panels extends Control {
   setIndexDirect(i: number): this {
     const target = this.clampIndex(i);
     const from = this.index;
-    this.stopMove();
     this.setRaw('index', target);
-    this.position = target;
-    this.arrange();
-    if (from !== target) this.doTransitionFinish({ fromIndex: from, toIndex: target });
+    this.settle(target, from);
     return this;
   }
 
@@ -139,14 +136,16 @@ export class Panels extends Control {
   /** Moves to `target`; `through` is where the arranger heads (beyond the ends when wrapping). */
   private moveTo(target: number, through: number, from = this.index): void {
     this.setRaw('index', target);
-    if (!this.animate || !this.node) {
-      this.stopMove();
-      this.position = target;
-      this.arrange();
-      if (from !== target) this.doTransitionFinish({ fromIndex: from, toIndex: target });
-      return;
-    }
-    this.animateMove(from, target, through);
+    if (!this.animate || !this.node) this.settle(target, from);
+    else this.animateMove(from, target, through);
+  }
+
+  /** Stands at panel `target` at once, telling of the move from `from`. */
+  private settle(target: number, from: number): void {
+    this.stopMove();
+    this.position = target;
+    this.arrange();
+    if (from !== target) this.doTransitionFinish({ fromIndex: from, toIndex: target });
   }
 
   private animateMove(from: number, target: number, through: number): void {
