@@ -41,8 +41,9 @@ function globalRoot(): Record<string, unknown> {
 
 function setGlobal(name: string, value: unknown): void {
   const parts = name.split('.');
+  const leaf = parts.pop()!;
   let node = globalRoot();
-  for (const part of parts.slice(0, -1)) {
+  for (const part of parts) {
     let next = node[part];
     if ((typeof next !== 'object' && typeof next !== 'function') || next === null) {
       next = {};
@@ -50,16 +51,16 @@ function setGlobal(name: string, value: unknown): void {
     }
     node = next as Record<string, unknown>;
   }
-  node[parts[parts.length - 1]] = value;
+  node[leaf] = value;
 }
 
 export const hasOwn = Object.prototype.hasOwnProperty;
 
-function getGlobal(name: string): unknown {
+/** What the dotted path `parts` names on the global object (the object itself for none). */
+function getGlobal(parts: string[]): unknown {
   let node: unknown = globalRoot();
-  for (const part of name.split('.')) {
-    if ((typeof node !== 'object' && typeof node !== 'function') || node === null) return undefined;
-    if (!hasOwn.call(node, part)) return undefined;
+  for (const part of parts) {
+    if ((typeof node !== 'object' && typeof node !== 'function') || node === null || !hasOwn.call(node, part)) return undefined;
     node = (node as Record<string, unknown>)[part];
   }
   return node;
@@ -67,10 +68,9 @@ function getGlobal(name: string): unknown {
 
 function clearGlobal(name: string, value: unknown): void {
   const parts = name.split('.');
-  const parent = parts.length > 1 ? getGlobal(parts.slice(0, -1).join('.')) : globalRoot();
-  if (parent && (parent as Record<string, unknown>)[parts[parts.length - 1]] === value) {
-    delete (parent as Record<string, unknown>)[parts[parts.length - 1]];
-  }
+  const leaf = parts.pop()!;
+  const parent = getGlobal(parts) as Record<string, unknown> | undefined;
+  if (parent && parent[leaf] === value) delete parent[leaf];
 }
 
 function isLazy(entry: ConcreteKind | LazyEntry): entry is LazyEntry {
@@ -101,7 +101,7 @@ export function unregister(name: string): boolean {
   const entry = registry.get(name);
   if (!entry) return false;
   registry.delete(name);
-  clearGlobal(name, isLazy(entry) ? entry.built ?? lazyStub(name) : entry);
+  clearGlobal(name, isLazy(entry) ? entry.built ?? stubs.get(name) : entry);
   return true;
 }
 
@@ -123,9 +123,6 @@ export function kindLabel(kind: unknown): string {
 const stubs = new Map<string, unknown>();
 /** Each lazy kind's stub, to its name. */
 const stubNames = new WeakMap<object, string>();
-function lazyStub(name: string): unknown {
-  return stubs.get(name);
-}
 
 function build(name: string, entry: LazyEntry): ConcreteKind {
   if (entry.built) return entry.built;
@@ -142,7 +139,7 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
   Object.defineProperty(Built, 'name', { value: name.replace(/\W/g, '_') });
   names.set(Built, name);
   entry.built = Built;
-  clearGlobal(name, lazyStub(name));
+  clearGlobal(name, stubs.get(name));
   setGlobal(name, Built);
   return Built;
 }
@@ -178,7 +175,7 @@ export function resolveKind(kind: string | Kind | undefined | null): ConcreteKin
   }
   const entry = registry.get(kind);
   if (entry) return isLazy(entry) ? build(kind, entry) : entry;
-  const found = getGlobal(kind);
+  const found = getGlobal(kind.split('.'));
   return typeof found === 'function' ? (found as ConcreteKind) : undefined;
 }
 
