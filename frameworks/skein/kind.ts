@@ -56,6 +56,11 @@ function setGlobal(name: string, value: unknown): void {
 
 export const hasOwn = Object.prototype.hasOwnProperty;
 
+/** A writable, not enumerable property. */
+export function hidden(target: object, key: PropertyKey, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, configurable: true });
+}
+
 /** What the dotted path `parts` names on the global object (the object itself for none). */
 function getGlobal(parts: string[]): unknown {
   let node: unknown = globalRoot();
@@ -134,7 +139,7 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
   for (const [key, value] of Object.entries(description)) {
     if (key === 'name' || key === 'kind') continue;
     if (statics.includes(key)) Built[key] = value;
-    else Object.defineProperty(Built.prototype, key, { value, writable: true, configurable: true });
+    else hidden(Built.prototype, key, value);
   }
   Object.defineProperty(Built, 'name', { value: name.replace(/\W/g, '_') });
   names.set(Built, name);
