@@ -67,9 +67,7 @@ export class ObserverChain {
   private global: boolean;
 
   private rebuild(from: number): void {
-    for (const link of this.links.splice(from)) {
-      if (link.observer && link.object instanceof SkeinObject) link.object.unobserve(link.observer);
-    }
+    this.unlink(from);
     let object: unknown =
       from === 0 ? (this.global ? globalThis : this.root) : readLink(this.links[from - 1].object, this.links[from - 1].property);
     for (let i = from; i < this.segments.length; i++) {
@@ -116,7 +114,12 @@ export class ObserverChain {
   }
 
   destroy(): void {
-    for (const link of this.links.splice(0)) {
+    this.unlink(0);
+  }
+
+  /** Stops observing the links from `from` on, and drops them. */
+  private unlink(from: number): void {
+    for (const link of this.links.splice(from)) {
       if (link.observer && link.object instanceof SkeinObject) link.object.unobserve(link.observer);
     }
   }
