@@ -82,10 +82,6 @@ function isLazy(entry: ConcreteKind | LazyEntry): entry is LazyEntry {
   return typeof entry !== 'function';
 }
 
-/**
- * Registers a class under a dotted name and publishes it on the global object.
- * A taken name is refused: the error is reported and the former kind stays.
- */
 /** Whether a kind name is taken (reported). */
 function taken(name: string): boolean {
   const has = registry.has(name);
@@ -93,6 +89,10 @@ function taken(name: string): boolean {
   return has;
 }
 
+/**
+ * Registers a class under a dotted name and publishes it on the global object.
+ * A taken name is refused: the error is reported and the former kind stays.
+ */
 export function register<T extends Kind>(name: string, kind: T): boolean {
   if (taken(name)) return false;
   registry.set(name, kind as unknown as ConcreteKind);

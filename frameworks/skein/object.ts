@@ -65,7 +65,6 @@ function valueKey(name: string): symbol {
 
 type Slots = Record<PropertyKey, unknown>;
 
-
 /** Work done once per kind, when the first object of the kind (or of a kind based on it) is made. */
 const kindSetups: ((kind: Kind) => void)[] = [];
 export function onKindSetup(setup: (kind: Kind) => void): void {
