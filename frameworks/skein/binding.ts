@@ -3,7 +3,7 @@
 // path re-resolves when a named component is created or destroyed.
 import { SkeinObject, runAsBindingWrite, type Observer } from './object';
 import { warnOnce } from './diagnostics';
-import { kindLabel } from './kind';
+import { kindLabel, hasOwn } from './kind';
 
 export type Direction = 'source' | 'target';
 export type Transform = (value: unknown, direction: Direction, binding: Binding) => unknown;
@@ -41,7 +41,7 @@ function readLink(object: unknown, property: string): unknown {
   if (object === null || object === undefined) return undefined;
   if (property.startsWith('$.')) {
     const map = (object as { $?: Record<string, unknown> }).$;
-    return map ? (Object.prototype.hasOwnProperty.call(map, property.slice(2)) ? map[property.slice(2)] : undefined) : undefined;
+    return map ? (hasOwn.call(map, property.slice(2)) ? map[property.slice(2)] : undefined) : undefined;
   }
   if (object instanceof SkeinObject) return object.get(property);
   return (object as Record<string, unknown>)[property];
@@ -67,9 +67,7 @@ export class ObserverChain {
   private global: boolean;
 
   private rebuild(from: number): void {
-    for (const link of this.links.splice(from)) {
-      if (link.observer && link.object instanceof SkeinObject) link.object.unobserve(link.observer);
-    }
+    this.unlink(from);
     let object: unknown =
       from === 0 ? (this.global ? globalThis : this.root) : readLink(this.links[from - 1].object, this.links[from - 1].property);
     for (let i = from; i < this.segments.length; i++) {
@@ -116,7 +114,12 @@ export class ObserverChain {
   }
 
   destroy(): void {
-    for (const link of this.links.splice(0)) {
+    this.unlink(0);
+  }
+
+  /** Stops observing the links from `from` on, and drops them. */
+  private unlink(from: number): void {
+    for (const link of this.links.splice(from)) {
       if (link.observer && link.object instanceof SkeinObject) link.object.unobserve(link.observer);
     }
   }

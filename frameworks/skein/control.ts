@@ -2,7 +2,7 @@
 // classes, attributes and inline styles are kept whether or not the node exists yet, and
 // applied when it is rendered. Events bubble from a control to its container.
 import { Component, type ComponentDef, type CreateOptions } from './component';
-import { register, kindChain, hasOwn, type ConcreteKind, type Kind } from './kind';
+import { register, kindChain, hasOwn, hidden, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
 import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
@@ -95,7 +95,7 @@ function mergeClasses(into: string[], names: unknown): string[] {
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
   const kp = kind.prototype as object;
-  slot(kp, STEP_COUNT, ownStep(kp));
+  hidden(kp, STEP_COUNT, ownStep(kp));
   const classes: string[] = [];
   const style = new Map<string, string>();
   const attributes = new Map<string, unknown>();
@@ -108,7 +108,7 @@ function kindLook(kind: Kind): void {
   const look: KindLook = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
   Object.defineProperty(kp, LOOK, { value: look });
   // An instance without classes of its own reads the kind's.
-  slot(kp, 'classSet', look.classes);
+  hidden(kp, 'classSet', look.classes);
 }
 
 export class Control extends Component {
@@ -742,11 +742,6 @@ function nextControlNode(n: Node): Node | null {
   return next;
 }
 
-/** A writable, not enumerable property. */
-function slot(o: object, key: PropertyKey, value: unknown): void {
-  Object.defineProperty(o, key, { value, writable: true, configurable: true });
-}
-
 /** Adds n to the step count of a control and of each container above. */
 function addSteps(c: Control | undefined, n: number): void {
   if (n) for (; c; c = c.container) c[STEP_COUNT] += n;
@@ -774,7 +769,7 @@ STEPS.forEach((name, i) =>
     configurable: true,
   }),
 );
-slot(proto, 'children', NONE);
+hidden(proto, 'children', NONE);
 onKindSetup(kindLook);
 register('skein.Control', Control);
 

@@ -48,8 +48,7 @@ export function warnOnce(code: Code, subject: string, text: string): void {
 
 /** Reports a fault the layer recovers from (in every build). */
 export function report(code: Code, text: string, ...details: unknown[]): void {
-  if (codes[code] === 'warn') console.warn(message(code, text), ...details);
-  else console.error(message(code, text), ...details);
+  console[codes[code] === 'warn' ? 'warn' : 'error'](message(code, text), ...details);
 }
 
 /** An error to throw, with prefix and code. */

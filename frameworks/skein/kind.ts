@@ -41,8 +41,9 @@ function globalRoot(): Record<string, unknown> {
 
 function setGlobal(name: string, value: unknown): void {
   const parts = name.split('.');
+  const leaf = parts.pop()!;
   let node = globalRoot();
-  for (const part of parts.slice(0, -1)) {
+  for (const part of parts) {
     let next = node[part];
     if ((typeof next !== 'object' && typeof next !== 'function') || next === null) {
       next = {};
@@ -50,16 +51,21 @@ function setGlobal(name: string, value: unknown): void {
     }
     node = next as Record<string, unknown>;
   }
-  node[parts[parts.length - 1]] = value;
+  node[leaf] = value;
 }
 
 export const hasOwn = Object.prototype.hasOwnProperty;
 
-function getGlobal(name: string): unknown {
+/** A writable, not enumerable property. */
+export function hidden(target: object, key: PropertyKey, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, configurable: true });
+}
+
+/** What the dotted path `parts` names on the global object (the object itself for none). */
+function getGlobal(parts: string[]): unknown {
   let node: unknown = globalRoot();
-  for (const part of name.split('.')) {
-    if ((typeof node !== 'object' && typeof node !== 'function') || node === null) return undefined;
-    if (!hasOwn.call(node, part)) return undefined;
+  for (const part of parts) {
+    if ((typeof node !== 'object' && typeof node !== 'function') || node === null || !hasOwn.call(node, part)) return undefined;
     node = (node as Record<string, unknown>)[part];
   }
   return node;
@@ -67,14 +73,20 @@ function getGlobal(name: string): unknown {
 
 function clearGlobal(name: string, value: unknown): void {
   const parts = name.split('.');
-  const parent = parts.length > 1 ? getGlobal(parts.slice(0, -1).join('.')) : globalRoot();
-  if (parent && (parent as Record<string, unknown>)[parts[parts.length - 1]] === value) {
-    delete (parent as Record<string, unknown>)[parts[parts.length - 1]];
-  }
+  const leaf = parts.pop()!;
+  const parent = getGlobal(parts) as Record<string, unknown> | undefined;
+  if (parent && parent[leaf] === value) delete parent[leaf];
 }
 
 function isLazy(entry: ConcreteKind | LazyEntry): entry is LazyEntry {
   return typeof entry !== 'function';
+}
+
+/** Whether a kind name is taken (reported). */
+function taken(name: string): boolean {
+  const has = registry.has(name);
+  if (has) report('S301', `kind name "${name}" is already declared`);
+  return has;
 }
 
 /**
@@ -82,10 +94,7 @@ function isLazy(entry: ConcreteKind | LazyEntry): entry is LazyEntry {
  * A taken name is refused: the error is reported and the former kind stays.
  */
 export function register<T extends Kind>(name: string, kind: T): boolean {
-  if (registry.has(name)) {
-    report('S301', `kind name "${name}" is already declared`);
-    return false;
-  }
+  if (taken(name)) return false;
   registry.set(name, kind as unknown as ConcreteKind);
   if (!names.has(kind)) names.set(kind, name);
   setGlobal(name, kind);
@@ -97,7 +106,7 @@ export function unregister(name: string): boolean {
   const entry = registry.get(name);
   if (!entry) return false;
   registry.delete(name);
-  clearGlobal(name, isLazy(entry) ? entry.built ?? lazyStub(name) : entry);
+  clearGlobal(name, isLazy(entry) ? entry.built ?? stubs.get(name) : entry);
   return true;
 }
 
@@ -119,9 +128,6 @@ export function kindLabel(kind: unknown): string {
 const stubs = new Map<string, unknown>();
 /** Each lazy kind's stub, to its name. */
 const stubNames = new WeakMap<object, string>();
-function lazyStub(name: string): unknown {
-  return stubs.get(name);
-}
 
 function build(name: string, entry: LazyEntry): ConcreteKind {
   if (entry.built) return entry.built;
@@ -133,12 +139,12 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
   for (const [key, value] of Object.entries(description)) {
     if (key === 'name' || key === 'kind') continue;
     if (statics.includes(key)) Built[key] = value;
-    else Object.defineProperty(Built.prototype, key, { value, writable: true, configurable: true });
+    else hidden(Built.prototype, key, value);
   }
   Object.defineProperty(Built, 'name', { value: name.replace(/\W/g, '_') });
   names.set(Built, name);
   entry.built = Built;
-  clearGlobal(name, lazyStub(name));
+  clearGlobal(name, stubs.get(name));
   setGlobal(name, Built);
   return Built;
 }
@@ -149,10 +155,7 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
  */
 export function declareKind(description: KindDescription): string {
   const { name } = description;
-  if (registry.has(name)) {
-    report('S301', `kind name "${name}" is already declared`);
-    return name;
-  }
+  if (taken(name)) return name;
   const entry: LazyEntry = { description };
   registry.set(name, entry);
   // Until it is built, the global name resolves the kind on first access.
@@ -177,7 +180,7 @@ export function resolveKind(kind: string | Kind | undefined | null): ConcreteKin
   }
   const entry = registry.get(kind);
   if (entry) return isLazy(entry) ? build(kind, entry) : entry;
-  const found = getGlobal(kind);
+  const found = getGlobal(kind.split('.'));
   return typeof found === 'function' ? (found as ConcreteKind) : undefined;
 }
 

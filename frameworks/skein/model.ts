@@ -1,7 +1,7 @@
 // Records and collections with change events. A record tells of a change only when a
 // value really changed; a collection tells of add, remove, reset and its records' changes.
 import { SkeinObject } from './object';
-import { register } from './kind';
+import { register, hasOwn } from './kind';
 
 type Listener = (sender: unknown, event: string, payload: Record<string, unknown>) => void;
 
@@ -41,7 +41,7 @@ export class Model extends Emitter {
   }
 
   override get(key: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.attributes, key) ? this.attributes[key] : undefined;
+    return hasOwn.call(this.attributes, key) ? this.attributes[key] : undefined;
   }
 
   /** Sets one key or several; emits "change" with the changed keys only when something changed. */

@@ -4,7 +4,7 @@
 // Published values live apart from same-named fields, so subclasses must `declare` them and
 // never give them field initialisers. Defaults that are objects or collections are
 // shared by every instance of the kind. Change hooks never run at construction.
-import { kindChain, kindLabel, type Kind } from './kind';
+import { kindChain, kindLabel, hasOwn, hidden, type Kind } from './kind';
 import { constructorAssignments, fault } from './diagnostics';
 
 export type ObserverFn = (previous: unknown, value: unknown, property: string) => void;
@@ -22,8 +22,6 @@ export interface Observer {
   fn: ObserverFn;
   chain?: ObserverChainInfo;
 }
-
-const hasOwn = Object.prototype.hasOwnProperty;
 
 function capitalize(s: string): string {
   return s.charAt(0).toUpperCase() + s.slice(1);
@@ -67,10 +65,6 @@ function valueKey(name: string): symbol {
 
 type Slots = Record<PropertyKey, unknown>;
 
-function hidden(target: object, key: PropertyKey, value: unknown): void {
-  Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable: false });
-}
-
 /** Work done once per kind, when the first object of the kind (or of a kind based on it) is made. */
 const kindSetups: ((kind: Kind) => void)[] = [];
 export function onKindSetup(setup: (kind: Kind) => void): void {
@@ -106,22 +100,14 @@ function prepare(kind: Kind): void {
       const getter = `get${capitalize(name)}`;
       const setter = `set${capitalize(name)}`;
       if (!(getter in proto)) {
-        Object.defineProperty(proto, getter, {
-          value(this: SkeinObject) {
-            return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
-          },
-          writable: true,
-          configurable: true,
+        hidden(proto, getter, function (this: SkeinObject) {
+          return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
         });
       }
       if (!(setter in proto)) {
-        Object.defineProperty(proto, setter, {
-          value(this: SkeinObject, v: unknown) {
-            this.set(name, v);
-            return this;
-          },
-          writable: true,
-          configurable: true,
+        hidden(proto, setter, function (this: SkeinObject, v: unknown) {
+          this.set(name, v);
+          return this;
         });
       }
     }
@@ -143,7 +129,7 @@ function checkClassFields(kind: Kind): void {
     for (const k of kindChain(kind)) {
       let names = assigned.get(k);
       if (!names) assigned.set(k, (names = constructorAssignments(Function.prototype.toString.call(k))));
-      const name = names.find((n) => Object.prototype.hasOwnProperty.call(published, n));
+      const name = names.find((n) => hasOwn.call(published, n));
       if (name) {
         found = fault(
           'S201',

@@ -151,7 +151,7 @@ export class OffsetDateTime {
 
   /** The same instant seen at another offset. */
   withOffset(offset: number): OffsetDateTime {
-    return new OffsetDateTime(atOffset(this.dt.ms, checkOffset(offset)));
+    return OffsetDateTime.fromMillis(this.dt.ms, offset);
   }
 
   /** Milliseconds since the epoch. */

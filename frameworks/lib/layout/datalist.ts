@@ -13,7 +13,7 @@
 // minHeight (100) and spacing (0), px: as many columns of at least minWidth as fit, spacing
 // between the cells and round them.
 import { Collection, Control, Model, register, resolveKind, type Component, type ComponentDef, type EventPayload, type Kind } from 'skein';
-import { Scroller } from './scroller';
+import { Scroller, clamp } from './scroller';
 import './datalist.css';
 
 export class DataRow extends Control {
@@ -164,7 +164,7 @@ export class DataList extends Control {
   }
 
   private modelsAdded(payload: { models: Model[]; index: number }): void {
-    const at = Math.max(0, Math.min(payload.index ?? this.rows.length, this.rows.length));
+    const at = clamp(payload.index ?? this.rows.length, 0, this.rows.length);
     const before = this.rows[at] ?? null;
     const made = payload.models.map((m, k) => this.createRow(m, at + k, before));
     this.rows.splice(at, 0, ...made);

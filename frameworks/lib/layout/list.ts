@@ -28,7 +28,7 @@
 // pinned components stand at the top of the list, scrolling moves the placeholder, and a
 // tap on a row drops it before that row, a tap on the pinned components where it stands.
 import { Component, Control, register, trustedHtml, type ComponentDef, type EventPayload, type GestureEvent } from 'skein';
-import { Scroller } from './scroller';
+import { Scroller, clamp } from './scroller';
 import { FlyweightRepeater, ROW_INDEX_ATTRIBUTE } from './repeater';
 import { Animator } from './animator';
 import './list.css';
@@ -196,8 +196,7 @@ export class VirtualList extends Scroller {
       notReordering(),
     );
     super.create();
-    if (this.isVerticalList()) this.setRaw('horizontal', 'hidden');
-    else this.setRaw('vertical', 'hidden');
+    this.setRaw(this.isVerticalList() ? 'horizontal' : 'vertical', 'hidden');
     this.addRemoveClass('skein-list-horizontal', !this.isVerticalList());
     this.addRemoveClass('skein-list-bottom-up', !!this.bottomUp);
     const gen = this.getGenerator();
@@ -267,7 +266,7 @@ export class VirtualList extends Scroller {
 
   /** Rows on page p. */
   rowsOnPage(p: number): number {
-    return Math.max(0, Math.min(this.rowsPerPage, this.count - p * this.rowsPerPage));
+    return clamp(this.count - p * this.rowsPerPage, 0, this.rowsPerPage);
   }
 
   /** The stored size of page p, or its estimate from the row size. */
@@ -290,12 +289,8 @@ export class VirtualList extends Scroller {
 
   /** Sums the page sizes into the total scroll size and sizes the scrolled client to it. */
   updatePortSize(): void {
-    let total = 0;
-    for (let p = 0; p < this.pageCount; p++) total += this.pageSize(p);
-    this.portSize = total;
-    const client = this.$.client;
-    if (this.isVerticalList()) client.applyStyle('height', `${total}px`);
-    else client.applyStyle('width', `${total}px`);
+    const total = (this.portSize = this.pageToPosition(this.pageCount));
+    this.$.client.applyStyle(this.isVerticalList() ? 'height' : 'width', `${total}px`);
   }
 
   viewportSize(): number {
@@ -436,7 +431,7 @@ export class VirtualList extends Scroller {
     let wanted: number[] = [];
     if (this.count > 0 && this.pageCount > 0) {
       // The page there and the next, or the last two.
-      const p = Math.max(0, Math.min(this.positionToPageInfo(pos ?? this.getScrollPosition()).no, this.pageCount - 2));
+      const p = clamp(this.positionToPageInfo(pos ?? this.getScrollPosition()).no, 0, this.pageCount - 2);
       wanted = [p, p + 1].filter((q) => q < this.pageCount);
     }
     for (let e = 0; e < 2; e++) {
@@ -448,13 +443,10 @@ export class VirtualList extends Scroller {
     const fresh = wanted.filter((q) => this.pageInElement[q % 2] !== q);
     if (!fresh.length) return;
     const rpp = this.rowsPerPage;
-    if (fresh.length === 1) this.generatePage(fresh[0], els[fresh[0] % 2].node!);
-    else {
-      for (const q of fresh) this.drawPage(q, els[q % 2].node!);
-      // Measured once both are drawn, before anything else is written: one layout for the two.
-      const sizes = fresh.map((q) => this.pageExtent(els[q % 2].node!));
-      fresh.forEach((q, k) => this.rowsPerPage === rpp && this.measurePage(q, sizes[k]));
-    }
+    for (const q of fresh) this.drawPage(q, els[q % 2].node!);
+    // Measured once all are drawn, before anything else is written: one layout for the two.
+    const sizes = fresh.map((q) => this.pageExtent(els[q % 2].node!));
+    fresh.forEach((q, k) => this.rowsPerPage === rpp && this.measurePage(q, sizes[k]));
     if (this.rowsPerPage !== rpp) {
       // The first row measured makes pages longer: draw them again at that length.
       for (let e = 0; e < 2; e++) {
@@ -618,7 +610,7 @@ export class VirtualList extends Scroller {
   /** Shows row i: scrolls so that it stands at the top of the visible area (or as near as the end allows). */
   scrollToRow(i: number): void {
     if (!this.node || this.count <= 0) return;
-    const row = Math.max(0, Math.min(i, this.count - 1));
+    const row = clamp(i, 0, this.count - 1);
     const p = Math.floor(row / this.rowsPerPage);
     let pos = this.pageToPosition(p) + (row - p * this.rowsPerPage) * this.rowSize;
     this.setScrollPosition(pos);
@@ -806,8 +798,9 @@ export class VirtualList extends Scroller {
   /** Moves the floating copy along the list's axis. */
   moveReorderContainer(dx: number, dy: number): void {
     const box = this.$.reorderContainer;
-    if (this.isVerticalList()) box.applyStyle('top', `${parseFloat(box.getStyleValue('top') ?? '0') + dy}px`);
-    else box.applyStyle('left', `${parseFloat(box.getStyleValue('left') ?? '0') + dx}px`);
+    const v = this.isVerticalList();
+    const prop = v ? 'top' : 'left';
+    box.applyStyle(prop, `${parseFloat(box.getStyleValue(prop) ?? '0') + (v ? dy : dx)}px`);
   }
 
   /** Starts or stops the list's own scrolling while the pointer is within 10% of an edge. */
@@ -988,9 +981,8 @@ export class VirtualList extends Scroller {
 
   private placePinnedContainer(): void {
     const pinned = this.$.pinnedReorderContainer;
-    const b = this.getScrollBounds();
-    if (this.isVerticalList()) pinned.applyStyle('top', `${b.top}px`);
-    else pinned.applyStyle('left', `${b.left}px`);
+    const prop = this.isVerticalList() ? 'top' : 'left';
+    pinned.applyStyle(prop, `${this.getScrollBounds()[prop]}px`);
   }
 
   /** Reports the move, clears the reorder state and draws the list again. */

@@ -13,6 +13,7 @@
 // once; one above the index changes nothing; one below keeps the same panel in view.
 import { Control, register, type GestureEvent } from 'skein';
 import { Animator } from './animator';
+import { clamp } from './scroller';
 import { CarouselArranger, type Arranger } from './arranger';
 import './panels.css';
 
@@ -76,7 +77,7 @@ export class Panels extends Control {
   private clampIndex(i: number): number {
     const n = this.getPanels().length;
     const v = Math.round(Number(i) || 0);
-    return Math.max(0, Math.min(v, n - 1));
+    return clamp(v, 0, n - 1);
   }
 
   private wrapIndex(i: number): number {
@@ -95,11 +96,8 @@ export class Panels extends Control {
   setIndexDirect(i: number): this {
     const target = this.clampIndex(i);
     const from = this.index;
-    this.stopMove();
     this.setRaw('index', target);
-    this.position = target;
-    this.arrange();
-    if (from !== target) this.doTransitionFinish({ fromIndex: from, toIndex: target });
+    this.settle(target, from);
     return this;
   }
 
@@ -138,14 +136,16 @@ export class Panels extends Control {
   /** Moves to `target`; `through` is where the arranger heads (beyond the ends when wrapping). */
   private moveTo(target: number, through: number, from = this.index): void {
     this.setRaw('index', target);
-    if (!this.animate || !this.node) {
-      this.stopMove();
-      this.position = target;
-      this.arrange();
-      if (from !== target) this.doTransitionFinish({ fromIndex: from, toIndex: target });
-      return;
-    }
-    this.animateMove(from, target, through);
+    if (!this.animate || !this.node) this.settle(target, from);
+    else this.animateMove(from, target, through);
+  }
+
+  /** Stands at panel `target` at once, telling of the move from `from`. */
+  private settle(target: number, from: number): void {
+    this.stopMove();
+    this.position = target;
+    this.arrange();
+    if (from !== target) this.doTransitionFinish({ fromIndex: from, toIndex: target });
   }
 
   private animateMove(from: number, target: number, through: number): void {
@@ -255,7 +255,7 @@ export class Panels extends Control {
       this.lastDragTime = performance.now();
     }
     let p = this.dragStartPosition - ev.dx / w;
-    if (!this.wrap) p = Math.max(0, Math.min(p, n - 1));
+    if (!this.wrap) p = clamp(p, 0, n - 1);
     this.position = p;
     this.arrange();
     return true;
@@ -269,7 +269,7 @@ export class Panels extends Control {
     const recent = performance.now() - this.lastDragTime < 120 ? this.lastDragStep : 0;
     const through = settleTarget(this.dragStartPosition, this.position, recent);
     const n = this.getPanels().length;
-    const clampedThrough = this.wrap ? through : Math.max(0, Math.min(through, n - 1));
+    const clampedThrough = this.wrap ? through : clamp(through, 0, n - 1);
     const target = this.wrapIndex(clampedThrough);
     this.setRaw('index', target);
     if (!this.animate) {

@@ -278,7 +278,8 @@ export class Scroller extends Control {
   }
 }
 
-function clamp(v: number, lo: number, hi: number): number {
+/** v within lo..hi. */
+export function clamp(v: number, lo: number, hi: number): number {
   return Math.max(lo, Math.min(v, hi));
 }
 
