@@ -443,10 +443,14 @@ export class VirtualList extends Scroller {
     const fresh = wanted.filter((q) => this.pageInElement[q % 2] !== q);
     if (!fresh.length) return;
     const rpp = this.rowsPerPage;
-    for (const q of fresh) this.drawPage(q, els[q % 2].node!);
-    // Measured once all are drawn, before anything else is written: one layout for the two.
-    const sizes = fresh.map((q) => this.pageExtent(els[q % 2].node!));
-    fresh.forEach((q, k) => this.rowsPerPage === rpp && this.measurePage(q, sizes[k]));
+    // One page goes through generatePage, which kinds may take over.
+    if (fresh.length === 1) this.generatePage(fresh[0], els[fresh[0] % 2].node!);
+    else {
+      for (const q of fresh) this.drawPage(q, els[q % 2].node!);
+      // Measured once both are drawn, before anything else is written: one layout for the two.
+      const sizes = fresh.map((q) => this.pageExtent(els[q % 2].node!));
+      fresh.forEach((q, k) => this.rowsPerPage === rpp && this.measurePage(q, sizes[k]));
+    }
     if (this.rowsPerPage !== rpp) {
       // The first row measured makes pages longer: draw them again at that length.
       for (let e = 0; e < 2; e++) {

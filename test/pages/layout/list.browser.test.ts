@@ -58,6 +58,25 @@ describe('virtual list', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('draws a page that scrolls into reach through generatePage, which a kind or an instance may take over', async () => {
+    const page = await scene(10000);
+    const drawn = await fx(page)((w) => {
+      const list = w.fx.parts.list;
+      list.reset();
+      const pages: number[] = [];
+      const own = list.generatePage;
+      list.generatePage = function (this: typeof list, p: number, el: HTMLElement) {
+        pages.push(p);
+        own.call(this, p, el);
+      };
+      list.setScrollTop(40 * 80);
+      return pages;
+    });
+    expect(drawn).toEqual([2]);
+    expect(await page.evaluate(() => document.elementFromPoint(100, 20)!.textContent)).toBe('Row 80');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('given rows after it was drawn empty, draws the first ones where it stands, at the top', async () => {
     const page = await scene(0);
     const shown = await fx(page)((w) => {
