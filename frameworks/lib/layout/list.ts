@@ -289,7 +289,9 @@ export class VirtualList extends Scroller {
 
   /** Sums the page sizes into the total scroll size and sizes the scrolled client to it. */
   updatePortSize(): void {
-    const total = (this.portSize = this.pageToPosition(this.pageCount));
+    let total = 0;
+    for (let p = 0; p < this.pageCount; p++) total += this.pageSize(p);
+    this.portSize = total;
     this.$.client.applyStyle(this.isVerticalList() ? 'height' : 'width', `${total}px`);
   }
 

@@ -87,7 +87,6 @@ export class ContextualPopup extends PopupBase {
     const { height, width } = r;
     const top = r.top + window.scrollY;
     const left = r.left + window.scrollX;
-
     return { top, left, height, width, bottom: top + height, right: left + width };
   }
 

@@ -77,6 +77,23 @@ describe('virtual list', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('sizes its scrolled area from the page sizes, whatever a kind makes of page positions', async () => {
+    const page = await scene(1000);
+    const sizes = await fx(page)((w) => {
+      const list = w.fx.parts.list;
+      list.reset();
+      const before = list.portSize;
+      const own = list.pageToPosition;
+      list.pageToPosition = function (this: typeof list, p: number) {
+        return own.call(this, p) + 7;
+      };
+      list.updatePortSize();
+      return [before, list.portSize];
+    });
+    expect(sizes).toEqual([40000, 40000]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('given rows after it was drawn empty, draws the first ones where it stands, at the top', async () => {
     const page = await scene(0);
     const shown = await fx(page)((w) => {
