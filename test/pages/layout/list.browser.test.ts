@@ -58,39 +58,27 @@ describe('virtual list', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('draws a page that scrolls into reach through generatePage, which a kind or an instance may take over', async () => {
+  it("draws through an instance's own generatePage for a page that scrolls into reach, and sizes its area apart from pageToPosition", async () => {
     const page = await scene(10000);
-    const drawn = await fx(page)((w) => {
+    const seen = await fx(page)((w) => {
       const list = w.fx.parts.list;
       list.reset();
+      const area = list.portSize;
       const pages: number[] = [];
-      const own = list.generatePage;
+      const own = { generatePage: list.generatePage, pageToPosition: list.pageToPosition };
       list.generatePage = function (this: typeof list, p: number, el: HTMLElement) {
         pages.push(p);
-        own.call(this, p, el);
+        own.generatePage.call(this, p, el);
+      };
+      list.pageToPosition = function (this: typeof list, p: number) {
+        return own.pageToPosition.call(this, p) + 7;
       };
       list.setScrollTop(40 * 80);
-      return pages;
-    });
-    expect(drawn).toEqual([2]);
-    expect(await page.evaluate(() => document.elementFromPoint(100, 20)!.textContent)).toBe('Row 80');
-    expect(pageErrors(page)).toEqual([]);
-  });
-
-  it('sizes its scrolled area from the page sizes, whatever a kind makes of page positions', async () => {
-    const page = await scene(1000);
-    const sizes = await fx(page)((w) => {
-      const list = w.fx.parts.list;
-      list.reset();
-      const before = list.portSize;
-      const own = list.pageToPosition;
-      list.pageToPosition = function (this: typeof list, p: number) {
-        return own.call(this, p) + 7;
-      };
       list.updatePortSize();
-      return [before, list.portSize];
+      return { pages, area: [area, list.portSize] };
     });
-    expect(sizes).toEqual([40000, 40000]);
+    expect(seen).toEqual({ pages: [2], area: [400000, 400000] });
+    expect(await page.evaluate(() => document.elementFromPoint(100, 20)!.textContent)).toBe('Row 80');
     expect(pageErrors(page)).toEqual([]);
   });
 
