@@ -57,7 +57,7 @@ export function languageEntries(list: unknown, countryAlways = ''): LanguageEntr
     const countries = language.countries.filter(isRecord);
     let several = countries.length > 1;
     for (const country of countries) {
-      // The settings service sends each country's locale tag in its field "spec".
+      // The settings service names the field that carries each country's locale tag; it is read as sent.
       const tag = textOf(country.spec);
       const countryName = textOf(country.name);
       if (several || (countryAlways !== '' && tag === countryAlways)) {
