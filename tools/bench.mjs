@@ -58,9 +58,11 @@ function onPage(file, call, ...args) {
 /**
  * Bytes of JS heap per row that `call(...args)` (a window.bench function resolving to the row
  * count) adds and keeps, after a full collection before and after; median of REPEAT fresh pages.
+ * With `warm` (a window.bench function taking the same arguments) run first, the figure leaves
+ * out the code compiled on the page's first build.
  */
-function heapPerRow(file, call, ...args) {
-  return once(JSON.stringify(['heap', file, call, args]), (ctx) =>
+function heapPerRow(file, call, args, warm) {
+  return once(JSON.stringify(['heap', file, call, args, warm]), (ctx) =>
     repeated(async () => {
       const page = await benchPage(ctx, file);
       const cdp = await page.context().newCDPSession(page);
@@ -68,6 +70,7 @@ function heapPerRow(file, call, ...args) {
         await cdp.send('HeapProfiler.collectGarbage');
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
       };
+      if (warm) await callBench(page, warm, args);
       const before = await used();
       const rows = await callBench(page, call, args);
       const v = ((await used()) - before) / rows;
@@ -181,7 +184,8 @@ const rowImpls = [
 /** The row benchmark (an index cell and a label per row), each list against plain DOM's createElement. */
 export const rowMeasurements = rowImpls.flatMap(([label, impl]) => [
   ...rowOps.map(([op, call, part = 'total']) => ({ name: `rows, ${label}: ${op}`, unit: 'ms', run: onPage(rowsPage, 'rows', impl, call, part), baseline: onPage(rowsPage, 'rows', 'plain', call, part) })),
-  { name: `rows, ${label}: JS heap per row, 1,000 rows`, unit: 'B', run: heapPerRow(rowsPage, 'keepRows', impl, 1000), baseline: heapPerRow(rowsPage, 'keepRows', 'plain', 1000) },
+  { name: `rows, ${label}: JS heap per row, 1,000 rows`, unit: 'B', run: heapPerRow(rowsPage, 'keepRows', [impl, 1000]), baseline: heapPerRow(rowsPage, 'keepRows', ['plain', 1000]) },
+  { name: `rows, ${label}: JS heap per row, 1,000 rows after a first 1,000 built and dropped (compiled code left out)`, unit: 'B', run: heapPerRow(rowsPage, 'keepRows', [impl, 1000], 'warmRows'), baseline: heapPerRow(rowsPage, 'keepRows', ['plain', 1000], 'warmRows') },
 ]);
 
 /** Each: a name, the figure, its baseline, and the unit. Lower is better. */

@@ -2,7 +2,8 @@
 // createElement, the core's list of one component per row, the virtual list and the kit's
 // list. `window.bench.rows(impl, op, part)` resolves to the ms of one operation: `part` 'total'
 // counts script, style and layout (forced at the end), 'script' the script alone.
-// `window.bench.keepRows(impl, n)` builds rows and keeps them, for the heap figure.
+// `window.bench.keepRows(impl, n)` builds rows and keeps them, for the heap figure;
+// `warmRows(impl, n)` builds and drops a first set.
 (function () {
   const { Control, resolveKind } = window.skein;
   const { VirtualList } = window.skeinLayout;
@@ -69,6 +70,10 @@
     clear() {
       this.box.textContent = '';
     },
+    drop() {
+      this.box.remove();
+      this.box = null;
+    },
     node() {
       return this.box;
     },
@@ -119,6 +124,10 @@
     clear() {
       if (this.list.destroyClientControls) this.list.destroyClientControls();
       else for (const c of this.list.getControls()) c.destroy();
+    },
+    drop() {
+      this.list.destroy();
+      this.list = null;
     },
     node() {
       return this.list.node;
@@ -175,6 +184,10 @@
         this.screen.data = [];
         this.list.set('count', 0);
       },
+      drop() {
+        this.screen.destroy();
+        this.screen = this.list = null;
+      },
       node() {
         return this.list.node;
       },
@@ -216,6 +229,12 @@
       settle(impls[name].node());
       await afterFrame();
       return n;
+    },
+    /** Builds n rows and drops them again, so that what their first build compiles is not counted. */
+    async warmRows(name, n) {
+      await this.keepRows(name, n);
+      impls[name].drop();
+      await afterFrame();
     },
   };
 })();
