@@ -276,9 +276,52 @@ const terserOptions = {
   format: { comments: false },
 };
 
-/** The second pass over one script; `map` is its source map's text (the result's map then leads to the sources). */
-export function squeeze(code, map, mapUrl) {
-  return minify(code, { ...terserOptions, sourceMap: map ? { content: map, url: mapUrl, includeSources: true } : false });
+/** Calls `visit` on every node of a terser tree. */
+function walkTree(tree, visit) {
+  tree.walk({
+    _visit(node, descend) {
+      visit(node);
+      if (descend) descend.call(node);
+    },
+  });
+}
+
+/** Statements that declare nothing in their block, so two blocks of them can become one. */
+const declaresNothing = (block) => block.body.every((st) => st.TYPE === 'SimpleStatement');
+
+/**
+ * Joins each run of adjacent `static{}` blocks of a class into one (the bundler makes one per
+ * static field); blocks that declare names stay apart.
+ */
+function mergeStaticBlocks(tree) {
+  walkTree(tree, (node) => {
+    if (!Array.isArray(node.properties) || !('extends' in node)) return;
+    const props = [];
+    for (const p of node.properties) {
+      const last = props.at(-1);
+      if (p.TYPE === 'ClassStaticBlock' && last?.TYPE === 'ClassStaticBlock' && declaresNothing(p) && declaresNothing(last)) last.body.push(...p.body);
+      else props.push(p);
+    }
+    node.properties = props;
+  });
+}
+
+/**
+ * The second pass over one script; `map` is its source map's text (the result's map then
+ * leads to the sources). The script names no map: the dev server sends it in a header.
+ */
+export async function squeeze(code, map) {
+  const { ast } = await minify(code, { compress: false, mangle: false, format: { ast: true, code: false } });
+  mergeStaticBlocks(ast);
+  const out = await minify(ast, { ...terserOptions, sourceMap: map ? { content: map } : false });
+  if (map) {
+    // A parsed tree brings no sources of its own: they come from the first map.
+    const first = JSON.parse(map);
+    const next = JSON.parse(out.map);
+    next.sourcesContent = next.sources.map((s) => first.sourcesContent?.[first.sources.indexOf(s)] ?? null);
+    out.map = JSON.stringify(next);
+  }
+  return out;
 }
 
 /** Writes a framework build's files: each script through the second pass, its map following it. */
@@ -289,7 +332,7 @@ async function writeSqueezed(files) {
     if (f.path.endsWith('.js.map') && byPath.has(f.path.slice(0, -4))) continue;
     if (f.path.endsWith('.js')) {
       const map = byPath.get(`${f.path}.map`);
-      const out = await squeeze(f.text, map?.text, map && path.basename(map.path));
+      const out = await squeeze(f.text, map?.text);
       contents = out.code;
       if (map) {
         fs.mkdirSync(path.dirname(map.path), { recursive: true });

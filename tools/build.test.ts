@@ -98,4 +98,22 @@ let n=0;measure({node:{get offsetHeight(){return ++n}}});globalThis.out=[n,typeo
     vm.runInNewContext(code, vm.createContext(page));
     expect(page.out).toEqual([1, 'none']);
   });
+
+  it('joins adjacent static blocks, keeps apart those that declare names, and names no map in the script', async () => {
+    const src = `class A{static a=1;static b=2;static c=this.a+this.b}
+class B extends A{static{let t=1;this.d=t}static{let t=2;this.e=t}static{this.f=this.d+this.e}static{this.g=3}}
+(globalThis as any).out=[A.a,A.b,A.c,B.d,B.e,B.f,B.g]`;
+    const built = await esbuild.transform(src, {
+      ...{ minify: true, target: 'es2022', sourcemap: 'external', sourcefile: 'src.ts', loader: 'ts' },
+      tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    });
+    expect(built.code.match(/static\{/g)).toHaveLength(7);
+    const { code, map } = await squeeze(built.code, built.map);
+    expect(code.match(/static\{/g)).toHaveLength(4);
+    expect(code).not.toMatch(/sourceMappingURL/);
+    expect(JSON.parse(map)).toMatchObject({ sources: ['src.ts'], sourcesContent: [src] });
+    const page: Record<string, unknown> = {};
+    vm.runInNewContext(code, vm.createContext(page));
+    expect(page.out).toEqual([1, 2, 3, 1, 2, 3, 3]);
+  });
 });
