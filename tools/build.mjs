@@ -3,6 +3,7 @@
 // With --test it also builds the test-only pages under dist-test/__test/.
 import * as esbuild from 'esbuild';
 import { minify } from 'terser';
+import ts from 'typescript';
 import fs from 'node:fs';
 import path from 'node:path';
 import { root, platformModules, tsconfigPath, devDefine } from './aliases.mjs';
@@ -36,8 +37,11 @@ const commonPlugin = {
   },
 };
 
-/** The names each platform module exports, read from its entry (the globals plugin and the bundles' entries use them). */
-export async function platformExports() {
+/**
+ * The names each platform module exports, read from its entry (the globals plugin and the
+ * bundles' entries use them); `sources`, when given, gets each module's source files.
+ */
+export async function platformExports(sources) {
   const out = {};
   await Promise.all(
     globalModules
@@ -57,6 +61,7 @@ export async function platformExports() {
           logLevel: 'silent',
         });
         out[mod] = Object.values(r.metafile.outputs).find((o) => o.entryPoint).exports;
+        if (sources) sources[mod] = Object.keys(r.metafile.inputs).map((f) => path.resolve(root, f)).filter((f) => fs.existsSync(f));
       }),
   );
   return out;
@@ -223,7 +228,106 @@ export function bundleVersionErrors(pages, made) {
   return errors;
 }
 
-async function buildFrameworks(versions, exportsOf) {
+// Private members of the framework bundles get short names. A name qualifies when a bundle's
+// own sources declare it `private` and nothing else can reach it by name: no other file of
+// the repository (pages, common/, tests, the other bundles) holds the word, no string of the
+// bundle holds it (handler tables, `set`/`get` and bindings name members by string), it is no
+// `<name>Changed` hook, and no platform interface has a property of that name. The short
+// names are words found nowhere in the repository or the platform's interfaces, and no two
+// bundles share one, so a kind of one bundle never meets another's short name.
+
+const wordsOf = (text) => text.match(/[A-Za-z_$][\w$]*/g) ?? [];
+
+/** The repository's text files: sources, pages, tests and data, not the builds. */
+function repoTextFiles(dir, out = []) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.') || ['node_modules', 'dist', 'dist-test'].includes(entry.name)) continue;
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) repoTextFiles(p, out);
+    else if (/\.(ts|tsx|js|mjs|cjs|html|json|md)$/.test(entry.name)) out.push(p);
+  }
+  return out;
+}
+
+/** The member names a source declares `private`, and the words inside its strings. */
+function privatesAndStrings(file) {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const privates = new Map();
+  const strings = new Set();
+  const visit = (node) => {
+    if (ts.isClassElement(node) || ts.isParameter(node)) {
+      if (node.modifiers?.some((m) => m.kind === ts.SyntaxKind.PrivateKeyword) && node.name && ts.isIdentifier(node.name)) privates.set(node.name.text, 0);
+    } else if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isRegularExpressionLiteral(node)) {
+      for (const w of wordsOf(node.text)) strings.add(w);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { privates, strings, words: wordsOf(source.text) };
+}
+
+let platformWords;
+/** Every word of the platform's interface declarations (the DOM, the language's built-ins). */
+function platformInterfaceWords() {
+  if (!platformWords) {
+    const dir = path.dirname(ts.getDefaultLibFilePath({}));
+    platformWords = new Set(fs.readdirSync(dir).filter((f) => /^lib\..*\.d\.ts$/.test(f)).flatMap((f) => wordsOf(fs.readFileSync(path.join(dir, f), 'utf8'))));
+  }
+  return platformWords;
+}
+
+/**
+ * The esbuild mangle cache of each bundle: its private member names that qualify, each with
+ * its short name. `sources` maps each bundle to its source files.
+ */
+export function privateNameMangling(sources, rootDir = root) {
+  const platform = platformInterfaceWords();
+  const owner = new Map(Object.entries(sources).flatMap(([mod, files]) => files.map((f) => [f, mod])));
+  const candidates = [];
+  for (const [mod, files] of Object.entries(sources)) {
+    const privates = new Map();
+    const strings = new Set();
+    const words = [];
+    for (const file of files.filter((f) => /\.tsx?$/.test(f))) {
+      const found = privatesAndStrings(file);
+      for (const name of found.privates.keys()) privates.set(name, 0);
+      for (const w of found.strings) strings.add(w);
+      words.push(...found.words);
+    }
+    for (const w of words) if (privates.has(w)) privates.set(w, privates.get(w) + 1);
+    for (const [name, uses] of privates) {
+      if (!/Changed$/.test(name) && !platform.has(name) && !strings.has(name)) candidates.push({ mod, name, uses });
+    }
+  }
+  const byName = new Map(candidates.map((c) => [c.name, c]));
+  const taken = new Set(platform);
+  for (const file of repoTextFiles(rootDir)) {
+    for (const w of new Set(wordsOf(fs.readFileSync(file, 'utf8')))) {
+      taken.add(w);
+      const c = byName.get(w);
+      // Elsewhere, or named by two bundles: not private to one.
+      if (c && owner.get(file) !== c.mod) byName.delete(w);
+    }
+  }
+  const shortNames = (function* () {
+    const first = 'etnsaoirlcdhupmfgbvyxwkqjzETNSAOIRLCDHUPMFGBVYXWKQJZ_$';
+    for (const a of first) for (const b of `${first}0123456789`) if (!taken.has(a + b)) yield a + b;
+  })();
+  const out = Object.fromEntries(Object.keys(sources).map((mod) => [mod, {}]));
+  for (const c of [...byName.values()].sort((a, b) => b.uses - a.uses || a.name.localeCompare(b.name))) {
+    const short = shortNames.next().value;
+    if (short) out[c.mod][c.name] = short;
+  }
+  return out;
+}
+
+/** esbuild's options that give a bundle's private members their short names. */
+export const mangleOptions = (cache) => {
+  const names = Object.keys(cache ?? {});
+  return names.length ? { mangleProps: new RegExp(`^(${names.join('|')})$`), mangleCache: { ...cache } } : {};
+};
+
+async function buildFrameworks(versions, exportsOf, mangling = {}) {
   const stage = path.join(distTest, '.frameworks');
   fs.rmSync(stage, { recursive: true, force: true });
   const parts = [
@@ -238,6 +342,7 @@ async function buildFrameworks(versions, exportsOf) {
       .map(async (p) => {
         const result = await esbuild.build({
           ...esbuildOptions(),
+          ...mangleOptions(mangling[p.mod]),
           entryPoints: { [p.file]: `publish:${p.mod}` },
           outdir: path.join(stage, p.dir),
           plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf)],
@@ -550,8 +655,9 @@ async function buildInto(test) {
   const plan = bundlePlan(root, { test });
   const errors = bundleVersionErrors(plan.pages, [...plan.versions.keys()]);
   if (errors.length) throw new Error(`bundle versions:\n  ${errors.join('\n  ')}`);
-  const exportsOf = await platformExports();
-  await buildFrameworks(plan.versions, exportsOf);
+  const sources = {};
+  const exportsOf = await platformExports(sources);
+  await buildFrameworks(plan.versions, exportsOf, privateNameMangling(sources));
   for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
   for (const dir of webRoots) {
     for (const file of findFiles(path.join(dist, dir), (p) => /\.html$/.test(p))) fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8')));

@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+import { execFileSync } from 'node:child_process';
 import * as esbuild from 'esbuild';
 // @ts-expect-error plain module of the build tools
-import { bundlePlan, bundleVersionErrors, esbuildOptions, globalsPlugin, platformExports, publishPlugin, squeeze } from './build.mjs';
+import { bundlePlan, bundleVersionErrors, esbuildOptions, globalsPlugin, mangleOptions, platformExports, privateNameMangling, publishPlugin, squeeze } from './build.mjs';
 // @ts-expect-error plain module of the build tools
 import { root } from './aliases.mjs';
 
@@ -115,5 +116,82 @@ class B extends A{static{let t=1;this.d=t}static{let t=2;this.e=t}static{this.f=
     const page: Record<string, unknown> = {};
     vm.runInNewContext(code, vm.createContext(page));
     expect(page.out).toEqual([1, 2, 3, 1, 2, 3, 3]);
+  });
+});
+
+describe('short names of private members', () => {
+  const write = (dir: string, file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+    return path.join(dir, file);
+  };
+
+  it('shortens only what nothing outside the bundle can name, apart per bundle, and the bundle runs the same', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mangle-'));
+    try {
+      const a = write(
+        dir,
+        'frameworks/a/index.ts',
+        `export class Counter {
+  static handlers = { ontap: 'tappedOnce' };
+  private countSoFar = 0;
+  private seenByPage = 0;
+  private hidden = false;
+  private tappedOnce() { this.countSoFar++; }
+  private titleChanged() { this.seenByPage++; }
+  private twiceDeclared = 1;
+  constructor(private ownStep = 2) {}
+  run(): number[] {
+    (this as any)[Counter.handlers.ontap]();
+    this.titleChanged();
+    this.countSoFar += this.ownStep;
+    return [this.countSoFar, this.seenByPage, Number(this.hidden), this.twiceDeclared];
+  }
+}
+(globalThis as any).out = new Counter().run();
+`,
+      );
+      const b = write(dir, 'frameworks/b/index.ts', 'export class Other { private otherCount = 1; private twiceDeclared = 2; get n() { return this.otherCount + this.twiceDeclared; } }\n');
+      write(dir, 'frameworks/a/index.test.ts', '// reaches into a private: (c as any).ownStep\n');
+      write(dir, 'pages/app.ts', 'page.seenByPage = 1;\n');
+      const mangling = privateNameMangling({ a: [a], b: [b] }, dir);
+      expect(Object.keys(mangling.a)).toEqual(['countSoFar']);
+      expect(Object.keys(mangling.b)).toEqual(['otherCount']);
+      const shorts = [mangling.a.countSoFar, mangling.b.otherCount];
+      expect(new Set(shorts).size).toBe(2);
+      for (const short of shorts) expect(short).toMatch(/^[A-Za-z_$][\w$]$/);
+
+      const built = await esbuild.build({ ...esbuildOptions(), ...mangleOptions(mangling.a), sourcemap: false, write: false, outdir: path.join(dir, 'out'), entryPoints: [a] });
+      const code = built.outputFiles!.find((f) => f.path.endsWith('.js'))!.text;
+      expect(code).not.toMatch(/countSoFar/);
+      expect(code).toMatch(/seenByPage|tappedOnce|titleChanged|ownStep/);
+      const page: Record<string, unknown> = {};
+      vm.runInNewContext(code, vm.createContext(page));
+      expect(page.out).toEqual([3, 1, 0, 1]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('shortens no name of this repository that a file outside its bundle or a string of its bundle holds', async () => {
+    const sources: Record<string, string[]> = {};
+    await platformExports(sources);
+    const mangling = privateNameMangling(sources);
+    expect(Object.keys(mangling.skein).length).toBeGreaterThan(0);
+    const files = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n').filter((f) => /\.(ts|tsx|js|mjs|html|json)$/.test(f));
+    for (const [mod, names] of Object.entries(mangling) as [string, Record<string, string>][]) {
+      const own = new Set(sources[mod]);
+      for (const file of files) {
+        const full = path.join(root, file);
+        // Comments may name a member in backticks.
+        const text = fs.readFileSync(full, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+        for (const name of Object.keys(names)) {
+          const word = new RegExp(`\\b${name}\\b`);
+          const quoted = new RegExp(`['"\`][^'"\`\\n]*\\b${name}\\b[^'"\`\\n]*['"\`]`);
+          if (!own.has(full)) expect(word.test(text), `${name} in ${file}`).toBe(false);
+          else expect(quoted.test(text), `${name} quoted in ${file}`).toBe(false);
+        }
+      }
+    }
   });
 });
