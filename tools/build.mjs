@@ -70,23 +70,50 @@ export async function platformExports(sources) {
 /**
  * Maps imports of the platform modules to the globals their bundles define: each name a
  * bundle imports is read from the global once, when the bundle starts (unused names drop out).
+ * With `used` (each module's names the bundle uses, see `usedPlatformNames`) those are read in
+ * one destructuring; `mark` makes the build only note which names it keeps.
  */
-export function globalsPlugin(except, exportsOf) {
+export function globalsPlugin(except, exportsOf, { used, mark = false } = {}) {
   return {
     name: 'platform-globals',
     setup(build) {
       const names = globalModules.filter((n) => n !== except);
       const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, '\\$&')).join('|')})$`);
       build.onResolve({ filter }, (args) => ({ path: args.path, namespace: 'platform-global' }));
-      build.onLoad({ filter: /.*/, namespace: 'platform-global' }, (args) => ({
-        contents:
-          `const m = globalThis[${JSON.stringify(platformModules[args.path].global)}], get = (k) => m?.[k];\n` +
-          (exportsOf[args.path] ?? []).map((k) => `export const ${k} = /* @__PURE__ */ get(${JSON.stringify(k)});\n`).join(''),
-        loader: 'js',
-      }));
+      build.onLoad({ filter: /.*/, namespace: 'platform-global' }, (args) => {
+        const global = `globalThis[${JSON.stringify(platformModules[args.path].global)}]`;
+        const all = exportsOf[args.path] ?? [];
+        const str = JSON.stringify;
+        if (mark) return { contents: all.map((k) => `export const ${k} = /* @__PURE__ */ ${USE_MARK}(${str(args.path)}, ${str(k)});\n`).join(''), loader: 'js' };
+        const together = all.filter((k) => used?.[args.path]?.has(k));
+        return {
+          contents: together.length
+            ? (together.length === 1 ? `export const ${together[0]} = ${global}?.[${str(together[0])}];\n` : `export const { ${together.join(', ')} } = ${global} ?? {};\n`) +
+              all.filter((k) => !together.includes(k)).map((k) => `export const ${k} = /* @__PURE__ */ (() => ${global}?.[${str(k)}])();\n`).join('')
+            : `const m = ${global}, get = (k) => m?.[k];\n` + all.map((k) => `export const ${k} = /* @__PURE__ */ get(${str(k)});\n`).join(''),
+          loader: 'js',
+        };
+      });
       commonPlugin.setup(build);
     },
   };
+}
+
+const USE_MARK = '__platformNameUsed';
+
+/** The names of each platform module that a build of `options` keeps (a build that only looks). */
+export async function usedPlatformNames(options, except, exportsOf) {
+  const r = await esbuild.build({
+    ...options,
+    minify: false,
+    sourcemap: false,
+    write: false,
+    plugins: [...options.plugins.filter((p) => p.name !== 'platform-globals'), globalsPlugin(except, exportsOf, { mark: true })],
+  });
+  const used = {};
+  const text = r.outputFiles.filter((f) => f.path.endsWith('.js')).map((f) => f.text).join('\n');
+  for (const [, mod, name] of text.matchAll(new RegExp(`${USE_MARK}\\(\\s*"([^"]+)"\\s*,\\s*"([^"]+)"\\s*\\)`, 'g'))) (used[mod] ??= new Set()).add(name);
+  return used;
 }
 
 /** A framework bundle's entry: publishes the module's exports as one plain object under its global. */
@@ -340,14 +367,16 @@ async function buildFrameworks(versions, exportsOf, mangling = {}) {
     parts
       .filter((p) => fs.existsSync(path.join(root, platformModules[p.mod].entry)))
       .map(async (p) => {
-        const result = await esbuild.build({
+        const options = {
           ...esbuildOptions(),
           ...mangleOptions(mangling[p.mod]),
           entryPoints: { [p.file]: `publish:${p.mod}` },
           outdir: path.join(stage, p.dir),
           plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf)],
           write: false,
-        });
+        };
+        const used = await usedPlatformNames(options, p.mod, exportsOf);
+        const result = await esbuild.build({ ...options, plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf, { used })] });
         await writeSqueezed(result.outputFiles);
       }),
   );

@@ -6,7 +6,7 @@ import vm from 'node:vm';
 import { execFileSync } from 'node:child_process';
 import * as esbuild from 'esbuild';
 // @ts-expect-error plain module of the build tools
-import { bundlePlan, bundleVersionErrors, esbuildOptions, globalsPlugin, mangleOptions, platformExports, privateNameMangling, publishPlugin, squeeze } from './build.mjs';
+import { bundlePlan, bundleVersionErrors, esbuildOptions, globalsPlugin, mangleOptions, platformExports, privateNameMangling, publishPlugin, squeeze, usedPlatformNames } from './build.mjs';
 // @ts-expect-error plain module of the build tools
 import { root } from './aliases.mjs';
 
@@ -78,11 +78,21 @@ describe('platform globals', () => {
     try {
       const entry = path.join(dir, 'page.ts');
       fs.writeFileSync(entry, "import { Control, register } from 'skein';\nimport { VirtualList } from 'skein-layout';\n(globalThis as any).seen = [Control, register, VirtualList];\n");
-      const page2 = await bundle(entry, [globalsPlugin(null, exportsOf)]);
-      expect(page2).not.toMatch(/"Model"/);
-      const withCore: Record<string, unknown> = { skein };
-      vm.runInNewContext(page2, vm.createContext(withCore));
-      expect(withCore.seen).toEqual([skein.Control, skein.register, undefined]);
+      const options = { ...esbuildOptions(), sourcemap: false, write: false, outdir: path.join(dir, 'out'), entryPoints: { out: entry }, plugins: [globalsPlugin(null, exportsOf)] };
+      const used = await usedPlatformNames(options, null, exportsOf);
+      expect(Object.fromEntries(Object.entries(used).map(([m, names]) => [m, [...names]]))).toEqual({ skein: ['Control', 'register'], 'skein-layout': ['VirtualList'] });
+      // Each name read on its own, or those used read together.
+      for (const [plugin, reads] of [
+        [globalsPlugin(null, exportsOf), /\("Control"\)/],
+        [globalsPlugin(null, exportsOf, { used }), /\{Control:\w+,register:\w+\}=globalThis\.skein\?\?\{\}/],
+      ] as const) {
+        const page2 = await bundle(entry, [plugin]);
+        expect(page2).toMatch(reads);
+        expect(page2).not.toMatch(/Model/);
+        const withCore: Record<string, unknown> = { skein };
+        vm.runInNewContext(page2, vm.createContext(withCore));
+        expect(withCore.seen).toEqual([skein.Control, skein.register, undefined]);
+      }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
