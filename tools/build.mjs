@@ -340,8 +340,10 @@ export function privateNameMangling(sources, rootDir = root) {
     const first = 'etnsaoirlcdhupmfgbvyxwkqjzETNSAOIRLCDHUPMFGBVYXWKQJZ_$';
     for (const a of first) for (const b of `${first}0123456789`) if (!taken.has(a + b)) yield a + b;
   })();
-  const out = Object.fromEntries(Object.keys(sources).map((mod) => [mod, {}]));
-  for (const c of [...byName.values()].sort((a, b) => b.uses - a.uses || a.name.localeCompare(b.name))) {
+  // Each bundle in turn takes the next short names, its most used names first.
+  const mods = Object.keys(sources).sort();
+  const out = Object.fromEntries(mods.map((mod) => [mod, {}]));
+  for (const c of [...byName.values()].sort((a, b) => mods.indexOf(a.mod) - mods.indexOf(b.mod) || b.uses - a.uses || a.name.localeCompare(b.name))) {
     const short = shortNames.next().value;
     if (short) out[c.mod][c.name] = short;
   }
