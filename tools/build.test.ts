@@ -80,7 +80,7 @@ describe('platform globals', () => {
       fs.writeFileSync(entry, "import { Control, register } from 'skein';\nimport { VirtualList } from 'skein-layout';\n(globalThis as any).seen = [Control, register, VirtualList];\n");
       const options = { ...esbuildOptions(), sourcemap: false, write: false, outdir: path.join(dir, 'out'), entryPoints: { out: entry }, plugins: [globalsPlugin(null, exportsOf)] };
       const used = await usedPlatformNames(options, null, exportsOf);
-      expect(Object.fromEntries(Object.entries(used).map(([m, names]) => [m, [...names]]))).toEqual({ skein: ['Control', 'register'], 'skein-layout': ['VirtualList'] });
+      expect(Object.fromEntries((Object.entries(used) as [string, Set<string>][]).map(([m, names]) => [m, [...names]]))).toEqual({ skein: ['Control', 'register'], 'skein-layout': ['VirtualList'] });
       // Each name read on its own, or those used read together.
       for (const [plugin, reads] of [
         [globalsPlugin(null, exportsOf), /\("Control"\)/],
