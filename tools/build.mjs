@@ -258,8 +258,9 @@ export function bundleVersionErrors(pages, made) {
 // Private members of the framework bundles get short names. A name qualifies when a bundle's
 // own sources declare it `private` and nothing else can reach it by name: no other file of
 // the repository (pages, common/, tests, the other bundles) holds the word, no string of the
-// bundle holds it (handler tables, `set`/`get` and bindings name members by string), it is no
-// `<name>Changed` hook, and no platform interface has a property of that name. The short
+// bundle holds it (handler tables, `set`/`get` and bindings name members by string), no class
+// of the bundle has a member of that name that is not private, it is no `<name>Changed` hook,
+// and no platform interface has a property of that name. The short
 // names are words found nowhere in the repository or the platform's interfaces, and no two
 // bundles share one, so a kind of one bundle never meets another's short name.
 
@@ -276,21 +277,25 @@ function repoTextFiles(dir, out = []) {
   return out;
 }
 
-/** The member names a source declares `private`, and the words inside its strings. */
+/** The member names a source declares `private`, those it declares otherwise, and the words inside its strings. */
 function privatesAndStrings(file) {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const privates = new Map();
+  const others = new Set();
   const strings = new Set();
   const visit = (node) => {
     if (ts.isClassElement(node) || ts.isParameter(node)) {
-      if (node.modifiers?.some((m) => m.kind === ts.SyntaxKind.PrivateKeyword) && node.name && ts.isIdentifier(node.name)) privates.set(node.name.text, 0);
+      if (node.name && ts.isIdentifier(node.name)) {
+        if (node.modifiers?.some((m) => m.kind === ts.SyntaxKind.PrivateKeyword)) privates.set(node.name.text, 0);
+        else if (!ts.isParameter(node)) others.add(node.name.text);
+      }
     } else if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isRegularExpressionLiteral(node)) {
       for (const w of wordsOf(node.text)) strings.add(w);
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return { privates, strings, words: wordsOf(source.text) };
+  return { privates, others, strings, words: wordsOf(source.text) };
 }
 
 let platformWords;
@@ -313,17 +318,20 @@ export function privateNameMangling(sources, rootDir = root) {
   const candidates = [];
   for (const [mod, files] of Object.entries(sources)) {
     const privates = new Map();
+    const others = new Set();
     const strings = new Set();
     const words = [];
     for (const file of files.filter((f) => /\.tsx?$/.test(f))) {
       const found = privatesAndStrings(file);
       for (const name of found.privates.keys()) privates.set(name, 0);
       for (const w of found.strings) strings.add(w);
+      for (const w of found.others) others.add(w);
       words.push(...found.words);
     }
     for (const w of words) if (privates.has(w)) privates.set(w, privates.get(w) + 1);
     for (const [name, uses] of privates) {
-      if (!/Changed$/.test(name) && !platform.has(name) && !strings.has(name)) candidates.push({ mod, name, uses });
+      // A member of the name that is not private, in any class: not one class's own.
+      if (!/Changed$/.test(name) && !platform.has(name) && !strings.has(name) && !others.has(name)) candidates.push({ mod, name, uses });
     }
   }
   const byName = new Map(candidates.map((c) => [c.name, c]));

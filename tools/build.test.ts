@@ -150,21 +150,23 @@ describe('short names of private members', () => {
   private tappedOnce() { this.countSoFar++; }
   private titleChanged() { this.seenByPage++; }
   private twiceDeclared = 1;
+  private alsoPublic = 1;
   constructor(private ownStep = 2) {}
   run(): number[] {
     (this as any)[Counter.handlers.ontap]();
     this.titleChanged();
     this.countSoFar += this.ownStep;
-    return [this.countSoFar, this.seenByPage, Number(this.hidden), this.twiceDeclared];
+    return [this.countSoFar, this.seenByPage, Number(this.hidden), this.twiceDeclared + this.alsoPublic];
   }
 }
 (globalThis as any).out = new Counter().run();
 `,
       );
       const b = write(dir, 'frameworks/b/index.ts', 'export class Other { private otherCount = 1; private twiceDeclared = 2; get n() { return this.otherCount + this.twiceDeclared; } }\n');
+      write(dir, 'frameworks/a/more.ts', 'export class Public { alsoPublic = 2; }\n');
       write(dir, 'frameworks/a/index.test.ts', '// reaches into a private: (c as any).ownStep\n');
       write(dir, 'pages/app.ts', 'page.seenByPage = 1;\n');
-      const mangling = privateNameMangling({ a: [a], b: [b] }, dir);
+      const mangling = privateNameMangling({ a: [a, path.join(dir, 'frameworks/a/more.ts')], b: [b] }, dir);
       expect(Object.keys(mangling.a)).toEqual(['countSoFar']);
       expect(Object.keys(mangling.b)).toEqual(['otherCount']);
       const shorts = [mangling.a.countSoFar, mangling.b.otherCount];
@@ -177,31 +179,34 @@ describe('short names of private members', () => {
       expect(code).toMatch(/seenByPage|tappedOnce|titleChanged|ownStep/);
       const page: Record<string, unknown> = {};
       vm.runInNewContext(code, vm.createContext(page));
-      expect(page.out).toEqual([3, 1, 0, 1]);
+      expect(page.out).toEqual([3, 1, 0, 2]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  it('shortens no name of this repository that a file outside its bundle or a string of its bundle holds', async () => {
+  // Reads every file of the repository: slow on a loaded machine.
+  it('shortens no name of this repository that a file outside its bundle or a string of its bundle holds', { timeout: 60000 }, async () => {
     const sources: Record<string, string[]> = {};
     await platformExports(sources);
     const mangling = privateNameMangling(sources);
     expect(Object.keys(mangling.skein).length).toBeGreaterThan(0);
     const files = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n').filter((f) => /\.(ts|tsx|js|mjs|html|json)$/.test(f));
-    for (const [mod, names] of Object.entries(mangling) as [string, Record<string, string>][]) {
-      const own = new Set(sources[mod]);
-      for (const file of files) {
-        const full = path.join(root, file);
-        // Comments may name a member in backticks.
-        const text = fs.readFileSync(full, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+    const wordsIn = (text: string) => new Set(text.match(/[A-Za-z_$][\w$]*/g) ?? []);
+    const found: string[] = [];
+    for (const file of files) {
+      const full = path.join(root, file);
+      // Comments may name a member in backticks.
+      const text = fs.readFileSync(full, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+      const anywhere = wordsIn(text);
+      const quoted = wordsIn((text.match(/'[^'\n]*'|"[^"\n]*"|`[^`]*`/g) ?? []).join(' '));
+      for (const [mod, names] of Object.entries(mangling) as [string, Record<string, string>][]) {
+        const own = sources[mod].includes(full);
         for (const name of Object.keys(names)) {
-          const word = new RegExp(`\\b${name}\\b`);
-          const quoted = new RegExp(`['"\`][^'"\`\\n]*\\b${name}\\b[^'"\`\\n]*['"\`]`);
-          if (!own.has(full)) expect(word.test(text), `${name} in ${file}`).toBe(false);
-          else expect(quoted.test(text), `${name} quoted in ${file}`).toBe(false);
+          if (own ? quoted.has(name) : anywhere.has(name)) found.push(`${name} ${own ? 'quoted ' : ''}in ${file}`);
         }
       }
     }
+    expect(found).toEqual([]);
   });
 });
