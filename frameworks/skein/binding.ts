@@ -95,7 +95,7 @@ export class ObserverChain {
   isResolved(): boolean {
     if (this.chainLinks.length !== this.pathParts.length) return false;
     const end = this.chainLinks.at(-1)!;
-    return end.object !== null && end.object !== undefined;
+    return end.object != null;
   }
 
   value(): unknown {
@@ -174,17 +174,12 @@ export class Binding {
   }
 
   private targetMoved(): void {
-    if (this.syncing || this.destroyed) return;
-    if (this.oneWay) {
-      // The target object may have been re-made: give it the source value again.
-      if (this.sourceChain?.isResolved() && this.targetChain?.isResolved() && !Object.is(this.targetChain.value(), this.transformValue(this.sourceChain.value(), 'source'))) {
-        this.pushValue('source');
-      }
-      return;
-    }
-    if (this.targetChain?.isResolved()) {
-      if (this.sourceChain?.isResolved()) this.pushValue('target');
-    }
+    const source = this.sourceChain;
+    const target = this.targetChain;
+    if (this.syncing || this.destroyed || !source?.isResolved() || !target?.isResolved()) return;
+    // One way, the target object may have been re-made: give it the source value again.
+    if (!this.oneWay) this.pushValue('target');
+    else if (!Object.is(target.value(), this.transformValue(source.value(), 'source'))) this.pushValue('source');
   }
 
   private transformValue(value: unknown, direction: Direction): unknown {
