@@ -3,6 +3,7 @@
 // With --test it also builds the test-only pages under dist-test/__test/.
 import * as esbuild from 'esbuild';
 import { minify } from 'terser';
+import ts from 'typescript';
 import fs from 'node:fs';
 import path from 'node:path';
 import { root, platformModules, tsconfigPath, devDefine } from './aliases.mjs';
@@ -36,8 +37,11 @@ const commonPlugin = {
   },
 };
 
-/** The names each platform module exports, read from its entry (the globals plugin and the bundles' entries use them). */
-export async function platformExports() {
+/**
+ * The names each platform module exports, read from its entry (the globals plugin and the
+ * bundles' entries use them); `sources`, when given, gets each module's source files.
+ */
+export async function platformExports(sources) {
   const out = {};
   await Promise.all(
     globalModules
@@ -57,6 +61,7 @@ export async function platformExports() {
           logLevel: 'silent',
         });
         out[mod] = Object.values(r.metafile.outputs).find((o) => o.entryPoint).exports;
+        if (sources) sources[mod] = Object.keys(r.metafile.inputs).map((f) => path.resolve(root, f)).filter((f) => fs.existsSync(f));
       }),
   );
   return out;
@@ -65,23 +70,50 @@ export async function platformExports() {
 /**
  * Maps imports of the platform modules to the globals their bundles define: each name a
  * bundle imports is read from the global once, when the bundle starts (unused names drop out).
+ * With `used` (each module's names the bundle uses, see `usedPlatformNames`) those are read in
+ * one destructuring; `mark` makes the build only note which names it keeps.
  */
-export function globalsPlugin(except, exportsOf) {
+export function globalsPlugin(except, exportsOf, { used, mark = false } = {}) {
   return {
     name: 'platform-globals',
     setup(build) {
       const names = globalModules.filter((n) => n !== except);
       const filter = new RegExp(`^(${names.map((n) => n.replace(/[-/]/g, '\\$&')).join('|')})$`);
       build.onResolve({ filter }, (args) => ({ path: args.path, namespace: 'platform-global' }));
-      build.onLoad({ filter: /.*/, namespace: 'platform-global' }, (args) => ({
-        contents:
-          `const m = globalThis[${JSON.stringify(platformModules[args.path].global)}], get = (k) => m?.[k];\n` +
-          (exportsOf[args.path] ?? []).map((k) => `export const ${k} = /* @__PURE__ */ get(${JSON.stringify(k)});\n`).join(''),
-        loader: 'js',
-      }));
+      build.onLoad({ filter: /.*/, namespace: 'platform-global' }, (args) => {
+        const global = `globalThis[${JSON.stringify(platformModules[args.path].global)}]`;
+        const all = exportsOf[args.path] ?? [];
+        const str = JSON.stringify;
+        if (mark) return { contents: all.map((k) => `export const ${k} = /* @__PURE__ */ ${USE_MARK}(${str(args.path)}, ${str(k)});\n`).join(''), loader: 'js' };
+        const together = all.filter((k) => used?.[args.path]?.has(k));
+        return {
+          contents: together.length
+            ? (together.length === 1 ? `export const ${together[0]} = ${global}?.[${str(together[0])}];\n` : `export const { ${together.join(', ')} } = ${global} ?? {};\n`) +
+              all.filter((k) => !together.includes(k)).map((k) => `export const ${k} = /* @__PURE__ */ (() => ${global}?.[${str(k)}])();\n`).join('')
+            : `const m = ${global}, get = (k) => m?.[k];\n` + all.map((k) => `export const ${k} = /* @__PURE__ */ get(${str(k)});\n`).join(''),
+          loader: 'js',
+        };
+      });
       commonPlugin.setup(build);
     },
   };
+}
+
+const USE_MARK = '__platformNameUsed';
+
+/** The names of each platform module that a build of `options` keeps (a build that only looks). */
+export async function usedPlatformNames(options, except, exportsOf) {
+  const r = await esbuild.build({
+    ...options,
+    minify: false,
+    sourcemap: false,
+    write: false,
+    plugins: [...options.plugins.filter((p) => p.name !== 'platform-globals'), globalsPlugin(except, exportsOf, { mark: true })],
+  });
+  const used = {};
+  const text = r.outputFiles.filter((f) => f.path.endsWith('.js')).map((f) => f.text).join('\n');
+  for (const [, mod, name] of text.matchAll(new RegExp(`${USE_MARK}\\(\\s*"([^"]+)"\\s*,\\s*"([^"]+)"\\s*\\)`, 'g'))) (used[mod] ??= new Set()).add(name);
+  return used;
 }
 
 /** A framework bundle's entry: publishes the module's exports as one plain object under its global. */
@@ -223,7 +255,116 @@ export function bundleVersionErrors(pages, made) {
   return errors;
 }
 
-async function buildFrameworks(versions, exportsOf) {
+// Private members of the framework bundles get short names. A name qualifies when a bundle's
+// own sources declare it `private` and nothing else can reach it by name: no other file of
+// the repository (pages, common/, tests, the other bundles) holds the word, no string of the
+// bundle holds it (handler tables, `set`/`get` and bindings name members by string), no class
+// of the bundle has a member of that name that is not private, it is no `<name>Changed` hook,
+// and no platform interface has a property of that name. The short
+// names are words found nowhere in the repository or the platform's interfaces, and no two
+// bundles share one, so a kind of one bundle never meets another's short name.
+
+const wordsOf = (text) => text.match(/[A-Za-z_$][\w$]*/g) ?? [];
+
+/** The repository's text files: sources, pages, tests and data, not the builds. */
+function repoTextFiles(dir, out = []) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.') || ['node_modules', 'dist', 'dist-test'].includes(entry.name)) continue;
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) repoTextFiles(p, out);
+    else if (/\.(ts|tsx|js|mjs|cjs|html|json|md)$/.test(entry.name)) out.push(p);
+  }
+  return out;
+}
+
+/** The member names a source declares `private`, those it declares otherwise, and the words inside its strings. */
+function privatesAndStrings(file) {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const privates = new Map();
+  const others = new Set();
+  const strings = new Set();
+  const visit = (node) => {
+    if (ts.isClassElement(node) || ts.isParameter(node)) {
+      if (node.name && ts.isIdentifier(node.name)) {
+        if (node.modifiers?.some((m) => m.kind === ts.SyntaxKind.PrivateKeyword)) privates.set(node.name.text, 0);
+        else if (!ts.isParameter(node)) others.add(node.name.text);
+      }
+    } else if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isRegularExpressionLiteral(node)) {
+      for (const w of wordsOf(node.text)) strings.add(w);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { privates, others, strings, words: wordsOf(source.text) };
+}
+
+let platformWords;
+/** Every word of the platform's interface declarations (the DOM, the language's built-ins). */
+function platformInterfaceWords() {
+  if (!platformWords) {
+    const dir = path.dirname(ts.getDefaultLibFilePath({}));
+    platformWords = new Set(fs.readdirSync(dir).filter((f) => /^lib\..*\.d\.ts$/.test(f)).flatMap((f) => wordsOf(fs.readFileSync(path.join(dir, f), 'utf8'))));
+  }
+  return platformWords;
+}
+
+/**
+ * The esbuild mangle cache of each bundle: its private member names that qualify, each with
+ * its short name. `sources` maps each bundle to its source files.
+ */
+export function privateNameMangling(sources, rootDir = root) {
+  const platform = platformInterfaceWords();
+  const owner = new Map(Object.entries(sources).flatMap(([mod, files]) => files.map((f) => [f, mod])));
+  const candidates = [];
+  for (const [mod, files] of Object.entries(sources)) {
+    const privates = new Map();
+    const others = new Set();
+    const strings = new Set();
+    const words = [];
+    for (const file of files.filter((f) => /\.tsx?$/.test(f))) {
+      const found = privatesAndStrings(file);
+      for (const name of found.privates.keys()) privates.set(name, 0);
+      for (const w of found.strings) strings.add(w);
+      for (const w of found.others) others.add(w);
+      words.push(...found.words);
+    }
+    for (const w of words) if (privates.has(w)) privates.set(w, privates.get(w) + 1);
+    for (const [name, uses] of privates) {
+      // A member of the name that is not private, in any class: not one class's own.
+      if (!/Changed$/.test(name) && !platform.has(name) && !strings.has(name) && !others.has(name)) candidates.push({ mod, name, uses });
+    }
+  }
+  const byName = new Map(candidates.map((c) => [c.name, c]));
+  const taken = new Set(platform);
+  for (const file of repoTextFiles(rootDir)) {
+    for (const w of new Set(wordsOf(fs.readFileSync(file, 'utf8')))) {
+      taken.add(w);
+      const c = byName.get(w);
+      // Elsewhere, or named by two bundles: not private to one.
+      if (c && owner.get(file) !== c.mod) byName.delete(w);
+    }
+  }
+  const shortNames = (function* () {
+    const first = 'etnsaoirlcdhupmfgbvyxwkqjzETNSAOIRLCDHUPMFGBVYXWKQJZ_$';
+    for (const a of first) for (const b of `${first}0123456789`) if (!taken.has(a + b)) yield a + b;
+  })();
+  // Each bundle in turn takes the next short names, its most used names first.
+  const mods = Object.keys(sources).sort();
+  const out = Object.fromEntries(mods.map((mod) => [mod, {}]));
+  for (const c of [...byName.values()].sort((a, b) => mods.indexOf(a.mod) - mods.indexOf(b.mod) || b.uses - a.uses || a.name.localeCompare(b.name))) {
+    const short = shortNames.next().value;
+    if (short) out[c.mod][c.name] = short;
+  }
+  return out;
+}
+
+/** esbuild's options that give a bundle's private members their short names. */
+export const mangleOptions = (cache) => {
+  const names = Object.keys(cache ?? {});
+  return names.length ? { mangleProps: new RegExp(`^(${names.join('|')})$`), mangleCache: { ...cache } } : {};
+};
+
+async function buildFrameworks(versions, exportsOf, mangling = {}) {
   const stage = path.join(distTest, '.frameworks');
   fs.rmSync(stage, { recursive: true, force: true });
   const parts = [
@@ -236,13 +377,16 @@ async function buildFrameworks(versions, exportsOf) {
     parts
       .filter((p) => fs.existsSync(path.join(root, platformModules[p.mod].entry)))
       .map(async (p) => {
-        const result = await esbuild.build({
+        const options = {
           ...esbuildOptions(),
+          ...mangleOptions(mangling[p.mod]),
           entryPoints: { [p.file]: `publish:${p.mod}` },
           outdir: path.join(stage, p.dir),
           plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf)],
           write: false,
-        });
+        };
+        const used = await usedPlatformNames(options, p.mod, exportsOf);
+        const result = await esbuild.build({ ...options, plugins: [publishPlugin(p.mod, exportsOf), globalsPlugin(p.mod, exportsOf, { used })] });
         await writeSqueezed(result.outputFiles);
       }),
   );
@@ -276,9 +420,52 @@ const terserOptions = {
   format: { comments: false },
 };
 
-/** The second pass over one script; `map` is its source map's text (the result's map then leads to the sources). */
-export function squeeze(code, map, mapUrl) {
-  return minify(code, { ...terserOptions, sourceMap: map ? { content: map, url: mapUrl, includeSources: true } : false });
+/** Calls `visit` on every node of a terser tree. */
+function walkTree(tree, visit) {
+  tree.walk({
+    _visit(node, descend) {
+      visit(node);
+      if (descend) descend.call(node);
+    },
+  });
+}
+
+/** Statements that declare nothing in their block, so two blocks of them can become one. */
+const declaresNothing = (block) => block.body.every((st) => st.TYPE === 'SimpleStatement');
+
+/**
+ * Joins each run of adjacent `static{}` blocks of a class into one (the bundler makes one per
+ * static field); blocks that declare names stay apart.
+ */
+function mergeStaticBlocks(tree) {
+  walkTree(tree, (node) => {
+    if (!Array.isArray(node.properties) || !('extends' in node)) return;
+    const props = [];
+    for (const p of node.properties) {
+      const last = props.at(-1);
+      if (p.TYPE === 'ClassStaticBlock' && last?.TYPE === 'ClassStaticBlock' && declaresNothing(p) && declaresNothing(last)) last.body.push(...p.body);
+      else props.push(p);
+    }
+    node.properties = props;
+  });
+}
+
+/**
+ * The second pass over one script; `map` is its source map's text (the result's map then
+ * leads to the sources). The script names no map: the dev server sends it in a header.
+ */
+export async function squeeze(code, map) {
+  const { ast } = await minify(code, { compress: false, mangle: false, format: { ast: true, code: false } });
+  mergeStaticBlocks(ast);
+  const out = await minify(ast, { ...terserOptions, sourceMap: map ? { content: map } : false });
+  if (map) {
+    // A parsed tree brings no sources of its own: they come from the first map.
+    const first = JSON.parse(map);
+    const next = JSON.parse(out.map);
+    next.sourcesContent = next.sources.map((s) => first.sourcesContent?.[first.sources.indexOf(s)] ?? null);
+    out.map = JSON.stringify(next);
+  }
+  return out;
 }
 
 /** Writes a framework build's files: each script through the second pass, its map following it. */
@@ -289,7 +476,7 @@ async function writeSqueezed(files) {
     if (f.path.endsWith('.js.map') && byPath.has(f.path.slice(0, -4))) continue;
     if (f.path.endsWith('.js')) {
       const map = byPath.get(`${f.path}.map`);
-      const out = await squeeze(f.text, map?.text, map && path.basename(map.path));
+      const out = await squeeze(f.text, map?.text);
       contents = out.code;
       if (map) {
         fs.mkdirSync(path.dirname(map.path), { recursive: true });
@@ -507,8 +694,9 @@ async function buildInto(test) {
   const plan = bundlePlan(root, { test });
   const errors = bundleVersionErrors(plan.pages, [...plan.versions.keys()]);
   if (errors.length) throw new Error(`bundle versions:\n  ${errors.join('\n  ')}`);
-  const exportsOf = await platformExports();
-  await buildFrameworks(plan.versions, exportsOf);
+  const sources = {};
+  const exportsOf = await platformExports(sources);
+  await buildFrameworks(plan.versions, exportsOf, privateNameMangling(sources));
   for (const dir of webRoots) copyTree(path.join(root, dir), path.join(dist, dir));
   for (const dir of webRoots) {
     for (const file of findFiles(path.join(dist, dir), (p) => /\.html$/.test(p))) fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8')));

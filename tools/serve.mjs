@@ -44,11 +44,14 @@ export function startServer({ roots = [path.join(root, 'dist')], port = 0, host 
       } catch {
         continue;
       }
-      res.writeHead(200, {
+      const headers = {
         'content-type': types[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
         'content-length': body.length,
-      });
+      };
+      // The framework bundles carry no map comment: their maps beside them are named here.
+      if (file.endsWith('.js') && fs.existsSync(`${file}.map`)) headers.sourcemap = `${path.basename(file)}.map`;
+      res.writeHead(200, headers);
       res.end(body);
       return;
     }

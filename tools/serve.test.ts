@@ -10,12 +10,12 @@ let dir: string;
 let srv: { port: number; close: () => Promise<void> };
 
 /** A raw GET: the request line goes out as written, without the client's normalising. */
-function get(rawPath: string): Promise<{ status: number; body: string }> {
+function get(rawPath: string): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port: srv.port, path: rawPath, method: 'GET' }, (res) => {
       let body = '';
       res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.end();
@@ -27,6 +27,9 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dir, 'dist', 'app'), { recursive: true });
   fs.mkdirSync(path.join(dir, 'dist-test'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'dist', 'app', 'index.html'), 'served');
+  fs.writeFileSync(path.join(dir, 'dist', 'app', 'mapped.js'), 'mapped');
+  fs.writeFileSync(path.join(dir, 'dist', 'app', 'mapped.js.map'), '{}');
+  fs.writeFileSync(path.join(dir, 'dist', 'app', 'plain.js'), 'plain');
   fs.writeFileSync(path.join(dir, 'dist-test', 'secret.txt'), 'sibling');
   fs.writeFileSync(path.join(dir, 'outside.txt'), 'outside');
   srv = await startServer({ roots: [path.join(dir, 'dist')] });
@@ -38,9 +41,22 @@ afterAll(async () => {
 
 describe('dev server paths', () => {
   it('serves files and directory indexes under the root', async () => {
-    expect(await get('/app/index.html')).toEqual({ status: 200, body: 'served' });
-    expect(await get('/app/')).toEqual({ status: 200, body: 'served' });
-    expect(await get('/app/%2e%2e/app/index.html')).toEqual({ status: 200, body: 'served' });
+    expect(await get('/app/index.html')).toMatchObject({ status: 200, body: 'served' });
+    expect(await get('/app/')).toMatchObject({ status: 200, body: 'served' });
+    expect(await get('/app/%2e%2e/app/index.html')).toMatchObject({ status: 200, body: 'served' });
+  });
+
+  it('names the source map beside a script in a SourceMap header, and only there', async () => {
+    const cases: [string, string | undefined][] = [
+      ['/app/mapped.js', 'mapped.js.map'],
+      ['/app/plain.js', undefined],
+      ['/app/index.html', undefined],
+      ['/app/mapped.js.map', undefined],
+    ];
+    for (const [p, header] of cases) {
+      const res = await get(p);
+      expect([p, res.status, res.headers.sourcemap]).toEqual([p, 200, header]);
+    }
   });
 
   it.each([

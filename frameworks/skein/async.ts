@@ -38,13 +38,13 @@ export class Async extends SkeinObject {
   declare protected responders: AsyncHandlerEntry[];
   /** Failure handlers still waiting, in order. */
   declare protected failers: AsyncHandlerEntry[];
-  declare private timer: ReturnType<typeof setTimeout> | undefined;
+  declare private failTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props?: Record<string, unknown>) {
     super(props);
     this.responders = [];
     this.failers = [];
-    this.timer = undefined;
+    this.failTimer = undefined;
   }
 
   /** Appends a success handler: `response(fn, context?)` or `response(context, fn)`. */
@@ -82,8 +82,8 @@ export class Async extends SkeinObject {
     this.stopTimer();
     const ms = Number(this.timeout);
     if (ms > 0) {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
+      this.failTimer = setTimeout(() => {
+        this.failTimer = undefined;
         this.timeoutComplete();
       }, ms);
     }
@@ -91,16 +91,16 @@ export class Async extends SkeinObject {
   }
 
   stopTimer(): this {
-    if (this.timer !== undefined) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
+    if (this.failTimer !== undefined) {
+      clearTimeout(this.failTimer);
+      this.failTimer = undefined;
     }
     return this;
   }
 
   /** True while a started timer is waiting. */
   get timerRunning(): boolean {
-    return this.timer !== undefined;
+    return this.failTimer !== undefined;
   }
 
   /** The timer ran out. */

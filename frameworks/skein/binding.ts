@@ -49,68 +49,68 @@ function readLink(object: unknown, property: string): unknown {
 
 /** Observes every link of a path from a root and reports changes of its end value. */
 export class ObserverChain {
-  private links: Link[] = [];
-  private segments: string[];
-  private last: unknown;
+  private chainLinks: Link[] = [];
+  private pathParts: string[];
+  private lastValue: unknown;
 
   constructor(
-    private root: SkeinObject,
-    private path: string,
-    private onChange: (value: unknown, previous: unknown) => void,
+    private chainRoot: SkeinObject,
+    private chainPath: string,
+    private reportChange: (value: unknown, previous: unknown) => void,
   ) {
-    this.segments = splitPath(path.startsWith('^') ? path.slice(1) : path);
-    this.global = path.startsWith('^');
-    this.rebuild(0);
-    this.last = this.value();
+    this.pathParts = splitPath(chainPath.startsWith('^') ? chainPath.slice(1) : chainPath);
+    this.fromGlobal = chainPath.startsWith('^');
+    this.relink(0);
+    this.lastValue = this.value();
   }
 
-  private global: boolean;
+  private fromGlobal: boolean;
 
-  private rebuild(from: number): void {
+  private relink(from: number): void {
     this.unlink(from);
     let object: unknown =
-      from === 0 ? (this.global ? globalThis : this.root) : readLink(this.links[from - 1].object, this.links[from - 1].property);
-    for (let i = from; i < this.segments.length; i++) {
-      const property = this.segments[i];
+      from === 0 ? (this.fromGlobal ? globalThis : this.chainRoot) : readLink(this.chainLinks[from - 1].object, this.chainLinks[from - 1].property);
+    for (let i = from; i < this.pathParts.length; i++) {
+      const property = this.pathParts[i];
       const link: Link = { object, property };
-      this.links.push(link);
+      this.chainLinks.push(link);
       if (object instanceof SkeinObject) {
         const index = i;
-        link.observer = object.observe(property, () => this.linkChanged(index), { root: this.root, path: this.path });
+        link.observer = object.observe(property, () => this.linkMoved(index), { root: this.chainRoot, path: this.chainPath });
       }
       if (object === null || object === undefined) break;
       object = readLink(object, property);
     }
   }
 
-  private linkChanged(index: number): void {
-    if (index < this.segments.length - 1) this.rebuild(index + 1);
+  private linkMoved(index: number): void {
+    if (index < this.pathParts.length - 1) this.relink(index + 1);
     const value = this.value();
-    const previous = this.last;
-    this.last = value;
-    if (!Object.is(value, previous) || index === this.segments.length - 1) this.onChange(value, previous);
+    const previous = this.lastValue;
+    this.lastValue = value;
+    if (!Object.is(value, previous) || index === this.pathParts.length - 1) this.reportChange(value, previous);
   }
 
   /** Whether every object on the path exists. */
   isResolved(): boolean {
-    if (this.links.length !== this.segments.length) return false;
-    const end = this.links.at(-1)!;
-    return end.object !== null && end.object !== undefined;
+    if (this.chainLinks.length !== this.pathParts.length) return false;
+    const end = this.chainLinks.at(-1)!;
+    return end.object != null;
   }
 
   value(): unknown {
     if (!this.isResolved()) return undefined;
-    const end = this.links.at(-1)!;
+    const end = this.chainLinks.at(-1)!;
     return readLink(end.object, end.property);
   }
 
   /** The object holding the path's last property, when resolved. */
   endObject(): unknown {
-    return this.isResolved() ? this.links.at(-1)!.object : undefined;
+    return this.isResolved() ? this.chainLinks.at(-1)!.object : undefined;
   }
 
   endProperty(): string {
-    return this.segments.at(-1)!;
+    return this.pathParts.at(-1)!;
   }
 
   destroy(): void {
@@ -119,7 +119,7 @@ export class ObserverChain {
 
   /** Stops observing the links from `from` on, and drops them. */
   private unlink(from: number): void {
-    for (const link of this.links.splice(from)) {
+    for (const link of this.chainLinks.splice(from)) {
       if (link.observer && link.object instanceof SkeinObject) link.object.unobserve(link.observer);
     }
   }
@@ -133,9 +133,9 @@ export class Binding {
   /** The direction of the update in progress, while a transform runs. */
   direction: Direction | undefined;
   destroyed = false;
-  private transform: Transform | undefined;
-  private source: ObserverChain | undefined;
-  private target: ObserverChain | undefined;
+  private transformFn: Transform | undefined;
+  private sourceChain: ObserverChain | undefined;
+  private targetChain: ObserverChain | undefined;
   private syncing = false;
 
   constructor(options: BindingOptions) {
@@ -149,58 +149,53 @@ export class Binding {
         const label = kindLabel(this.owner.constructor);
         warnOnce('S103', `${label}.${t}`, `${label}: the transform "${t}" of the binding ${this.from} → ${this.to} names no method; values pass unchanged`);
       }
-      this.transform = (value, direction, binding) => {
+      this.transformFn = (value, direction, binding) => {
         const fn = (this.owner as unknown as Record<string, unknown>)[t];
         return typeof fn === 'function' ? fn.call(this.owner, value, direction, binding) : value;
       };
-    } else this.transform = t;
-    this.connect();
+    } else this.transformFn = t;
+    this.connectChains();
   }
 
-  private connect(): void {
-    this.source = new ObserverChain(this.owner, this.from, () => this.sourceChanged());
-    this.target = new ObserverChain(this.owner, this.to, () => this.targetChanged());
+  private connectChains(): void {
+    this.sourceChain = new ObserverChain(this.owner, this.from, () => this.sourceMoved());
+    this.targetChain = new ObserverChain(this.owner, this.to, () => this.targetMoved());
     this.sync();
   }
 
   /** Copies the source value to the target, when both ends resolve. */
   sync(): void {
-    if (this.source?.isResolved() && this.target?.isResolved()) this.push('source');
+    if (this.sourceChain?.isResolved() && this.targetChain?.isResolved()) this.pushValue('source');
   }
 
-  private sourceChanged(): void {
+  private sourceMoved(): void {
     if (this.syncing || this.destroyed) return;
-    if (this.source?.isResolved()) this.push('source');
+    if (this.sourceChain?.isResolved()) this.pushValue('source');
   }
 
-  private targetChanged(): void {
-    if (this.syncing || this.destroyed) return;
-    if (this.oneWay) {
-      // The target object may have been re-made: give it the source value again.
-      if (this.source?.isResolved() && this.target?.isResolved() && !Object.is(this.target.value(), this.transformed(this.source.value(), 'source'))) {
-        this.push('source');
-      }
-      return;
-    }
-    if (this.target?.isResolved()) {
-      if (this.source?.isResolved()) this.push('target');
-    }
+  private targetMoved(): void {
+    const source = this.sourceChain;
+    const target = this.targetChain;
+    if (this.syncing || this.destroyed || !source?.isResolved() || !target?.isResolved()) return;
+    // One way, the target object may have been re-made: give it the source value again.
+    if (!this.oneWay) this.pushValue('target');
+    else if (!Object.is(target.value(), this.transformValue(source.value(), 'source'))) this.pushValue('source');
   }
 
-  private transformed(value: unknown, direction: Direction): unknown {
-    if (!this.transform) return value;
+  private transformValue(value: unknown, direction: Direction): unknown {
+    if (!this.transformFn) return value;
     this.direction = direction;
     try {
-      return this.transform(value, direction, this);
+      return this.transformFn(value, direction, this);
     } finally {
       this.direction = undefined;
     }
   }
 
-  private push(direction: Direction): void {
-    const [from, to] = direction === 'source' ? [this.source!, this.target!] : [this.target!, this.source!];
-    const value = this.transformed(from.value(), direction);
-    if (value === undefined && this.transform) return;
+  private pushValue(direction: Direction): void {
+    const [from, to] = direction === 'source' ? [this.sourceChain!, this.targetChain!] : [this.targetChain!, this.sourceChain!];
+    const value = this.transformValue(from.value(), direction);
+    if (value === undefined && this.transformFn) return;
     const object = to.endObject();
     const property = to.endProperty();
     if (object === undefined || object === null) return;
@@ -218,7 +213,7 @@ export class Binding {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.source?.destroy();
-    this.target?.destroy();
+    this.sourceChain?.destroy();
+    this.targetChain?.destroy();
   }
 }

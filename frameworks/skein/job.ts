@@ -2,43 +2,43 @@
 // call at once and drops the calls that come within its window.
 
 export class JobSet {
-  private timers = new Map<string, ReturnType<typeof setTimeout>>();
-  private windows = new Map<string, ReturnType<typeof setTimeout>>();
+  private timeoutIds = new Map<string, ReturnType<typeof setTimeout>>();
+  private throttleIds = new Map<string, ReturnType<typeof setTimeout>>();
 
   /** Runs fn after ms; a job already waiting under the same name is replaced. */
   start(name: string, fn: () => void, ms = 0): void {
     this.stop(name);
     const timer = setTimeout(() => {
-      this.timers.delete(name);
+      this.timeoutIds.delete(name);
       fn();
     }, ms);
-    this.timers.set(name, timer);
+    this.timeoutIds.set(name, timer);
   }
 
   stop(name: string): void {
-    const t = this.timers.get(name);
+    const t = this.timeoutIds.get(name);
     if (t !== undefined) {
       clearTimeout(t);
-      this.timers.delete(name);
+      this.timeoutIds.delete(name);
     }
   }
 
   /** Runs fn at once unless a call of the same name ran within the last ms; returns whether it ran. */
   throttle(name: string, fn: () => void, ms: number): boolean {
-    if (this.windows.has(name)) return false;
-    this.windows.set(
+    if (this.throttleIds.has(name)) return false;
+    this.throttleIds.set(
       name,
-      setTimeout(() => this.windows.delete(name), ms),
+      setTimeout(() => this.throttleIds.delete(name), ms),
     );
     fn();
     return true;
   }
 
   stopAll(): void {
-    for (const t of this.timers.values()) clearTimeout(t);
-    for (const t of this.windows.values()) clearTimeout(t);
-    this.timers.clear();
-    this.windows.clear();
+    for (const t of this.timeoutIds.values()) clearTimeout(t);
+    for (const t of this.throttleIds.values()) clearTimeout(t);
+    this.timeoutIds.clear();
+    this.throttleIds.clear();
   }
 }
 

@@ -7,24 +7,24 @@ type Listener = (sender: unknown, event: string, payload: Record<string, unknown
 
 /** A small event emitter shared by records and collections. */
 export class Emitter extends SkeinObject {
-  declare private listeners: Map<string, { fn: Listener; ctx: unknown }[]> | undefined;
+  declare private listenerMap: Map<string, { fn: Listener; ctx: unknown }[]> | undefined;
 
   on(event: string, fn: Listener, ctx?: unknown): this {
-    this.listeners ??= new Map();
-    const list = this.listeners.get(event) ?? [];
+    this.listenerMap ??= new Map();
+    const list = this.listenerMap.get(event) ?? [];
     list.push({ fn, ctx });
-    this.listeners.set(event, list);
+    this.listenerMap.set(event, list);
     return this;
   }
 
   off(event: string, fn: Listener, ctx?: unknown): this {
-    const list = this.listeners?.get(event);
-    if (list) this.listeners!.set(event, list.filter((l) => l.fn !== fn || (ctx !== undefined && l.ctx !== ctx)));
+    const list = this.listenerMap?.get(event);
+    if (list) this.listenerMap!.set(event, list.filter((l) => l.fn !== fn || (ctx !== undefined && l.ctx !== ctx)));
     return this;
   }
 
   emit(event: string, payload: Record<string, unknown> = {}): void {
-    for (const l of [...(this.listeners?.get(event) ?? [])]) l.fn.call(l.ctx, this, event, payload);
+    for (const l of [...(this.listenerMap?.get(event) ?? [])]) l.fn.call(l.ctx, this, event, payload);
   }
 }
 

@@ -55,9 +55,9 @@ export class Animator extends Component {
   declare easingFunction: Easing;
   /** Fraction of the run done, 0..1. */
   declare fraction: number;
-  declare private frameId: number | undefined;
+  declare private frameHandle: number | undefined;
   declare private t0: number;
-  declare private run: number;
+  declare private runCount: number;
   declare doStep: (payload: AnimatorEvent) => unknown;
   declare doEnd: (payload: AnimatorEvent) => unknown;
   declare doStop: (payload: AnimatorEvent) => unknown;
@@ -65,53 +65,53 @@ export class Animator extends Component {
   override create(): void {
     super.create();
     this.fraction = 0;
-    this.frameId = undefined;
-    this.run = 0;
+    this.frameHandle = undefined;
+    this.runCount = 0;
   }
 
   /** Starts a run (taking the given properties first); a run in progress is replaced. */
   play(props?: Partial<Pick<Animator, 'duration' | 'startValue' | 'endValue' | 'easingFunction'>>): this {
-    this.cancel();
+    this.dropFrame();
     if (props) for (const [k, v] of Object.entries(props)) this.setRaw(k, v);
     this.fraction = 0;
     this.setRaw('value', this.startValue);
     this.t0 = performance.now();
-    const run = ++this.run;
-    this.frameId = frame((now) => this.step(now, run));
+    const run = ++this.runCount;
+    this.frameHandle = frame((now) => this.stepRun(now, run));
     return this;
   }
 
   /** Ends a run early where it stands; fires onStop. */
   stop(): this {
-    if (this.frameId === undefined) return this;
-    this.cancel();
+    if (this.frameHandle === undefined) return this;
+    this.dropFrame();
     this.doStop({ value: this.value });
     return this;
   }
 
   isAnimating(): boolean {
-    return this.frameId !== undefined;
+    return this.frameHandle !== undefined;
   }
 
-  private cancel(): void {
-    if (this.frameId !== undefined) cancelFrame(this.frameId);
-    this.frameId = undefined;
-    this.run++;
+  private dropFrame(): void {
+    if (this.frameHandle !== undefined) cancelFrame(this.frameHandle);
+    this.frameHandle = undefined;
+    this.runCount++;
   }
 
-  private step(now: number, run: number): void {
-    if (this.destroyed || run !== this.run) return;
+  private stepRun(now: number, run: number): void {
+    if (this.destroyed || run !== this.runCount) return;
     const elapsed = Math.max(0, now - this.t0);
     this.fraction = this.duration > 0 ? Math.min(1, elapsed / this.duration) : 1;
     const done = this.fraction >= 1;
     this.setRaw('value', done ? this.endValue : interpolate(this.startValue, this.endValue, this.fraction, this.easingFunction));
-    this.frameId = done ? undefined : frame((n) => this.step(n, run));
+    this.frameHandle = done ? undefined : frame((n) => this.stepRun(n, run));
     this.doStep({ value: this.value });
-    if (done && run === this.run) this.doEnd({ value: this.value });
+    if (done && run === this.runCount) this.doEnd({ value: this.value });
   }
 
   override destroy(): void {
-    this.cancel();
+    this.dropFrame();
     super.destroy();
   }
 }

@@ -84,13 +84,13 @@ export class DataList extends Control {
   declare rowKind: string | Kind;
   declare template: ComponentDef[];
   declare rows: DataRow[];
-  declare private listeners: Record<'add' | 'remove' | 'reset', (s: unknown, e: string, payload: Record<string, unknown>) => void> | undefined;
+  declare private collectionListeners: Record<'add' | 'remove' | 'reset', (s: unknown, e: string, payload: Record<string, unknown>) => void> | undefined;
   /** The scroller and the element that holds the rows (`scrollerKind` is a Scroller). */
   declare $: Component['$'] & { scroller: Scroller; rows: Control };
 
   override create(): void {
     this.rows = [];
-    this.listeners = undefined;
+    this.collectionListeners = undefined;
     super.create();
     this.collectionChanged(null);
   }
@@ -122,23 +122,23 @@ export class DataList extends Control {
   }
 
   protected collectionChanged(previous: Collection | null): void {
-    this.follow(previous, 'off');
-    this.listeners = undefined;
+    this.trackCollection(previous, 'off');
+    this.collectionListeners = undefined;
     const c = this.collection;
     if (c) {
-      this.listeners = {
+      this.collectionListeners = {
         add: (_s: unknown, _e: string, payload: Record<string, unknown>) => this.modelsAdded(payload as { models: Model[]; index: number }),
         remove: (_s: unknown, _e: string, payload: Record<string, unknown>) => this.modelsRemoved(payload as { models: Model[] }),
         reset: () => this.reset(),
       };
-      this.follow(c, 'on');
+      this.trackCollection(c, 'on');
     }
     this.reset();
   }
 
   /** Starts or stops following a collection's changes. */
-  private follow(c: Collection | null, how: 'on' | 'off'): void {
-    const l = this.listeners;
+  private trackCollection(c: Collection | null, how: 'on' | 'off'): void {
+    const l = this.collectionListeners;
     if (c && l) for (const e of ['add', 'remove', 'reset'] as const) c[how](e, l[e]);
   }
 
@@ -194,7 +194,7 @@ export class DataList extends Control {
     if (this.destroyed) return;
     const c = this.collection;
     this.setRaw('collection', null);
-    this.follow(c, 'off');
+    this.trackCollection(c, 'off');
     super.destroy();
   }
 }

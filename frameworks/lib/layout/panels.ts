@@ -35,7 +35,7 @@ export class Panels extends Control {
   declare position: number;
   /** Move duration, ms. */
   declare moveDuration: number;
-  declare private mover: Animator | undefined;
+  declare private moveAnimator: Animator | undefined;
   declare private moveFrom: number;
   declare private moveTarget: number;
   declare private lastDragStep: number;
@@ -49,7 +49,7 @@ export class Panels extends Control {
     this.arranger = new CarouselArranger();
     this.position = 0;
     this.moveDuration = 300;
-    this.mover = undefined;
+    this.moveAnimator = undefined;
     this.moveFrom = 0;
     this.moveTarget = 0;
     this.lastDragStep = 0;
@@ -97,23 +97,23 @@ export class Panels extends Control {
     const target = this.clampIndex(i);
     const from = this.index;
     this.setRaw('index', target);
-    this.settle(target, from);
+    this.settleAt(target, from);
     return this;
   }
 
   next(): this {
-    return this.step(1);
+    return this.stepBy(1);
   }
 
   previous(): this {
-    return this.step(-1);
+    return this.stepBy(-1);
   }
 
-  private step(d: number): this {
+  private stepBy(d: number): this {
     const n = this.getPanels().length;
     const to = this.index + d;
     if (this.wrap && n > 1 && (to < 0 || to >= n)) {
-      this.moveTo(this.wrapIndex(to), this.index + d);
+      this.beginMove(this.wrapIndex(to), this.index + d);
       return this;
     }
     return this.setIndex(to);
@@ -130,18 +130,18 @@ export class Panels extends Control {
   protected indexChanged(previous: number): void {
     const target = this.clampIndex(this.index);
     if (target !== this.index) this.setRaw('index', target);
-    this.moveTo(target, target, previous);
+    this.beginMove(target, target, previous);
   }
 
   /** Moves to `target`; `through` is where the arranger heads (beyond the ends when wrapping). */
-  private moveTo(target: number, through: number, from = this.index): void {
+  private beginMove(target: number, through: number, from = this.index): void {
     this.setRaw('index', target);
-    if (!this.animate || !this.node) this.settle(target, from);
+    if (!this.animate || !this.node) this.settleAt(target, from);
     else this.animateMove(from, target, through);
   }
 
   /** Stands at panel `target` at once, telling of the move from `from`. */
-  private settle(target: number, from: number): void {
+  private settleAt(target: number, from: number): void {
     this.stopMove();
     this.position = target;
     this.arrange();
@@ -152,7 +152,7 @@ export class Panels extends Control {
     this.stopMove();
     this.moveFrom = from;
     this.moveTarget = target;
-    this.mover = new Animator({
+    this.moveAnimator = new Animator({
       owner: this,
       duration: this.moveDuration,
       startValue: this.position,
@@ -161,18 +161,18 @@ export class Panels extends Control {
       onEnd: 'moverEnd',
     });
     this.doTransitionStart({ fromIndex: from, toIndex: target });
-    this.mover?.play();
+    this.moveAnimator?.play();
   }
 
   protected moverStep(sender: Animator): boolean {
-    if (sender !== this.mover) return true;
+    if (sender !== this.moveAnimator) return true;
     this.position = sender.value;
     this.arrange();
     return true;
   }
 
   protected moverEnd(sender: Animator): boolean {
-    if (sender !== this.mover) return true;
+    if (sender !== this.moveAnimator) return true;
     this.stopMove();
     this.position = this.moveTarget;
     this.arrange();
@@ -181,14 +181,14 @@ export class Panels extends Control {
   }
 
   private stopMove(): void {
-    const m = this.mover;
-    this.mover = undefined;
+    const m = this.moveAnimator;
+    this.moveAnimator = undefined;
     if (m) m.destroy();
   }
 
   /** Whether an animated move is running. */
   isMoving(): boolean {
-    return !!this.mover;
+    return !!this.moveAnimator;
   }
 
   // --- layout -------------------------------------------------------------------

@@ -35,9 +35,9 @@ export class Scroller extends Control {
   declare horizontal: string;
   declare dragging: boolean;
   declare private dragStart: { top: number; left: number };
-  declare private samples: Sample[];
+  declare private dragSamples: Sample[];
   declare private flingFrame: number | undefined;
-  declare private pending: { top: number; left: number } | undefined;
+  declare private pendingScroll: { top: number; left: number } | undefined;
   declare private lastTop: number;
   declare private lastLeft: number;
   declare private onWheel: (e: WheelEvent) => void;
@@ -49,12 +49,12 @@ export class Scroller extends Control {
   override create(): void {
     this.dragging = false;
     this.dragStart = { top: 0, left: 0 };
-    this.samples = [];
+    this.dragSamples = [];
     this.flingFrame = undefined;
-    this.pending = undefined;
+    this.pendingScroll = undefined;
     this.lastTop = 0;
     this.lastLeft = 0;
-    this.onWheel = (e) => this.wheel(e);
+    this.onWheel = (e) => this.wheelScroll(e);
     this.onNativeScroll = () => this.scrollMoved();
     super.create();
   }
@@ -67,9 +67,9 @@ export class Scroller extends Control {
     this.lastLeft = 0;
     node.addEventListener('wheel', this.onWheel, { passive: false });
     node.addEventListener('scroll', this.onNativeScroll);
-    if (this.pending) {
-      const { top, left } = this.pending;
-      this.pending = undefined;
+    if (this.pendingScroll) {
+      const { top, left } = this.pendingScroll;
+      this.pendingScroll = undefined;
       this.scrollTo(left, top);
     }
   }
@@ -101,11 +101,11 @@ export class Scroller extends Control {
   }
 
   getScrollTop(): number {
-    return this.node ? this.node.scrollTop : this.pending?.top ?? 0;
+    return this.node ? this.node.scrollTop : this.pendingScroll?.top ?? 0;
   }
 
   getScrollLeft(): number {
-    return this.node ? this.node.scrollLeft : this.pending?.left ?? 0;
+    return this.node ? this.node.scrollLeft : this.pendingScroll?.left ?? 0;
   }
 
   setScrollTop(top: number): this {
@@ -130,7 +130,7 @@ export class Scroller extends Control {
   scrollTo(left: number, top: number): this {
     const n = this.node;
     if (!n) {
-      this.pending = { top: Math.max(0, Number(top) || 0), left: Math.max(0, Number(left) || 0) };
+      this.pendingScroll = { top: Math.max(0, Number(top) || 0), left: Math.max(0, Number(left) || 0) };
       return this;
     }
     // At the start as last seen, and no focus inside that may have scrolled it since: nothing to measure or move.
@@ -186,7 +186,7 @@ export class Scroller extends Control {
     this.dragging = true;
     // The content under the finger at the press stays under it.
     this.dragStart = { top: this.node.scrollTop, left: this.node.scrollLeft };
-    this.samples = [{ t: performance.now(), x: ev.clientX, y: ev.clientY }];
+    this.dragSamples = [{ t: performance.now(), x: ev.clientX, y: ev.clientY }];
     ev.preventDefault();
     this.doScrollStart();
     this.scrollerDrag(_sender, ev);
@@ -197,8 +197,8 @@ export class Scroller extends Control {
     if (!this.dragging) return false;
     this.scrollTo(this.dragStart.left - ev.dx, this.dragStart.top - ev.dy);
     const now = performance.now();
-    this.samples.push({ t: now, x: ev.clientX, y: ev.clientY });
-    while (this.samples.length > 2 && now - this.samples[0].t > 100) this.samples.shift();
+    this.dragSamples.push({ t: now, x: ev.clientX, y: ev.clientY });
+    while (this.dragSamples.length > 2 && now - this.dragSamples[0].t > 100) this.dragSamples.shift();
     return true;
   }
 
@@ -207,7 +207,7 @@ export class Scroller extends Control {
     this.dragging = false;
     ev.preventTap();
     const now = performance.now();
-    const s = this.samples.filter((p) => now - p.t <= 100);
+    const s = this.dragSamples.filter((p) => now - p.t <= 100);
     const first = s[0];
     const last = s[s.length - 1];
     const dt = first && last ? last.t - first.t : 0;
@@ -260,7 +260,7 @@ export class Scroller extends Control {
     return this.dragging || this.flingFrame !== undefined;
   }
 
-  private wheel(e: WheelEvent): void {
+  private wheelScroll(e: WheelEvent): void {
     const axes = this.scrollableAxes();
     if (!axes.v && !axes.h) return;
     e.preventDefault();

@@ -50,16 +50,16 @@ export class Button extends Control {
   /** Measures in the next frame, with every other control drawn meanwhile. */
   override rendered(): void {
     super.rendered();
-    measureNextFrame(this, () => this.measureText());
+    measureNextFrame(this, () => this.measureTitle());
   }
 
   /** Fades the text when it is wider than the button allows. */
   adjustButtonWidth(): void {
-    this.measureText()?.();
+    this.measureTitle()?.();
   }
 
   /** Reads the widths; the returned step sets the fade. */
-  private measureText(): (() => void) | undefined {
+  private measureTitle(): (() => void) | undefined {
     const text: Control | undefined = this.$.text;
     const W = this.destroyed ? 0 : (this.node?.offsetWidth ?? 0);
     if (!W || !text?.node) return;

@@ -181,13 +181,13 @@ export class Input extends Control {
 
   // --- text scrolling under a drag ------------------------------------------------------
 
-  private overflow(): number {
+  private overflowWidth(): number {
     const node = this.node;
     return node ? node.scrollWidth - node.clientWidth : 0;
   }
 
   dragstart(sender: Component, event: GestureEvent): boolean {
-    if (this.overflow() <= 0 || !event.horizontal) return false;
+    if (this.overflowWidth() <= 0 || !event.horizontal) return false;
     this.dragging = true;
     this.preDx = 0;
     this._dragging(sender, event);
@@ -206,7 +206,7 @@ export class Input extends Control {
     if (!node) return;
     const step = this.preDx - event.dx;
     const target = node.scrollLeft + step;
-    const max = this.overflow();
+    const max = this.overflowWidth();
     this.preDx = event.dx;
     if (target >= 0 && target <= max) {
       node.scrollLeft = target;

@@ -34,7 +34,7 @@ export class Panels extends StackBase {
   }
 
   /** Runs a change of the panels; refused (undefined) while another one runs. */
-  private modifying<T>(change: () => T): T | undefined {
+  private whileModifying<T>(change: () => T): T | undefined {
     if (this.isModifyingPanels) return undefined;
     this.isModifyingPanels = true;
     try {
@@ -50,7 +50,7 @@ export class Panels extends StackBase {
 
   pushPanel(def: ComponentDef, opts?: CreateOptions): Control | null {
     return (
-      this.modifying(() => {
+      this.whileModifying(() => {
         const last = this.getPanels().length - 1;
         const panel = this.createComponent(def, opts) as Control;
         this.renderPanel(panel);
@@ -64,7 +64,7 @@ export class Panels extends StackBase {
 
   pushPanels(defs: ComponentDef[], opts?: CreateOptions): Control[] | null {
     return (
-      this.modifying(() => {
+      this.whileModifying(() => {
         const last = this.getPanels().length - 1;
         const panels = (defs ?? []).map((def) => this.createComponent(def, opts) as Control);
         for (const p of panels) this.renderPanel(p);
@@ -77,7 +77,7 @@ export class Panels extends StackBase {
   }
 
   popPanels(count?: number): void {
-    this.modifying(() => {
+    this.whileModifying(() => {
       let keep = count ?? 0;
       if (!keep) keep = this.getPanels().length - 1;
       while (keep >= 0 && this.getPanels().length > keep) {
@@ -90,7 +90,7 @@ export class Panels extends StackBase {
   }
 
   replacePanel(index: number, def: ComponentDef, opts?: CreateOptions): void {
-    this.modifying(() => {
+    this.whileModifying(() => {
       const panels = this.getPanels();
       let options: CreateOptions | undefined = opts;
       if (index >= 0 && index < panels.length) {

@@ -82,14 +82,14 @@ export class StyleAnimator extends Component {
   declare stepInterval: ReturnType<typeof setInterval> | undefined;
   declare transitionProperty: string;
   declare animations: AnimationRecord[];
-  declare private cached: Map<string, CachedControl[]>;
+  declare private cachedControls: Map<string, CachedControl[]>;
   declare doStep: (payload: { animation: AnimationRecord }) => unknown;
   declare doComplete: (payload: { animation: AnimationRecord }) => unknown;
 
   override create(): void {
     super.create();
     this.animations = [];
-    this.cached = new Map();
+    this.cachedControls = new Map();
     this.stepIntervalMS = 50;
     this.stepInterval = undefined;
     this.transitionProperty = 'transition';
@@ -264,7 +264,7 @@ export class StyleAnimator extends Component {
   }
 
   cacheStartValues(name: string, values: ControlValues[]): void {
-    this.cached.set(
+    this.cachedControls.set(
       name,
       values.map((v) => this.cacheOf(v.control)),
     );
@@ -291,8 +291,8 @@ export class StyleAnimator extends Component {
     if (!record) return;
     const seconds = ((ins.endTime - ins.startTime) * record.duration) / 100000;
     const entry = `${ins.property} ${seconds}s ${record.timingFunction} 0s`;
-    const list = this.cached.get(name) ?? [];
-    this.cached.set(name, list);
+    const list = this.cachedControls.get(name) ?? [];
+    this.cachedControls.set(name, list);
     let cache = list.find((c) => c.control === ins.control);
     if (!cache) list.push((cache = this.cacheOf(ins.control)));
     // Entries of the other properties of this animation stay, so they keep animating.
@@ -346,7 +346,7 @@ export class StyleAnimator extends Component {
 
   /** Gives each animated control back its own transition setting. */
   _reset(name: string): void {
-    const list = this.cached.get(name);
+    const list = this.cachedControls.get(name);
     if (!list) return;
     for (const c of list) {
       c.control.applyStyle(this.transitionProperty, c.transition ?? null);

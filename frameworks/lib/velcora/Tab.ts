@@ -110,7 +110,7 @@ export class Tab extends FittableRows {
     return false;
   }
 
-  private select(index: number): void {
+  private selectTab(index: number): void {
     this.wrapper(this.tabIndex)?.removeClass(SELECTED);
     this.tabIndex = index;
     this.wrapper(index)?.addClass(SELECTED);
@@ -118,7 +118,7 @@ export class Tab extends FittableRows {
 
   gotoPanel(sender: Component): void {
     const index = (sender as TabArea).index;
-    this.select(index);
+    this.selectTab(index);
     this.$.tabLayouts.setIndex(index);
   }
 
@@ -126,7 +126,7 @@ export class Tab extends FittableRows {
   onTransitionFinish(_sender: Component, event?: EventPayload): boolean {
     const stack = this.$.tabLayouts;
     if (event?.originator !== stack) return false;
-    this.select(stack.getIndex());
+    this.selectTab(stack.getIndex());
     return true;
   }
 }
