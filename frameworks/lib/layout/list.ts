@@ -552,13 +552,15 @@ export class VirtualList extends Scroller {
     const p = Math.floor(i / this.rowsPerPage);
     const e = p % 2;
     if (this.pageInElement[e] !== p) return null;
-    const node = this.getPageControls()[e].node;
-    if (!node) return null;
-    // Rows stand in order: row i is found at its place unless a placeholder moved it.
+    const rows = this.getPageControls()[e].node?.children;
+    if (!rows) return null;
     const first = p * this.rowsPerPage;
-    const at = node.children[this.bottomUp ? first + this.rowsOnPage(p) - 1 - i : i - first];
-    if (at?.getAttribute(ROW_INDEX_ATTRIBUTE) === `${i}`) return at as HTMLElement;
-    return node.querySelector(`:scope > [${ROW_INDEX_ATTRIBUTE}="${i}"]`);
+    const key = `${i}`;
+    // Rows stand in order: row i is at its place unless a placeholder stands before it.
+    const at = rows[this.bottomUp ? first + this.rowsOnPage(p) - 1 - i : i - first];
+    if (at?.getAttribute(ROW_INDEX_ATTRIBUTE) === key) return at as HTMLElement;
+    for (const el of rows) if (el.getAttribute(ROW_INDEX_ATTRIBUTE) === key) return el as HTMLElement;
+    return null;
   }
 
   /** Draws one row again. */
