@@ -552,15 +552,8 @@ export class VirtualList extends Scroller {
     const p = Math.floor(i / this.rowsPerPage);
     const e = p % 2;
     if (this.pageInElement[e] !== p) return null;
-    const rows = this.getPageControls()[e].node?.children;
-    if (!rows) return null;
-    const first = p * this.rowsPerPage;
-    const key = `${i}`;
-    // Rows stand in order: row i is at its place unless a placeholder stands before it.
-    const at = rows[this.bottomUp ? first + this.rowsOnPage(p) - 1 - i : i - first];
-    if (at?.getAttribute(ROW_INDEX_ATTRIBUTE) === key) return at as HTMLElement;
-    for (const el of rows) if (el.getAttribute(ROW_INDEX_ATTRIBUTE) === key) return el as HTMLElement;
-    return null;
+    const node = this.getPageControls()[e].node;
+    return (node?.querySelector(`:scope > [${ROW_INDEX_ATTRIBUTE}="${i}"]`) as HTMLElement | null) ?? null;
   }
 
   /** Draws one row again. */
@@ -584,10 +577,10 @@ export class VirtualList extends Scroller {
     const first = lo * rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
     const els = this.getPageControls();
-    const loEl = els[lo & 1].node!;
-    const hiEl = els[hi & 1].node!;
+    const loEl = els[lo & 1].node;
+    const hiEl = els[hi & 1].node;
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
-    if (lo < 0 || hi >= pageCount || hi - lo > 1 || this.bottomUp || this.reorderState !== ReorderState.Idle || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
+    if (lo < 0 || !loEl || !hiEl || hi >= pageCount || hi - lo > 1 || this.bottomUp || this.reorderState !== ReorderState.Idle || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
       this.set('count', count);
       return;
     }
@@ -595,7 +588,9 @@ export class VirtualList extends Scroller {
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
       const g = Math.max(i, first);
       const inLo = g < first + rpp;
-      let row = inLo ? loEl.children[g - first] : hiEl.children[g - first - rpp];
+      // Walked to by sibling, which spares the pages' child lists.
+      let row = (inLo ? loEl : hiEl).firstElementChild!;
+      for (let n = inLo ? g - first : g - first - rpp; n > 0; n--) row = row.nextElementSibling!;
       const next = row.nextElementSibling ?? (inLo && hi > lo ? hiEl.firstElementChild : null);
       row.remove();
       // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
