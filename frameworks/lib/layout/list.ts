@@ -571,27 +571,27 @@ export class VirtualList extends Scroller {
     const pageCount = Math.ceil(count / rpp);
     const a = this.pageInElement[0];
     const b = this.pageInElement[1];
-    const lo = a < 0 ? b : b < 0 ? a : Math.min(a, b);
+    // The first and the last page drawn (the same when one is; -1 when none is).
+    const lo = a < 0 || (b >= 0 && b < a) ? b : a;
     const hi = Math.max(a, b);
-    const els = this.getPageControls();
-    const loEl = els[lo % 2]?.node;
-    const hiEl = els[hi % 2]?.node;
     const first = lo * rpp;
-    const split = first + rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
+    const els = this.getPageControls();
+    const loEl = els[lo & 1].node;
+    const hiEl = els[hi & 1].node;
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
-    if (!loEl || !hiEl || this.bottomUp || this.reorderState !== ReorderState.Idle || lo < 0 || hi >= pageCount || hi - lo > 1 || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
+    if (lo < 0 || !loEl || !hiEl || hi >= pageCount || hi - lo > 1 || this.bottomUp || this.reorderState !== ReorderState.Idle || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
       this.set('count', count);
       return;
     }
     if (i < end) {
       // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
-      // Walked to by sibling, which spares the pages' child lists.
       const g = Math.max(i, first);
-      const inLo = g < split;
+      const inLo = g < first + rpp;
+      // Walked to by sibling, which spares the pages' child lists.
       let row = (inLo ? loEl : hiEl).firstElementChild!;
-      for (let n = inLo ? g - first : g - split; n > 0; n--) row = row.nextElementSibling!;
-      const next = row.nextElementSibling ?? (hi > lo && inLo ? hiEl.firstElementChild : null);
+      for (let n = inLo ? g - first : g - first - rpp; n > 0; n--) row = row.nextElementSibling!;
+      const next = row.nextElementSibling ?? (inLo && hi > lo ? hiEl.firstElementChild : null);
       row.remove();
       // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
       if (inLo && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
@@ -599,7 +599,7 @@ export class VirtualList extends Scroller {
       // The rows after it keep their elements, one index less (from the first page on into the second).
       row = next!;
       for (let k = g; k < end - 1; k++) {
-        row.setAttribute(ROW_INDEX_ATTRIBUTE, String(k));
+        row.setAttribute(ROW_INDEX_ATTRIBUTE, `${k}`);
         row = row.nextElementSibling ?? hiEl.firstElementChild!;
       }
     }
@@ -607,9 +607,9 @@ export class VirtualList extends Scroller {
     // The hook sees the count that is in place already.
     this.countInPlace = count;
     this.set('count', count);
-    const lastPage = pageCount - 1;
-    if (this.pageSizes[lastPage] !== undefined && count % rpp !== 0 && this.rowSize) this.pageSizes[lastPage] = Math.max(0, this.pageSizes[lastPage] - this.rowSize);
+    // The last page has a row less, or is gone.
     if (count % rpp === 0) delete this.pageSizes[pageCount];
+    else if (this.pageSizes[pageCount - 1] !== undefined && this.rowSize) this.pageSizes[pageCount - 1] = Math.max(0, this.pageSizes[pageCount - 1] - this.rowSize);
     this.updatePortSize();
   }
 

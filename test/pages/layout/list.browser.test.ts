@@ -116,6 +116,27 @@ describe('virtual list', () => {
     expect(kept).toEqual({ setups: [20, 99], gone: ['Row 10', 'Row 20'], added: [['19', 'Changed'], ['99', 'Row 100']], order: true });
   });
 
+  it('finds the element of each drawn row, top down, bottom up and with a lifted row and its placeholder before it', async () => {
+    const found = (page: Page) =>
+      fx(page)((w) => {
+        const list = w.fx.parts.list;
+        const drawn = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]')).map((n) => Number(n.getAttribute('data-skein-index')));
+        const wrong = drawn.filter((i) => list.getRowNode(i)?.getAttribute('data-skein-index') !== String(i));
+        w.fx.parts.rows[drawn[3]] = 'Changed';
+        list.renderRow(drawn[3]);
+        return { drawn: drawn.length, wrong, changed: list.getRowNode(drawn[3])?.textContent, outside: [list.getRowNode(-1), list.getRowNode(400)] };
+      });
+    const expected = { drawn: 100, wrong: [], changed: 'Changed', outside: [null, null] };
+    expect(await found(await scene(300))).toEqual(expected);
+    expect(await found(await scene(300, { bottomUp: true }))).toEqual(expected);
+    const lifted = await scene(300);
+    await lift(lifted, 60);
+    expect(await fx(lifted)((w) => w.fx.parts.list.placeholderNode?.nextElementSibling?.getAttribute('data-skein-index'))).toBe('1');
+    expect(await found(lifted)).toEqual(expected);
+    await lifted.mouse.up();
+    expect(pageErrors(lifted)).toEqual([]);
+  });
+
   it('removing a row runs the count hook and tells the observers of count once, with the count before and after, and draws nothing more', async () => {
     const page = await scene(500);
     const seen = await fx(page)((w) => {
