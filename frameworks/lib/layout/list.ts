@@ -577,8 +577,8 @@ export class VirtualList extends Scroller {
     const first = lo * rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
     const els = this.getPageControls();
-    const loEl = els[lo & 1].node;
-    const hiEl = els[hi & 1].node;
+    const loEl = els[lo & 1]?.node;
+    const hiEl = els[hi & 1]?.node;
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
     if (lo < 0 || !loEl || !hiEl || hi >= pageCount || hi - lo > 1 || this.bottomUp || this.reorderState !== ReorderState.Idle || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
       this.set('count', count);
