@@ -220,11 +220,21 @@ describe('clock faces: the theme gallery', () => {
 
   it('shows the settings button for faces with a settings screen; "Delete" takes no tap without downloaded themes', async () => {
     const page = await open();
+    const settingImage = () =>
+      read(page)(() => ({
+        asked: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/ic_watchmaker_setting_n.png')).length,
+        shown: [...document.querySelectorAll<HTMLImageElement>('.clockface-preview-setting')].filter((i) => i.getClientRects().length).map((i) => [i.getAttribute('src'), i.complete && i.naturalWidth > 0]),
+      }));
+    // The first screen's preview has no settings button: its image is not asked for.
+    await page.waitForFunction(() => !!document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src'));
+    expect(await settingImage()).toEqual({ asked: 0, shown: [] });
     await openGallery(page);
     const button = page.locator('.clockface-gallery .clockface-preview-setting');
     expect(await button.isVisible()).toBe(false);
     await tapItem(page, 'Digital');
     expect(await button.isVisible()).toBe(true);
+    await page.waitForFunction(() => (document.querySelector('.clockface-gallery .clockface-preview-setting') as HTMLImageElement).complete);
+    expect(await settingImage()).toEqual({ asked: 1, shown: [['./assets/ui/menu/ic_watchmaker_setting_n.png', true]] });
     await tapItem(page, 'Modern');
     expect(await button.isVisible()).toBe(false);
     await page.locator('.clockface-gallery .clockface-header-icon').nth(1).tap();

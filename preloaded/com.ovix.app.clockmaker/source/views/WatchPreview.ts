@@ -8,7 +8,8 @@
 //   makers, DigitalBGColor, PhotoBGImage, WeatherTempUnit, WatchMakerUpdater,
 //   DownloadClockUpdater     copies of the models' values, followed from creation on; each
 //                            change redraws the face it concerns
-// Events: onSetting  a tap on the settings button (hidden when the preview is created).
+// Events: onSetting  a tap on the settings button (hidden, and its image not asked for, until
+//         a face with a settings screen shows it).
 // A downloaded theme that is not listed yet draws nothing until the gallery's faces change.
 import { Control, register, type Collection, type Component, type ComponentDef, type Observer } from 'skein';
 import { faceDrawing, makerLayers, makerThemes, stylerSlot, type MakerTheme } from '../data/faces';
@@ -56,7 +57,8 @@ export class WatchPreview extends Control {
       name: 'settingButton',
       tag: 'img',
       classes: 'clockface-preview-setting',
-      attributes: { src: SETTING_IMAGE, alt: '', draggable: 'false' },
+      // Its image is asked for when the button first shows.
+      attributes: { alt: '', draggable: 'false' },
       showing: false,
       ondown: 'settingPressed',
       onup: 'settingReleased',
@@ -152,7 +154,10 @@ export class WatchPreview extends Control {
       return;
     }
     this.face.draw(drawing.layers);
-    (this.$.settingButton as Control).setShowing(this.useSetting === true && !!drawing.entry?.settingType);
+    const button = this.$.settingButton as Control;
+    const shown = this.useSetting === true && !!drawing.entry?.settingType;
+    if (shown && button.getAttribute('src') === null) button.setAttribute('src', SETTING_IMAGE);
+    button.setShowing(shown);
   }
 
   /** Draws a styler slot entry, whatever `themeMode` says. */
