@@ -249,7 +249,7 @@ export class CenterAlignedBlockLayout {
     }
   }
 
-  /** Reads nothing the block's own styles change. */
+  /** The content's size and the two margins the block never sets. */
   private measures(node: HTMLElement, style: CSSStyleDeclaration): string {
     return `${node.offsetWidth} ${node.offsetHeight} ${style.marginRight} ${style.marginBottom}`;
   }
