@@ -31,7 +31,7 @@ const FACE_OPTIONS = ['DigitalBGColor', 'PhotoBGImage', 'WeatherTempUnit'] as co
 /** The face options a drawing depends on, bound from the model under the same names. */
 export const FACE_OPTION_BINDINGS = FACE_OPTIONS.map((name) => ({ from: `app.$.theme.${name}`, to: name }));
 
-/** The model values a preview copies, in this order, into its properties of the same names, and follows. */
+/** The model values a preview copies, in this order, into its properties of the same names (or of the third name), and follows. */
 const FOLLOWED: readonly (readonly ['maker' | 'theme', string, string?])[] = [
   ['maker', 'makers'],
   ['maker', 'WatchMakerUpdater'],
