@@ -119,6 +119,21 @@ describe('scripted mock-up files', () => {
     expect(name).toEqual([{ returnValue: true, name: 'second' }]);
   });
 
+  it('reads a file once for the calls that ask for it while it is read, and answers each; a later call reads it again', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => (asked.push(url), new Response(JSON.stringify(files[url]))));
+    const { Bridge } = installMockBridge()!;
+    const first = send(Bridge, 'quilo://svc/get', { subscribe: true });
+    const second = send(Bridge, 'corrin://svc/get', {});
+    const name = send(Bridge, 'quilo://svc/name', {});
+    await settle();
+    expect([first, second, name]).toEqual([[{ returnValue: true, state: 'a' }], [{ returnValue: true, state: 'a' }], [{ returnValue: true, name: 'first' }]]);
+    expect(asked).toEqual(['mockup/svc/get.json', 'mockup/svc/name.json']);
+    expect(send(Bridge, 'quilo://svc/get', {})).toEqual([]);
+    await settle();
+    expect(asked).toEqual(['mockup/svc/get.json', 'mockup/svc/name.json', 'mockup/svc/get.json']);
+  });
+
   it('stores written settings in the dummy category and answers the subscribed reads of that category', async () => {
     const { Bridge } = installMockBridge()!;
     const sub = send(Bridge, MOCK_SETTINGS_GET, { category: 'TelephonyData', keys: ['dataRoaming'], subscribe: true });

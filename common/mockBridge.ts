@@ -88,7 +88,22 @@ function storePreference(store: DummySettings, params: Record<string, unknown>):
 }
 
 /** A mock-up file's content: the parsed JSON, or the raw text when it is not JSON. */
-async function fetchMockup(path: string): Promise<{ value?: unknown; text: string } | undefined> {
+type MockupFile = { value?: unknown; text: string } | undefined;
+
+/** Reads of a mock-up file under way: calls of the same file while one is read share it. */
+const reading = new Map<string, Promise<MockupFile>>();
+
+function fetchMockup(path: string): Promise<MockupFile> {
+  let read = reading.get(path);
+  if (!read) {
+    read = readMockup(path);
+    reading.set(path, read);
+    void read.then(() => reading.delete(path));
+  }
+  return read;
+}
+
+async function readMockup(path: string): Promise<MockupFile> {
   try {
     const res = await fetch(path);
     if (!res.ok) return undefined;

@@ -41,6 +41,9 @@ describe('clock faces: the first screen', () => {
       ['quilo://com.nimbra.settingsservice/getSystemSettings', { category: 'Wristdeck', subscribe: true }],
       ['quilo://com.nimbra.applicationManager/listApps', { subscribe: true }],
     ]);
+    // The watch applies another face: the preview follows.
+    await read(page)(({ __fakeHost: h }) => h.settings.write('HomeTheme', { themeClockType: 'Classic' }));
+    await page.waitForFunction(() => document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src') === 'assets/theme/classic_preview.png');
     expect(await read(page)(({ __fakeHost: h }) => [h.state.backkeyBound, h.pressBack().delivered])).toEqual([false, false]);
     await page.locator('.clockface-intro .header-Content').tap();
     expect(await read(page)(({ __fakeHost: h }) => h.callsTo('LocalSystem', 'finishActivity').length)).toBe(1);
@@ -121,13 +124,14 @@ describe('clock faces: the theme gallery', () => {
         const app = w.skein.controlFromNode(document.querySelector('.clockface-main'))!.app;
         const observing = (model: Record<string, unknown>, property: string) => ((model.__observers as { property: string }[] | undefined) ?? []).filter((o) => o.property === property).length;
         const previews = [...document.querySelectorAll('.clockface-preview')].map((n) => (w.skein.controlFromNode(n) as unknown as { boundBindings: unknown[] }).boundBindings.length);
-        return { makers: observing(app.$.maker, 'makers'), updater: observing(app.$.theme, 'DownloadClockUpdater'), previews };
+        return { makers: observing(app.$.maker, 'makers'), updater: observing(app.$.theme, 'DownloadClockUpdater'), face: observing(app.$.theme, 'ThemeClockType'), previews };
       });
     const first = await count();
-    // The first screen's preview: only its face type is a binding.
-    expect(first).toEqual({ makers: 1, updater: 1, previews: [1] });
+    // The first screen's preview follows the applied face with an observer too: no binding.
+    expect(first).toEqual({ makers: 1, updater: 1, face: 1, previews: [0] });
     await openGallery(page);
-    expect(await count()).toEqual({ makers: 2, updater: 2, previews: [1, 1] });
+    // The gallery's preview binds the face chosen there.
+    expect(await count()).toEqual({ makers: 2, updater: 2, face: 1, previews: [0, 1] });
     await read(page)(({ __fakeHost: h }) => h.pressBack());
     await page.waitForFunction(() => !document.querySelector('.clockface-gallery'));
     expect(await count()).toEqual(first);
@@ -220,11 +224,21 @@ describe('clock faces: the theme gallery', () => {
 
   it('shows the settings button for faces with a settings screen; "Delete" takes no tap without downloaded themes', async () => {
     const page = await open();
+    const settingImage = () =>
+      read(page)(() => ({
+        asked: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/ic_watchmaker_setting_n.png')).length,
+        shown: [...document.querySelectorAll<HTMLImageElement>('.clockface-preview-setting')].filter((i) => i.getClientRects().length).map((i) => [i.getAttribute('src'), i.complete && i.naturalWidth > 0]),
+      }));
+    // The first screen's preview has no settings button: its image is not asked for.
+    await page.waitForFunction(() => !!document.querySelector('.clockface-intro .clockface-layer-bg')?.getAttribute('src'));
+    expect(await settingImage()).toEqual({ asked: 0, shown: [] });
     await openGallery(page);
     const button = page.locator('.clockface-gallery .clockface-preview-setting');
     expect(await button.isVisible()).toBe(false);
     await tapItem(page, 'Digital');
     expect(await button.isVisible()).toBe(true);
+    await page.waitForFunction(() => (document.querySelector('.clockface-gallery .clockface-preview-setting') as HTMLImageElement).complete);
+    expect(await settingImage()).toEqual({ asked: 1, shown: [['./assets/ui/menu/ic_watchmaker_setting_n.png', true]] });
     await tapItem(page, 'Modern');
     expect(await button.isVisible()).toBe(false);
     await page.locator('.clockface-gallery .clockface-header-icon').nth(1).tap();

@@ -79,7 +79,7 @@ export class Intro extends Screen {
           fit: true,
           horizontal: 'hidden',
           components: [
-            { kind: WatchPreview, name: 'preview', bindings: [{ from: 'app.$.theme.ThemeClockType', to: 'ThemeClockType' }] },
+            { kind: WatchPreview, name: 'preview', faceFrom: 'ThemeClockType' },
             {
               kind: IntroEntry,
               name: 'stylerEntry',

@@ -4,11 +4,15 @@
 //   themeMode        (true)  draw the face named by `ThemeClockType` by itself; false: only
 //                            when told (`renderMaker`, `renderMakerEx`)
 //   useSetting       (false) show the settings button for faces that have a settings screen
-//   ThemeClockType   ("")    the face to draw, bound by the screen
+//   ThemeClockType   ("")    the face to draw, bound or set by the screen
+//   faceFrom         ("")    a theme property naming the face to draw, followed into
+//                            `ThemeClockType` from creation on (the first screen: the
+//                            applied face)
 //   makers, DigitalBGColor, PhotoBGImage, WeatherTempUnit, WatchMakerUpdater,
 //   DownloadClockUpdater     copies of the models' values, followed from creation on; each
 //                            change redraws the face it concerns
-// Events: onSetting  a tap on the settings button (hidden when the preview is created).
+// Events: onSetting  a tap on the settings button (hidden, and its image not asked for, until
+//         a face with a settings screen shows it).
 // A downloaded theme that is not listed yet draws nothing until the gallery's faces change.
 import { Control, register, type Collection, type Component, type ComponentDef, type Observer } from 'skein';
 import { faceDrawing, makerLayers, makerThemes, stylerSlot, type MakerTheme } from '../data/faces';
@@ -27,8 +31,8 @@ const FACE_OPTIONS = ['DigitalBGColor', 'PhotoBGImage', 'WeatherTempUnit'] as co
 /** The face options a drawing depends on, bound from the model under the same names. */
 export const FACE_OPTION_BINDINGS = FACE_OPTIONS.map((name) => ({ from: `app.$.theme.${name}`, to: name }));
 
-/** The model values a preview copies, in this order, into its properties of the same names, and follows. */
-const FOLLOWED: readonly (readonly ['maker' | 'theme', string])[] = [
+/** The model values a preview copies, in this order, into its properties of the same names (or of the third name), and follows. */
+const FOLLOWED: readonly (readonly ['maker' | 'theme', string, string?])[] = [
   ['maker', 'makers'],
   ['maker', 'WatchMakerUpdater'],
   ...FACE_OPTIONS.map((name) => ['theme', name] as const),
@@ -40,6 +44,7 @@ export class WatchPreview extends Control {
     themeMode: true,
     useSetting: false,
     ThemeClockType: '',
+    faceFrom: '',
     makers: null,
     DigitalBGColor: '',
     PhotoBGImage: '',
@@ -56,7 +61,8 @@ export class WatchPreview extends Control {
       name: 'settingButton',
       tag: 'img',
       classes: 'clockface-preview-setting',
-      attributes: { src: SETTING_IMAGE, alt: '', draggable: 'false' },
+      // Its image is asked for when the button first shows.
+      attributes: { alt: '', draggable: 'false' },
       showing: false,
       ondown: 'settingPressed',
       onup: 'settingReleased',
@@ -68,6 +74,7 @@ export class WatchPreview extends Control {
   declare themeMode: boolean;
   declare useSetting: boolean;
   declare ThemeClockType: string;
+  declare faceFrom: string;
   declare makers: Collection | null;
   declare doSetting: () => unknown;
   /** The three styler slots, drawable; undefined until `makers` is bound. */
@@ -96,13 +103,14 @@ export class WatchPreview extends Control {
     super.destroy();
   }
 
-  /** Takes each followed model value now and on every change (an observer each, lighter than a path binding). */
+  /** Takes each followed model value now and on every change (an observer each, lighter than a path binding); the face last. */
   private followModels(): void {
     const followed: { model: Component; observer: Observer }[] = [];
-    for (const [name, property] of FOLLOWED) {
+    const values = this.faceFrom ? [...FOLLOWED, ['theme', this.faceFrom, 'ThemeClockType'] as const] : FOLLOWED;
+    for (const [name, property, to = property] of values) {
       const model = this.app?.$[name];
       if (!model) continue;
-      const take = () => this.set(property, model.get(property));
+      const take = () => this.set(to, model.get(property));
       take();
       followed.push({ model, observer: model.observe(property, take) });
     }
@@ -152,7 +160,10 @@ export class WatchPreview extends Control {
       return;
     }
     this.face.draw(drawing.layers);
-    (this.$.settingButton as Control).setShowing(this.useSetting === true && !!drawing.entry?.settingType);
+    const button = this.$.settingButton as Control;
+    const shown = this.useSetting === true && !!drawing.entry?.settingType;
+    if (shown && button.getAttribute('src') === null) button.setAttribute('src', SETTING_IMAGE);
+    button.setShowing(shown);
   }
 
   /** Draws a styler slot entry, whatever `themeMode` says. */

@@ -30,11 +30,11 @@ export class DataModel extends Model {
 }
 
 export class ModelDataController extends Controller {
-  declare model: DataModel;
+  declare private sample: DataModel | undefined;
 
-  override create(): void {
-    super.create();
-    this.model = new DataModel();
+  /** The sample model, made when first read (no screen reads it at start). */
+  get model(): DataModel {
+    return (this.sample ??= new DataModel());
   }
 }
 

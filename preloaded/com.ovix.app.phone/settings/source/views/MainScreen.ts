@@ -10,8 +10,8 @@
 //   onShowCopyPopup                  shows the confirmation popup
 import { register, type Component, type ComponentDef } from 'skein';
 import { Panel } from 'velcora';
+import { callLocalSystem } from 'ostrel-common';
 import { UTIL } from '../ext/constants';
-import { callLocalSystem } from '../ext/localSystem';
 import { BUSY, tr } from '../ext/texts';
 import type { SettingsHelper } from '../controllers/SettingsHelper';
 import type { MenuItem, ScrimParams } from './components';
@@ -112,7 +112,7 @@ export class MainScreen extends Panel {
   }
 
   addAccountTapped(): boolean {
-    callLocalSystem('launchApp', UTIL.settingsAppId, UTIL.addAccountRoute);
+    callLocalSystem('Contacts', 'launchApp', UTIL.settingsAppId, UTIL.addAccountRoute);
     return true;
   }
 

@@ -14,9 +14,8 @@
 // watch"; otherwise the row shows, disabled while STARTED is set.
 import { Control, register, type Component, type ComponentDef } from 'skein';
 import type { Panels } from 'velcora';
-import { BackkeySignal, type BroadcastIntent, type ReceiverId } from 'ostrel-common';
+import { BackkeySignal, callLocalSystem, type BroadcastIntent, type ReceiverId } from 'ostrel-common';
 import { isRecord, isSet, UTIL, type PanelName } from '../ext/constants';
-import { callLocalSystem } from '../ext/localSystem';
 import type { ScrimBox } from './components';
 import type { CopyRowState, MainScreen, ScrimWork } from './MainScreen';
 import type { ContactToDisplayView } from './ContactToDisplayView';
@@ -129,7 +128,7 @@ export class MainView extends Control {
   goBack(): boolean {
     const previous = this.viewStack.pop();
     if (previous === undefined) {
-      callLocalSystem('finishActivity');
+      callLocalSystem('Contacts', 'finishActivity');
       return true;
     }
     this.currentView = previous;
@@ -164,12 +163,12 @@ export class MainView extends Control {
   // --- copy status -------------------------------------------------------------
 
   private listenToCopyStatus(): void {
-    this.receiverId = callLocalSystem('registerBroadcastReceiver', { action: UTIL.actionCopyStatus }, (intent: BroadcastIntent) => this.copyStatusReceived(intent));
+    this.receiverId = callLocalSystem('Contacts', 'registerBroadcastReceiver', { action: UTIL.actionCopyStatus }, (intent: BroadcastIntent) => this.copyStatusReceived(intent));
     if (this.receiverId !== undefined) {
       this.unloadListener = () => this.releaseReceiver();
       for (const type of UNLOAD_EVENTS) globalThis.addEventListener?.(type, this.unloadListener);
     }
-    callLocalSystem('startService', {
+    callLocalSystem('Contacts', 'startService', {
       action: UTIL.actionGetCopyStatus,
       component: { packageName: UTIL.companionPackage, className: UTIL.statusServiceClass },
     });
@@ -186,7 +185,7 @@ export class MainView extends Control {
     if (listener) for (const type of UNLOAD_EVENTS) globalThis.removeEventListener?.(type, listener);
     const id = this.receiverId;
     this.receiverId = undefined;
-    if (id !== undefined) callLocalSystem('unregisterBroadcastReceiver', id);
+    if (id !== undefined) callLocalSystem('Contacts', 'unregisterBroadcastReceiver', id);
   }
 
   override destroy(): void {

@@ -4,8 +4,8 @@
 // changes nothing itself after sending: the row follows the companion's next status.
 import { register, type Component, type ComponentDef, type Control } from 'skein';
 import { Popup } from 'velcora';
+import { callLocalSystem } from 'ostrel-common';
 import { UTIL } from '../ext/constants';
-import { callLocalSystem } from '../ext/localSystem';
 import { tr } from '../ext/texts';
 
 /** The inquiry as markup: it is the page's own resource text, its first line break doubled. */
@@ -46,6 +46,7 @@ export class PopupCopyContacts extends Popup {
 
   yesTapped(): boolean {
     callLocalSystem(
+      'Contacts',
       'sendBroadcast',
       { action: UTIL.actionCopyContacts },
       () => console.log('Contacts: copy broadcast sent'),

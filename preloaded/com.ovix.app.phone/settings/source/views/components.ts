@@ -210,6 +210,9 @@ export class Label extends Control {
 
 /** Centres a block's inner container on the axes switched on; clears the styles of the others. */
 export class CenterAlignedBlockLayout {
+  /** What the last pass measured: the content's size and the margins the block does not set. */
+  declare private last: string | undefined;
+
   constructor(readonly block: CenterAlignedBlock) {}
 
   reflow(): void {
@@ -224,6 +227,7 @@ export class CenterAlignedBlockLayout {
       const margin = (a: string, b: string) => (Number.parseFloat(style.getPropertyValue(a)) || 0) + (Number.parseFloat(style.getPropertyValue(b)) || 0);
       const width = node.offsetWidth + margin('margin-left', 'margin-right');
       const height = node.offsetHeight + margin('margin-top', 'margin-bottom');
+      this.last = this.measures(node, style);
       inner.applyStyle('position', this.block.hCenter || this.block.vCenter ? 'absolute' : null);
       inner.applyStyle('left', this.block.hCenter ? '50%' : null);
       inner.applyStyle('margin-left', this.block.hCenter ? `${-width / 2}px` : null);
@@ -232,6 +236,22 @@ export class CenterAlignedBlockLayout {
     } catch (err) {
       console.error('Com.CenterAlignedBlockLayout: measuring failed', err);
     }
+  }
+
+  /** A pass after the page laid the block out: measures again only when the content changed size since the last pass. */
+  recheck(): void {
+    const node = this.block.$.inner.hasNode();
+    if (!node || this.last === undefined) return this.reflow();
+    try {
+      if (this.measures(node, getComputedStyle(node)) !== this.last) this.reflow();
+    } catch (err) {
+      console.error('Com.CenterAlignedBlockLayout: measuring failed', err);
+    }
+  }
+
+  /** The content's size and the two margins the block never sets. */
+  private measures(node: HTMLElement, style: CSSStyleDeclaration): string {
+    return `${node.offsetWidth} ${node.offsetHeight} ${style.marginRight} ${style.marginBottom}`;
   }
 }
 
@@ -254,10 +274,11 @@ export class CenterAlignedBlock extends Control {
 
   override rendered(): void {
     super.rendered();
-    this.layout.reflow();
-    // Again once the page has laid out and styled the block.
+    // The resize pass that follows a page's rendering lays the block out; this frame's
+    // pass, before it is drawn, lays it out when none did, or again when its content
+    // changed size since.
     requestAnimationFrame(() => {
-      if (!this.destroyed) this.layout.reflow();
+      if (!this.destroyed) this.layout.recheck();
     });
   }
 

@@ -76,6 +76,22 @@ describe('contacts: start and the phone-numbers-only row', () => {
     expect(await inPage(p, `[main.$.toDisplay.$.box.showing, main.$.toDisplay.$.substr.showing, main.$.toDisplay.$.icon.showing, main.$.toDisplay.node.getAttribute('type')]`)).toEqual([false, false, false, 'label-only']);
   });
 
+  it('the picture stands centred in its block, and again when its size changed, after a resize or at the next frame', async () => {
+    const p = await open();
+    const offCentre = () =>
+      inPage<number[]>(
+        p,
+        `(() => { const b = main.$.appIcon.node.getBoundingClientRect(); const i = main.$.appIcon.$.inner.node.getBoundingClientRect();
+          return [Math.round(i.left + i.width / 2 - (b.left + b.width / 2)), Math.round(i.top + i.height / 2 - (b.top + b.height / 2)), Math.round(i.width)]; })()`,
+      );
+    expect(await offCentre()).toEqual([0, 0, 144]);
+    await inPage(p, `(main.$.appIcon.$.inner.applyStyle('width', '100px'), main.$.appIcon.resize())`);
+    expect(await offCentre()).toEqual([0, 0, 100]);
+    await inPage(p, `(main.$.appIcon.$.inner.applyStyle('width', '60px'), main.$.appIcon.render(), 0)`);
+    await p.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await offCentre()).toEqual([0, 0, 60]);
+  });
+
   it('a toggle writes only the flag (never the stale copy state); the busy box shows until the watch confirms', async () => {
     const p = await open({ settings: { ContactSettings: STORED }, services: { [SET]: { answer: { returnValue: true }, delay: 300 } } });
     expect(await inPage(p, `app.$.settingsHelper.settings`)).toEqual(STORED);

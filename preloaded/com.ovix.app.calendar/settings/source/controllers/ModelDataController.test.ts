@@ -1,0 +1,12 @@
+import { it, expect } from 'vitest';
+import { ModelDataController, SAMPLE_PREFERENCES } from './ModelDataController';
+
+it('makes its sample model when first read, once, as a copy of the sample preferences', () => {
+  const controller = new ModelDataController();
+  expect((controller as unknown as { sample?: unknown }).sample).toBeUndefined();
+  const model = controller.model;
+  expect(controller.model).toBe(model);
+  expect(model.raw()).toEqual(SAMPLE_PREFERENCES);
+  model.set('notificationOn', false);
+  expect(SAMPLE_PREFERENCES.notificationOn).toBe(true);
+});
