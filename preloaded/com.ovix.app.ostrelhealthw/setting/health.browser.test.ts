@@ -148,6 +148,42 @@ describe('health: start', () => {
     expect(await inPage(p, `${screen('settings')}.$.pedometerSwitch.active`)).toBe(true);
   });
 
+  it('the toast stands centred, a long message within half the width, and showing it measures nothing', async () => {
+    const p = await open(false);
+    await toast(p);
+    const box = () => inPage<{ centre: number; width: number }>(p, `(() => { const r = view.$.toast.node.getBoundingClientRect(); return { centre: r.left + r.width / 2, width: r.width }; })()`);
+    const long = await box();
+    expect(Math.abs(long.centre - 180)).toBeLessThanOrEqual(1);
+    expect(long.width).toBeLessThanOrEqual(180);
+    const reads = await inPage<number>(
+      p,
+      `(() => {
+        let reads = 0;
+        const saved = [];
+        for (const [proto, name] of [[HTMLElement.prototype, 'offsetWidth'], [HTMLElement.prototype, 'offsetHeight'], [Element.prototype, 'clientWidth']]) {
+          const d = Object.getOwnPropertyDescriptor(proto, name);
+          saved.push([proto, name, d]);
+          Object.defineProperty(proto, name, { configurable: true, get() { reads++; return d.get.call(this); } });
+        }
+        const rect = Element.prototype.getBoundingClientRect;
+        Element.prototype.getBoundingClientRect = function () { reads++; return rect.call(this); };
+        try {
+          view.$.toast.hide();
+          view.showToast(view, { message: 'saved' });
+        } finally {
+          for (const [proto, name, d] of saved) Object.defineProperty(proto, name, d);
+          Element.prototype.getBoundingClientRect = rect;
+        }
+        return reads;
+      })()`,
+    );
+    expect(reads).toBe(0);
+    expect(await toast(p)).toBe('Saved');
+    const short = await box();
+    expect(Math.abs(short.centre - 180)).toBeLessThanOrEqual(1);
+    expect(short.width).toBeLessThan(long.width);
+  });
+
   it('without the host the first frame already shows the list and its message', async () => {
     // Registered before the page's own start, so this runs in the page's first frame.
     const init = `document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
