@@ -1,7 +1,7 @@
 // The voice memo's development mock bridge: the common mock with this page's dummy category
 // `option` (the stored auto-copy and network); the music service's reads and every write are
 // answered from mockup/<service>/<method>.json. The language read's file is fetched as the
-// build loads, so its answer is there for the first frame.
+// build loads, ahead of the read, which the screen sends only once it is made.
 import { installMockBridge, type DummySettings, type MockBridge } from 'ostrel-common';
 import { AUTO_COPY_KEY, DEFAULT_AUTO_COPY, DEFAULT_NETWORK, NETWORK_KEY, OPTION_CATEGORY } from '../controllers';
 import { MUSIC_GET_PREFERENCES } from './VoiceMemoServices';
