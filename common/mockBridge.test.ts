@@ -119,28 +119,6 @@ describe('scripted mock-up files', () => {
     expect(name).toEqual([{ returnValue: true, name: 'second' }]);
   });
 
-  it('fetches the files of fetchAhead at install: the first call of each takes its file, a later one fetches again', async () => {
-    const fetched: string[] = [];
-    vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), new Response(JSON.stringify(files[url]))));
-    const { Bridge } = installMockBridge({ fetchAhead: ['quilo://svc/get', 'quilo://svc/name', 'quilo://../x'] })!;
-    expect(fetched).toEqual(['mockup/svc/get.json', 'mockup/svc/name.json']);
-    const first = send(Bridge, 'corrin://svc/get', {});
-    await settle();
-    expect(first).toEqual([{ returnValue: true, state: 'a' }]);
-    expect(fetched).toHaveLength(2);
-    const again = send(Bridge, 'quilo://svc/get', {});
-    await settle();
-    expect(again).toEqual([{ returnValue: true, state: 'a' }]);
-    expect(fetched).toEqual(['mockup/svc/get.json', 'mockup/svc/name.json', 'mockup/svc/get.json']);
-    // A read that a write changed answers as changed, its early file unused.
-    send(Bridge, 'corrin://svc/set', { name: 'second' });
-    await settle();
-    const named = send(Bridge, 'quilo://svc/name', {});
-    await settle();
-    expect(named).toEqual([{ returnValue: true, name: 'second' }]);
-    expect(fetched.filter((f) => f === 'mockup/svc/name.json')).toHaveLength(1);
-  });
-
   it('stores written settings in the dummy category and answers the subscribed reads of that category', async () => {
     const { Bridge } = installMockBridge()!;
     const sub = send(Bridge, MOCK_SETTINGS_GET, { category: 'TelephonyData', keys: ['dataRoaming'], subscribe: true });

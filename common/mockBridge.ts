@@ -10,8 +10,6 @@
 //   page); a missing file leaves the call unanswered. Addresses whose path would leave
 //   mockup/ (".." and the like) are refused.
 // Each bridge has a `cancel` that drops the answers still to come.
-// `fetchAhead` names addresses whose mock-up files are fetched as the bridge is installed:
-// the first call of each takes that file, later calls fetch their own.
 //
 // A mock-up file may also script a write, so that a page walked on the mock shows what the
 // user changed. Such a file holds one member `mockup`:
@@ -32,8 +30,6 @@ export const MOCK_PREFERENCE_SET = 'quilo://com.ovix.settingmanager/setPreferenc
 export interface MockBridgeOptions {
   /** The application's own categories; each replaces the common category of its name. */
   settings?: DummySettings;
-  /** Addresses the page reads first (see the header). */
-  fetchAhead?: readonly string[];
 }
 
 export interface MockBridge {
@@ -91,10 +87,8 @@ function storePreference(store: DummySettings, params: Record<string, unknown>):
   return { returnValue: true };
 }
 
-type Mockup = Promise<{ value?: unknown; text: string } | undefined>;
-
 /** A mock-up file's content: the parsed JSON, or the raw text when it is not JSON. */
-async function fetchMockup(path: string): Mockup {
+async function fetchMockup(path: string): Promise<{ value?: unknown; text: string } | undefined> {
   try {
     const res = await fetch(path);
     if (!res.ok) return undefined;
@@ -158,20 +152,9 @@ interface OpenSubscription {
   params: Record<string, unknown>;
 }
 
-function makeBridgeClass(store: DummySettings, fetchAhead: readonly string[]): HostServiceBridgeConstructor {
+function makeBridgeClass(store: DummySettings): HostServiceBridgeConstructor {
   /** Reads changed by scripted writes, by mock-up path. */
   const changed = new Map<string, unknown>();
-  /** Files fetched at install, by mock-up path, until their first call takes them. */
-  const fetched = new Map<string, Mockup>();
-  for (const address of fetchAhead) {
-    const path = mockupPath(address);
-    if (path && !fetched.has(path)) fetched.set(path, fetchMockup(path));
-  }
-  const take = (path: string): Mockup => {
-    const file = fetched.get(path);
-    fetched.delete(path);
-    return file ?? fetchMockup(path);
-  };
   const subscriptions: OpenSubscription[] = [];
 
   const settingsGet = (address: string) => address === MOCK_SETTINGS_GET || address === 'corrin://com.nimbra.settingsservice/getSystemSettings';
@@ -220,7 +203,7 @@ function makeBridgeClass(store: DummySettings, fetchAhead: readonly string[]): H
         console.warn(`mock bridge: no mock-up file for the address ${JSON.stringify(address)}`);
         return;
       }
-      void take(path).then((file) => {
+      void fetchMockup(path).then((file) => {
         // A read a write changed meanwhile answers as changed.
         if (changed.has(path)) {
           answer(JSON.stringify(changed.get(path)));
@@ -250,7 +233,7 @@ export function installMockBridge(options: MockBridgeOptions = {}): MockBridge |
   if (g.CorrinSystem != null || g.__Tessaly_QuiloService != null) return undefined;
   const settings = bare({ ...commonDummySettings, ...(options.settings ?? {}) }) as DummySettings;
   const callbacks: TessalyCallbacks = {};
-  const Bridge = makeBridgeClass(settings, options.fetchAhead ?? []);
+  const Bridge = makeBridgeClass(settings);
   g.CorrinSystem = {};
   g.__Tessaly_callbacks = callbacks;
   g.__Tessaly_QuiloServiceCallback = (id: string, data: unknown, keep?: boolean) => {

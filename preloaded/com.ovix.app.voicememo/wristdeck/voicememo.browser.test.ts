@@ -332,15 +332,9 @@ describe('voice memo: back key and back arrow', () => {
 
 describe('voice memo: no host objects', () => {
   it('runs on the mock bridge: shows its values and keeps the user\'s confirmed choices', async () => {
-    // Notes each fetch with whether the page's body (whose script makes the screen) was there by then.
-    const init = `const fetchFirst = window.fetch; window.__fetched = [];
-      window.fetch = (url, ...rest) => { window.__fetched.push([String(url), !!document.body]); return fetchFirst(url, ...rest); };`;
-    page = await openPage(PAGE, { host: false, init });
-    const p = page;
+    const p = await open(false);
     expect(await inPage(p, `typeof window.__fakeHost`)).toBe('undefined');
     await p.waitForFunction(() => document.querySelector('.voicememo-language-button .vel-dropdown-text')?.textContent === 'Korean');
-    // The language read's file was fetched once, as the build loaded in the head, before the screen was made.
-    expect(await p.evaluate(() => (window as unknown as { __fetched: unknown }).__fetched)).toEqual([['mockup/com.ovix.service.music/getPreferences.json', false]]);
     expect(await shown(p)).toEqual({
       autoCopy: { checked: true, disabled: false },
       network: 'Data Network',
