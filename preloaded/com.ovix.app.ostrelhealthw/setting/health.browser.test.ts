@@ -148,15 +148,67 @@ describe('health: start', () => {
     expect(await inPage(p, `${screen('settings')}.$.pedometerSwitch.active`)).toBe(true);
   });
 
-  it('without the host the first frame already shows the list and its message', async () => {
+  it('the toast stands centred, a long message within half the width, and showing it measures nothing', async () => {
+    const p = await open(false);
+    await toast(p);
+    const box = () => inPage<{ centre: number; width: number }>(p, `(() => { const r = view.$.toast.node.getBoundingClientRect(); return { centre: r.left + r.width / 2, width: r.width }; })()`);
+    const long = await box();
+    expect(Math.abs(long.centre - 180)).toBeLessThanOrEqual(1);
+    expect(long.width).toBeLessThanOrEqual(180);
+    const reads = await inPage<number>(
+      p,
+      `(() => {
+        let reads = 0;
+        const saved = [];
+        for (const [proto, name] of [[HTMLElement.prototype, 'offsetWidth'], [HTMLElement.prototype, 'offsetHeight'], [Element.prototype, 'clientWidth']]) {
+          const d = Object.getOwnPropertyDescriptor(proto, name);
+          saved.push([proto, name, d]);
+          Object.defineProperty(proto, name, { configurable: true, get() { reads++; return d.get.call(this); } });
+        }
+        const rect = Element.prototype.getBoundingClientRect;
+        Element.prototype.getBoundingClientRect = function () { reads++; return rect.call(this); };
+        try {
+          view.$.toast.hide();
+          view.showToast(view, { message: 'saved' });
+        } finally {
+          for (const [proto, name, d] of saved) Object.defineProperty(proto, name, d);
+          Element.prototype.getBoundingClientRect = rect;
+        }
+        return reads;
+      })()`,
+    );
+    expect(reads).toBe(0);
+    expect(await toast(p)).toBe('Saved');
+    const short = await box();
+    expect(Math.abs(short.centre - 180)).toBeLessThanOrEqual(1);
+    expect(short.width).toBeLessThan(long.width);
+  });
+
+  it('without the host the first frame already shows the list in place, not moving in, and its message', async () => {
     // Registered before the page's own start, so this runs in the page's first frame.
     const init = `document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
       const view = window.OstrelHealthWApp.$.view;
-      window.__firstFrame = { screen: view.panelSet.getActive()?.name, toast: view.$.toast.showing };
+      window.__firstFrame = {
+        screen: view.panelSet.getActive()?.name,
+        moving: view.panelSet.isMoving(),
+        left: Math.round(view.$.settings.node.getBoundingClientRect().left),
+        toast: view.$.toast.showing,
+      };
     }));`;
     page = await openPage(PAGE, { host: false, init });
     await page.waitForFunction(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame !== undefined);
-    expect(await page.evaluate(() => (window as unknown as { __firstFrame: unknown }).__firstFrame)).toEqual({ screen: 'settings', toast: true });
+    expect(await page.evaluate(() => (window as unknown as { __firstFrame: unknown }).__firstFrame)).toEqual({ screen: 'settings', moving: false, left: 0, toast: true });
+  });
+
+  it('with the host the empty loading screen is drawn until the profile answers, then the list comes in', async () => {
+    page = await openPage(PAGE, { host: { bio: { profile: MAN, units: METRIC }, services: { [`${BIO}/health/getUserProfile`]: { silent: true } } } });
+    const p = page;
+    await p.waitForFunction(() => !!document.querySelector('.health-loading'));
+    expect(await inPage(p, `[view.panelSet.getActive().name, Math.round(view.$.loading.node.getBoundingClientRect().left), view.$.toast.showing]`)).toEqual(['loading', 0, false]);
+    expect(await inPage(p, `host.answer('corrin://${BIO}/health/getUserProfile', { returnValue: true, ...${JSON.stringify(MAN)} })`)).toBe(true);
+    await p.waitForFunction(() => (window as unknown as { OstrelHealthWApp: { $: { view: { panelSet: { getActive(): { name: string } } } } } }).OstrelHealthWApp.$.view.panelSet.getActive().name === 'settings');
+    await still(p);
+    expect(await inPage(p, `view.panelSet.getPanels().map((s) => Math.round(s.node.getBoundingClientRect().left))`)).toEqual([-360, 0]);
   });
 
   it('a fresh watch: the profile read fails, the list comes up and the back key finishes the page', async () => {

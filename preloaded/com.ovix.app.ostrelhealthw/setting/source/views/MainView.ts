@@ -12,7 +12,6 @@
 // screen left last; with no history the host finishes the page. The key is always taken.
 import { register, type ComponentDef } from 'skein';
 import { FittableRows } from 'skein-layout';
-import { ToastPopup } from 'velcora';
 import { hostGlobals, NO_BRIDGE_TEXT, type ServiceAnswer } from 'ostrel-common';
 import { TIMEOUT_TEXT, type ProfileController, type SettingController } from '../../../source/controllers';
 import { HistoryPanelSet } from './HistoryPanelSet';
@@ -22,6 +21,7 @@ import { Profile } from './Profile';
 import { DeleteData } from './DeleteData';
 import { Sync, SyncData } from './Sync';
 import { Units } from './Units';
+import { Toast } from './Toast';
 import { messageText } from './texts';
 
 export const SETTINGS_SCREEN = 'settings';
@@ -48,7 +48,7 @@ export class MainView extends FittableRows {
       ],
     },
     { kind: 'Settings.BackkeySignal', name: 'backKey', onkeypress: 'backKeyPressed' },
-    { kind: ToastPopup, name: 'toast', classes: 'health-toast', floating: true },
+    { kind: Toast, name: 'toast', floating: true },
   ];
   static override bindings = [{ from: 'app.$.profile.profileExist', to: 'profileExist' }];
 
@@ -101,7 +101,7 @@ export class MainView extends FittableRows {
   showToast(_sender: unknown, event: { message?: unknown }): boolean {
     const content = messageText(event?.message);
     if (!content) return true;
-    const toast = this.$.toast as ToastPopup;
+    const toast = this.$.toast as Toast;
     toast.set('content', content);
     toast.show();
     return true;

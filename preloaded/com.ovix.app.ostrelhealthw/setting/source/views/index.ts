@@ -9,6 +9,7 @@ export * from './MenuRow';
 export * from './UnitTextsScreen';
 export * from './Popups';
 export * from './Loading';
+export * from './Toast';
 export * from './Settings';
 export * from './Units';
 export * from './DeleteData';
