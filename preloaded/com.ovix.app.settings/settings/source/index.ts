@@ -9,13 +9,13 @@ import './bundledResources';
 import { ready } from 'skein';
 import 'ostrel-common';
 import { installSettingsMockBridge } from './ext';
-// The controllers of the main list's switches (and those every area shares); the others come
-// with the screens that make them.
+// The controllers of the main list's switches (and those every area shares), but the Wi-Fi
+// controller, which comes with the Wi-Fi screens' code (on a flip of its switch, the first
+// time); the others come with the screens that make them.
 import './controllers/MainController';
 import './controllers/SettingsController';
 import './controllers/ExtendedSettingsController';
 import './controllers/WiFiModel';
-import './controllers/WiFiController';
 import './controllers/NfcController';
 import './controllers/BackupController';
 import './apps/controls/texts';

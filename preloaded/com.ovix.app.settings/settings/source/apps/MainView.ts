@@ -5,16 +5,18 @@
 // Switches: Wi-Fi, NFC, mobile data and backup show the main controller's states, bound
 // both ways. A change from the controller only moves the switch (it creates nothing). A flip
 // by the user writes the new state into the main controller, creates the controller that
-// acts on it when it is missing (as a component of the application) and asks it to apply the
-// state. A switch shows only what the watch confirmed: a state that is not a boolean (the
-// Wi-Fi failure value "UNKNOWN") shows the last confirmed one, and a write that fails, or
-// cannot be made because its controller is not on the page, puts the switch back to it.
+// acts on it when it is missing (as a component of the application; the Wi-Fi controller's
+// code loads with its area's on the first flip) and asks it to apply the state. A switch
+// shows only what the watch confirmed: a state that is not a boolean (the Wi-Fi failure value
+// "UNKNOWN") shows the last confirmed one, and a write that fails, or cannot be made because
+// its controller is not on the page (or its code does not load), puts the switch back to it.
 // While the watch is roaming the mobile-data row takes no taps and its switch is disabled.
-import { Control, isRegistered, register, type Component, type ComponentDef, type Direction } from 'skein';
+import { Control, register, type Component, type ComponentDef, type Direction } from 'skein';
 import { Panel } from 'velcora';
 import { createController } from '../ext';
 import type { NfcController, SettingsController, SwitchStateName, SwitchStates, WiFiController } from '../controllers';
 import { Divider } from './controls/Divider';
+import { isLoaded, loadKind } from './screenChunks';
 import { LaunchPreference, Preference, PreferenceList, TogglePreference } from './controls/Preference';
 import { text } from './controls/texts';
 import './MainView.css';
@@ -217,10 +219,24 @@ export class MainView extends Panel {
       if (!this.destroyed && !states.destroyed) states.restoreConfirmed(action.state);
     };
     const app = this.app;
-    if (!app || !isRegistered(action.kind)) {
+    if (!app) {
       restore();
       return;
     }
+    if (isLoaded(action.kind)) {
+      this.applyThrough(app, action, on, restore);
+      return;
+    }
+    // The Wi-Fi controller's code comes with its area's, on the first flip.
+    void loadKind(action.kind).then((loaded) => {
+      if (app.destroyed || states.destroyed) return;
+      if (loaded) this.applyThrough(app, action, on, restore);
+      else restore();
+    });
+  }
+
+  /** Makes the switch's controller when it is missing and asks it to apply the state. */
+  private applyThrough(app: Component, action: SwitchAction, on: boolean, restore: () => void): void {
     try {
       const controller = createController(app, action.controller, action.kind, { proxied: action.proxied });
       action.apply(controller, on, restore);

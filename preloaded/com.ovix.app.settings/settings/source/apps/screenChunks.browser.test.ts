@@ -1,8 +1,9 @@
 // The screens' code loads on first use: the main list starts with none of it, a row's screen
 // loads its chunk once, a failed load opens nothing (and a later tap tries again), and an
-// opening overtaken while its code loads is dropped.
+// opening overtaken while its code loads is dropped. The Wi-Fi controller comes with the Wi-Fi
+// screens' shared code on the first flip of the main list's switch.
 import type { Page } from 'playwright-core';
-import { inPage, openFromMain, openSettings, settled, tap, until } from './pageTesting';
+import { calls, inPage, openFromMain, openSettings, settled, tap, until } from './pageTesting';
 
 /** A main-list row by the screen it opens, below `top.$.`. */
 const row = (kind: string) => `list.$.client.children.find((r) => r.action && r.action.kind === '${kind}')`;
@@ -87,4 +88,24 @@ it('drops an opening that a later one overtakes while its code loads', async () 
   await until(page, `w.batteryLoaded && w.skein.isRegistered('Settings.Battery')`);
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
   expect(await inPage(page, `[app.$.view.getPanels().length, top.hasClass('sound-screen')]`)).toEqual([2, true]);
+});
+
+describe('the Wi-Fi switch of the main list', () => {
+  const cases = [
+    { what: 'loads the Wi-Fi controller on its first flip, which writes through it', loads: true, chunks: ['shared'], writes: [{ state: 'enabled' }], on: true },
+    { what: 'goes back to what the watch confirmed when that code does not load', loads: false, chunks: ['shared'], writes: [], on: false },
+  ];
+  it.each(cases)('$what', async ({ loads, chunks: expected, writes, on }) => {
+    const { page, chunks } = await openWatched();
+    await until(page, `host.serviceCalls().length >= 5 && host.serviceCalls().every((c) => c.answers.length > 0)`);
+    expect(await inPage(page, `[w.skein.isRegistered('Settings.WiFiController'), !!app.$.wifiController, top.$.wifi.$.toggle.active]`)).toEqual([false, false, false]);
+    if (!loads) await page.route('**/build/shared.js', (route) => route.abort());
+    await settled(page);
+    await tap(page, 'top.$.wifi.$.toggle');
+    if (loads) await until(page, `host.serviceCalls('com.corrin.wifi/setstate').some((c) => c.answers.length > 0) && top.$.wifi.$.toggle.active`);
+    else await until(page, `!document.querySelector('script[src$="shared.js"]') && !top.$.wifi.$.toggle.active`);
+    expect(chunks).toEqual(expected);
+    expect((await calls(page, 'com.corrin.wifi/setstate')).map((c) => c.params)).toEqual(writes);
+    expect(await inPage(page, `[w.skein.isRegistered('Settings.WiFiController'), !!app.$.wifiController, top.$.wifi.$.toggle.active]`)).toEqual([loads, loads, on]);
+  });
 });
