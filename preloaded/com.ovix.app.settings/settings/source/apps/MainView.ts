@@ -16,9 +16,9 @@ import { Panel } from 'velcora';
 import { createController } from '../ext';
 import type { NfcController, SettingsController, SwitchStateName, SwitchStates, WiFiController } from '../controllers';
 import { Divider } from './controls/Divider';
-import { isLoaded, loadKind } from './screenChunks';
 import { LaunchPreference, Preference, PreferenceList, TogglePreference } from './controls/Preference';
 import { text } from './controls/texts';
+import { isLoaded, loadKind } from './screenChunks';
 import './MainView.css';
 
 export const ICON_PATH = 'assets/xxhdpi/';
