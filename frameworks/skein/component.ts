@@ -38,7 +38,6 @@ const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, 
 /** No components owned: shared until the first one comes. */
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
-const QUIET_DESTROY = Symbol('quietDestroy');
 const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
 
 /** A static table merged over the kind's bases (worked out once per kind). */
@@ -451,9 +450,9 @@ export class Component extends SkeinObject {
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     const owner = this.owner;
     if (owner) owner.removeComponent(this);
-    // Written directly when nothing would hear the change.
-    const heard = this.hasObservers();
-    if (heard || !(this as unknown as Record<symbol, boolean>)[QUIET_DESTROY] || ownSteps(this)) {
+    // Written directly when nothing would hear the change: no observer, no destroyed hook, the base set() and notifyObservers().
+    const self = this as unknown as Record<string, unknown>;
+    if (this.hasObservers() || self.set !== base.set || self.notifyObservers !== base.notifyObservers || typeof self.destroyedChanged === 'function') {
       this.set('destroyed', true);
       this.clearObservers();
     } else this.setRaw('destroyed', true);
@@ -508,16 +507,7 @@ Object.defineProperty(Component.prototype, 'kindComponents', {
   configurable: true,
 });
 
-/** Whether the instance itself carries a destroyed hook, or a set() or notifyObservers() of its own. */
-const ownSteps = (c: Component): boolean => hasOwn.call(c, 'destroyedChanged') || hasOwn.call(c, 'set') || hasOwn.call(c, 'notifyObservers');
-
+const base = SkeinObject.prototype as unknown as Record<string, unknown>;
 onKindSetup(prepareEvents);
-// Per kind: whether its destroyed flag changes with no hook and no set() or notifyObservers() of its own.
-onKindSetup((k) => {
-  const proto = k.prototype as Record<PropertyKey, unknown>;
-  const base = SkeinObject.prototype;
-  const quiet = proto.set === base.set && proto.notifyObservers === base.notifyObservers && typeof proto.destroyedChanged !== 'function';
-  Object.defineProperty(proto, QUIET_DESTROY, { value: quiet, configurable: true });
-});
 setDefaultBase(() => Component);
 register('skein.Component', Component);

@@ -209,6 +209,35 @@ describe('controls', () => {
     expect(box.node!.textContent).toBe('headZ');
   });
 
+  it('takes out the nodes of the controls that go wherever they stand, and nothing else', () => {
+    const lift = (c: Control, stand: Node) => {
+      const n = c.node!;
+      n.replaceWith(stand);
+      document.body.appendChild(n);
+      c.nodeElsewhere = true;
+    };
+    const cases: [string, (rows: Control[]) => void][] = [
+      ['a foreign node among them', (rows) => rows[0].container!.node!.appendChild(document.createElement('hr'))],
+      ['one lifted out, a foreign node in its place', (rows) => lift(rows[1], document.createElement('hr'))],
+    ];
+    for (const [what, change] of cases) {
+      const list = new Control({ components: [{ content: 'a' }, { content: 'b' }, { content: 'c' }] }).renderInto(document.body);
+      const rows = list.getControls();
+      change(rows);
+      list.destroyClientControls();
+      expect([what, list.node!.innerHTML, document.body.childElementCount]).toEqual([what, '<hr>', 1]);
+      list.destroy();
+    }
+    // Destroyed with its container: a lifted part, and a part rendered on its own beside a container with no node.
+    const row = new Control({ components: [{ name: 'p', content: 'p' }] }).renderInto(document.body);
+    lift(row.$.p as Control, document.createComment('lifted'));
+    const holder = new Control({ components: [{ name: 'q' }] });
+    (holder.$.q as Control).renderInto(document.body);
+    row.destroy();
+    holder.destroy();
+    expect(document.body.childNodes.length).toBe(0);
+  });
+
   it('builds the new children of a cleared control aside and puts them in with one insertion', () => {
     const list = new Control({ components: [{ content: 'old' }] }).renderInto(document.body);
     list.destroyClientControls();

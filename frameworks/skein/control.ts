@@ -282,9 +282,11 @@ export class Control extends Component {
     this.children = NONE;
     const node = this.node;
     if (node) {
-      // Take the children's nodes out of the page at once.
-      let theirs = 0;
-      for (let i = 0; i < kids.length; i++) if (kids[i].node?.parentNode === node) theirs++;
+      // Take the children's nodes out of the page at once. In order (nothing noted, none
+      // lifted), their nodes are the node's children when the counts agree.
+      let theirs = !this.toPlace && node.childNodes.length === kids.length ? kids.length : 0;
+      for (let i = 0; i < theirs; i++) if (!kids[i].node || kids[i].nodeElsewhere) theirs = 0;
+      if (!theirs) for (let i = 0; i < kids.length; i++) if (kids[i].node?.parentNode === node) theirs++;
       if (theirs === node.childNodes.length) node.textContent = '';
       else for (const c of kids) if (c.node?.parentNode === node) node.removeChild(c.node);
     }
@@ -713,7 +715,8 @@ export class Control extends Component {
   /** Takes the node out (inside a container being destroyed, it goes with the container's), destroys the children, leaves the container. */
   protected override leaveTree(): void {
     const { node, container } = this;
-    const from = node?.parentNode;
+    // In order and not lifted, a node inside a dying container's node needs no look.
+    const from = node && (container?.dying && container.node && !container.toPlace && !this.nodeElsewhere ? undefined : node.parentNode);
     if (from && !(container?.dying && from === container.node)) from.removeChild(node!);
     const kids = this.children;
     if (kids.length) {
