@@ -266,9 +266,12 @@ export class Component extends SkeinObject {
   addComponent(component: Component): void {
     const owned = this.ownedComponents;
     if (component.owner !== this || !owned.includes(component)) {
-      // Lists of one or two are made at their size; longer ones grow.
-      if (owned.length < 2) this.ownedComponents = owned.length ? [owned[0], component] : [component];
-      else owned.push(component);
+      // Lists of one or two are made at their size, or are a control's list of children
+      // that holds the same (copied before either changes in place); longer ones grow.
+      const kids = (this as { children?: Component[] }).children;
+      const n = owned.length;
+      if (n < 2) this.ownedComponents = kids?.length === n + 1 && kids[n] === component && kids[0] === (n ? owned[0] : component) ? kids : n ? [owned[0], component] : [component];
+      else (owned === kids ? (this.ownedComponents = owned.slice()) : owned).push(component);
     }
     component.owner = this;
     const name = component.name || '';
@@ -287,8 +290,9 @@ export class Component extends SkeinObject {
   removeComponent(component: Component): void {
     // An owner being destroyed drops its whole list, and the names of its parts once they are gone (at once when nothing observes them).
     if (!this.dying) {
-      const i = this.ownedComponents.indexOf(component);
-      if (i >= 0) this.ownedComponents.splice(i, 1);
+      const owned = this.ownedComponents;
+      const i = owned.indexOf(component);
+      if (i >= 0) (owned === (this as { children?: Component[] }).children ? (this.ownedComponents = owned.slice()) : owned).splice(i, 1);
     } else if (!this.hasObservers()) return;
     const name = this.$ !== NO_PARTS && component.name;
     if (name && this.$[name] === component) this.putPart(name, undefined);

@@ -161,6 +161,22 @@ describe('controls', () => {
     made.mockRestore();
   });
 
+  it('keeps its children and its owned components apart when either changes, while they start out the same', () => {
+    const names = (list: { name: string }[]) => list.map((c) => c.name).join('');
+    const cases: [string, (r: Control, $: Record<string, Control>) => void, string, string][] = [
+      ['a child owned elsewhere', (r) => r.addChild(new Control({ name: 'x' })), 'abx', 'ab'],
+      ['a child moved', (r, $) => r.addChild($.b, $.a), 'ba', 'ab'],
+      ['a child removed', (r, $) => r.removeChild($.a), 'b', 'ab'],
+      ['a component that is no control', (r) => r.createComponent({ kind: 'skein.Component', name: 'x' }), 'ab', 'abx'],
+      ['a component given up', (r, $) => r.removeComponent($.b), 'ab', 'a'],
+    ];
+    for (const [what, change, children, owned] of cases) {
+      const r = new Control({ components: [{ name: 'a' }, { name: 'b' }] });
+      change(r, r.$ as Record<string, Control>);
+      expect([what, names(r.getControls()), names(r.getComponents())]).toEqual([what, children, owned]);
+    }
+  });
+
   it('puts every child in order after many changes', () => {
     const list = new Control({ components: Array.from({ length: 30 }, (_, i) => ({ content: `${i}` })) }).renderInto(document.body);
     const rows = list.getControls();

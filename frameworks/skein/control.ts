@@ -249,12 +249,13 @@ export class Control extends Component {
     const i = before && before !== child ? kids.indexOf(before) : -1;
     if (i >= 0) {
       // A child already here moves: out of its place, then in before `before`.
-      if (at >= 0) kids.splice(at, 1);
-      kids.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
+      const list = this.ownChildren();
+      if (at >= 0) list.splice(at, 1);
+      list.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
     } else if (at >= 0) return;
     // Lists of one or two are made at their size; longer ones grow.
     else if (kids.length < 2) this.children = kids.length ? [kids[0], child] : [child];
-    else kids.push(child);
+    else this.ownChildren().push(child);
     child.container = this;
     if (this.node) this.notePlace(child);
   }
@@ -262,12 +263,18 @@ export class Control extends Component {
   removeChild(child: Control): void {
     const kids = this.children;
     const i = kids.length ? kids.indexOf(child) : -1;
-    if (i >= 0) kids.splice(i, 1);
+    if (i >= 0) this.ownChildren().splice(i, 1);
     if (child.container === this) {
       child.container = undefined;
       addSteps(this, -child[STEP_COUNT]);
     }
     if (this.node && child.node?.parentNode === this.node) this.notePlace(child);
+  }
+
+  /** The list of children to change in place: a copy while it is the owned list too. */
+  private ownChildren(): Control[] {
+    const kids = this.children;
+    return kids === (this.ownedComponents as Control[]) ? (this.children = kids.slice()) : kids;
   }
 
   /** Destroys every control in this control's client part (or in this control) as one operation. */
