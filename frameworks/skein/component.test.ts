@@ -96,6 +96,8 @@ describe('owner and container', () => {
     const frame = p.$.frame as Frame & { $: Record<string, Control> };
     expect(p.$.inner.owner).toBe(p);
     expect(p.$.inner.container).toBe(frame.$.client);
+    // Made once: the record's list of children is let go.
+    expect(frame.instanceComponents).toBeUndefined();
     const added = frame.createComponent({ name: 'late' }) as Control;
     expect(added.container).toBe(frame.$.client);
     expect(frame.$.late).toBe(added);

@@ -150,7 +150,7 @@ export class Component extends SkeinObject {
   declare ownedComponents: Component[];
   /** The declared parts, editable by a kind's create() before initComponents runs. */
   declare kindComponents: ComponentDef[];
-  /** Children given in the creation record (owned by the creator's owner). */
+  /** Children given in the creation record (owned by the creator's owner), while create() runs. */
   declare instanceComponents: ComponentDef[] | undefined;
   /** This instance's own handler table (over the kind's), made when one is written or read from outside. */
   declare private ownHandlers: Record<string, string> | undefined;
@@ -178,6 +178,8 @@ export class Component extends SkeinObject {
     } finally {
       constructing.pop();
     }
+    // Made: the record's children are not kept.
+    if (given) this.instanceComponents = undefined;
     if (kind.bindings?.length) for (const def of kind.bindings) this.binding(def);
     const instanceBindings = props?.bindings as Omit<BindingOptions, 'owner'>[] | undefined;
     if (instanceBindings?.length) for (const def of instanceBindings) this.binding(def);
