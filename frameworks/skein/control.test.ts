@@ -61,6 +61,38 @@ describe('controls', () => {
     expect(c.node!.style.width).toBe('');
   });
 
+  it("gives each kind its bases' classes, style, attributes and steps under its own", () => {
+    const seen: string[] = [];
+    class Base extends Control {
+      static override classes = 'a';
+      static override style = 'display: flex; color: red';
+      static override attributes = { role: 'list' };
+      override rendered(): void {
+        seen.push(this.name);
+        super.rendered();
+      }
+    }
+    class Mid extends Base {
+      static override classes = 'b a';
+      static override style = 'color: blue';
+      static override attributes = { role: 'grid', title: 't' };
+    }
+    class Leaf extends Mid {}
+    const cases: [typeof Control, string, string, string][] = [
+      [Base, 'a', 'display: flex; color: red;', 'role=list'],
+      [Mid, 'a b', 'display: flex; color: blue;', 'role=grid title=t'],
+      [Leaf, 'a b', 'display: flex; color: blue;', 'role=grid title=t'],
+    ];
+    for (const [kind, classes, style, attributes] of cases) {
+      // Inside a control of no step of its own: the kind's step is still reached.
+      const c = new Control({ components: [{ components: [{ kind, name: kind.name }] }] }).renderInto(document.body);
+      const n = c.node!.firstElementChild!.firstElementChild as HTMLElement;
+      const attrs = [...n.attributes].filter((a) => a.name !== 'class' && a.name !== 'style').map((a) => `${a.name}=${a.value}`);
+      expect([n.className, n.getAttribute('style'), attrs.join(' ')]).toEqual([classes, style, attributes]);
+    }
+    expect(seen).toEqual(['Base', 'Mid', 'Leaf']);
+  });
+
   it('shows and hides, keeping a declared display', () => {
     const c = new Control({ style: 'display: flex' }).renderInto(document.body);
     c.hide();

@@ -2,7 +2,7 @@
 // classes, attributes and inline styles are kept whether or not the node exists yet, and
 // applied when it is rendered. Events bubble from a control to its container.
 import { Component, type ComponentDef, type CreateOptions } from './component';
-import { register, kindChain, hasOwn, hidden, type ConcreteKind, type Kind } from './kind';
+import { register, hasOwn, hidden, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
 import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
@@ -91,21 +91,19 @@ function mergeClasses(into: string[], names: unknown): string[] {
   return into;
 }
 
-/** The kind's steps of its own, and its classes, style and attributes over its bases' (worked out once per kind). */
+/** The kind's steps of its own, and its classes, style and attributes over its base's (worked out once per kind, bases first). */
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
-  const kp = kind.prototype as object;
-  hidden(kp, STEP_COUNT, ownStep(kp));
-  const classes: string[] = [];
-  const style = new Map<string, string>();
-  const attributes = new Map<string, unknown>();
-  for (const k of kindChain(kind)) {
-    const own = (key: string) => (hasOwn.call(k, key) ? (k as unknown as Record<string, unknown>)[key] : undefined);
-    mergeClasses(classes, own('classes'));
-    for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
-    for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
-  }
-  const look: KindLook = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
+  const kp = kind.prototype as Record<PropertyKey, unknown>;
+  const base = kind === Control ? undefined : (Object.getPrototypeOf(kp) as { [LOOK]: KindLook })[LOOK];
+  // A base's step counts for the kinds based on it.
+  hidden(kp, STEP_COUNT, base ? +(!!kp[STEP_COUNT] || STEPS.some((name) => hasOwn.call(kp, name))) : 0);
+  const own = (key: string) => (hasOwn.call(kind, key) ? (kind as unknown as Record<string, unknown>)[key] : undefined);
+  const style = new Map(base?.style);
+  for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
+  const attributes = new Map(base?.attributes);
+  for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
+  const look: KindLook = { classes: sharedClasses(mergeClasses(base ? [...base.classes] : [], own('classes'))), style: [...style], attributes: [...attributes], withOwn: new Map() };
   Object.defineProperty(kp, LOOK, { value: look });
   // An instance without classes of its own reads the kind's.
   hidden(kp, 'classSet', look.classes);
