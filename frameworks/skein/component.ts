@@ -449,7 +449,8 @@ export class Component extends SkeinObject {
     const owned = this.ownedComponents;
     if (owned.length) {
       this.ownedComponents = NONE;
-      for (let i = 0; i < owned.length; i++) owned[i].destroy();
+      // Parts that left with the tree already are passed over.
+      for (let i = 0; i < owned.length; i++) if (!owned[i].dying) owned[i].destroy();
       if (this.$ !== NO_PARTS) this.dropParts(owned);
     }
     this.jobSet?.stopAll();
