@@ -117,6 +117,32 @@ describe('controls', () => {
     expect(controlFromNode(text)).toBe(root);
   });
 
+  it('maps every node to its control wherever the control was put: in its container, lifted, rendered apart, or as markup', () => {
+    const list = new Control({ components: [{ name: 'row', components: [{ name: 'cell', tag: 'span', content: 'c' }] }, { name: 'pop', components: [{ name: 'inner' }] }, { name: 'apart' }] }).renderInto(document.body);
+    const { row, cell, pop, inner, apart } = list.$ as Record<string, Control>;
+    const foreign = row.node!.appendChild(document.createElement('i'));
+    // Lifted out of its container, as an overlay does.
+    document.body.appendChild(pop.node!);
+    pop.nodeElsewhere = true;
+    apart.renderInto(document.body);
+    const loose = new Control({ components: [{ name: 'x' }] }).render();
+    document.body.appendChild(loose.node!);
+    const holder = document.createElement('div');
+    const markup = new Control({ components: [{ content: 'm' }] });
+    holder.innerHTML = markup.generateHtml();
+    const cases: [Node, Control | undefined][] = [
+      [list.node!, list],
+      [cell.node!.firstChild!, cell],
+      [foreign, row],
+      [inner.node!, inner],
+      [apart.node!, apart],
+      [loose.node!.firstChild!, loose.$.x as Control],
+      [document.body, undefined],
+    ];
+    expect(cases.map(([n]) => controlFromNode(n))).toEqual(cases.map(([, c]) => c));
+    expect(controlFromNode(holder.firstElementChild!.firstChild)).toBe(markup.getControls()[0]);
+  });
+
   it('moves a child already in the container before another one, once', () => {
     const root = new Control({ components: [{ name: 'a', content: 'A' }, { name: 'b', content: 'B' }, { name: 'c', content: 'C' }] });
     const { a, b, c } = root.$ as Record<string, Control>;
@@ -223,6 +249,23 @@ describe('controls', () => {
     const shown = [...list.node!.childNodes].map((n) => n.textContent);
     expect(shown).toEqual([...rows.map((_, i) => `${29 - i}`).filter((t) => t !== '5').slice(0, -1), 'new', '0']);
     expect(gone.node!.parentNode).toBeNull();
+  });
+
+  it('keeps texts and marks that stand among the children, for few changes and for many', () => {
+    for (const n of [2, 30]) {
+      const list = new Control({ components: Array.from({ length: n }, (_, i) => ({ content: `${i}` })) }).renderInto(document.body);
+      const rows = list.getControls();
+      const mark = list.node!.insertBefore(document.createComment('lifted'), rows[1].node!);
+      const moved = n === 2 ? [rows[0]] : rows;
+      for (const r of moved) {
+        list.removeChild(r);
+        list.addChild(r);
+      }
+      list.render();
+      const order = [...list.node!.children].map((e) => e.textContent);
+      expect([mark.parentNode, order]).toEqual([list.node, n === 2 ? ['1', '0'] : rows.map((_, i) => `${i}`)]);
+      list.destroy();
+    }
   });
 
   it('shows new text content in the text node it had', () => {

@@ -7,7 +7,11 @@ import type { Defaults } from './tables';
 import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
 
-/** The control a node was rendered for, kept on the node itself; it holds while the node is the control's. */
+/**
+ * The control a node was rendered for, kept on the nodes a walk down the tree starts at (those
+ * of roots, of controls rendered outside their container's node, lifted ones); it holds while
+ * the node is the control's. The nodes inside are found by the children's nodes.
+ */
 const CONTROL = Symbol('skein.control');
 type Mapped = Node & { [CONTROL]?: Control };
 const controlOf = (n: Node): Control | undefined => {
@@ -24,15 +28,17 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(SPECIAL, (c) => ENTITY[c]);
 }
 
-/** The control that a node belongs to (walking up to the nearest mapped node). */
+/** The control that a node belongs to: up to the nearest mapped node, then down by the children's nodes. */
 export function controlFromNode(node: Node | null | undefined): Control | undefined {
+  const path: Node[] = [];
   for (let n: Node | null | undefined = node; n; n = n.parentNode) {
-    const c = controlOf(n);
-    if (c) return c;
-    if (n.nodeType === 1) {
-      const id = (n as Element).getAttribute('data-skein-id');
-      if (id && idMap.has(id)) return idMap.get(id);
+    let c = controlOf(n);
+    if (!c && n.nodeType === 1) c = idMap.get((n as Element).getAttribute('data-skein-id')!);
+    if (c) {
+      for (let k = path.length; k--; ) c = c.children.find((kid) => kid.node === path[k]) ?? c;
+      return c;
     }
+    path.push(n);
   }
   return undefined;
 }
@@ -76,8 +82,6 @@ const JOINED = Symbol('joined');
 type Shared = readonly string[] & { [JOINED]?: string };
 /** No children: shared until the first one comes. */
 const NONE: Control[] = Object.freeze([]) as unknown as Control[];
-/** Too many changes noted to go one by one: every child is placed. */
-const ALL: Control[] = Object.freeze([]) as unknown as Control[];
 
 /** A frozen class list, its joined names noted. */
 function sharedClasses(names: string[]): readonly string[] {
@@ -151,7 +155,7 @@ export class Control extends Component {
   declare private displayWhenShown: string | undefined;
   /**
    * Children whose nodes came, left or moved since the node's children were last put in
-   * order, and children with such of their own (ALL: too many); undefined: all in order.
+   * order, and children with such of their own (many: every child is placed); undefined: all in order.
    */
   declare private toPlace: Control[] | undefined;
   declare private renderTarget: Element | undefined;
@@ -226,9 +230,7 @@ export class Control extends Component {
     for (let c: Control | undefined = this, kid = child; c; kid = c, c = c.container) {
       const noted = c.toPlace;
       if (noted) {
-        if (noted === ALL) return;
-        if (noted.length < 16) noted.push(kid);
-        else c.toPlace = ALL;
+        noted.push(kid);
         return;
       }
       c.toPlace = [kid];
@@ -529,7 +531,7 @@ export class Control extends Component {
     const node = document.createElement(this.tag || 'div');
     this.node = node;
     if (this.toPlace) this.toPlace = undefined;
-    (node as Mapped)[CONTROL] = this;
+    if (!this.container?.node) (node as Mapped)[CONTROL] = this;
     const classes = this.classSet;
     if (classes.length) node.className = (classes as Shared)[JOINED] ?? classes.join(' ');
     if (this.attrMap) for (const [k, v] of this.attrMap) node.setAttribute(k, v);
@@ -562,16 +564,9 @@ export class Control extends Component {
     if (!noted) return;
     this.toPlace = undefined;
     const kids = this.children;
-    const all = noted === ALL;
+    const all = noted.length > 16;
     // Nodes of children that left go.
-    if (all) {
-      for (let n = node.firstChild; n; ) {
-        const next = n.nextSibling;
-        const owner = controlOf(n);
-        if (owner && owner.container !== this) node.removeChild(n);
-        n = next;
-      }
-    } else for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
+    for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
     if (this.placeAllNew(all ? undefined : noted)) return;
     // A few changes: those children, last first, each before its next sibling; many: every child.
     const at = all ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
@@ -583,7 +578,8 @@ export class Control extends Component {
       if (!kid.nodeElsewhere || !kid.node || kid.node.parentNode === node) {
         const ref = nodeAfter(this, i);
         if (!kid.node) node.insertBefore(kid.buildNode(), ref);
-        else if (kid.node.parentNode !== node || nextControlNode(kid.node) !== ref) node.insertBefore(kid.node, ref);
+        // The nodes of controls are elements; texts and marks between them are passed over.
+        else if (kid.node.parentNode !== node || kid.node.nextElementSibling !== ref) node.insertBefore(kid.node, ref);
       }
       kid.placeChildren();
     }
@@ -645,7 +641,9 @@ export class Control extends Component {
     // Nothing to let go of on a first rendering.
     if (this.node) this.teardown();
     this.renderTarget = target;
-    target.appendChild(this.buildNode());
+    const node = this.buildNode();
+    (node as Mapped)[CONTROL] = this;
+    target.appendChild(node);
     // Its container puts the node back at its next rendering.
     this.container?.notePlace(this);
     roots.add(this);
@@ -743,13 +741,6 @@ function nodeAfter(c: Control, i: number): Node | null {
   return null;
 }
 
-/** The next sibling that is a control's node. */
-function nextControlNode(n: Node): Node | null {
-  let next = n.nextSibling;
-  while (next && !controlOf(next)) next = next.nextSibling;
-  return next;
-}
-
 /** Adds n to the step count of a control and of each container above. */
 function addSteps(c: Control | undefined, n: number): void {
   if (n) for (; c; c = c.container) c[STEP_COUNT] += n;
@@ -778,6 +769,18 @@ STEPS.forEach((name, i) =>
   }),
 );
 hidden(proto, 'children', NONE);
+const ELSEWHERE = Symbol('elsewhere');
+Object.defineProperty(proto, 'nodeElsewhere', {
+  get(this: Control & { [ELSEWHERE]?: boolean }) {
+    return this[ELSEWHERE];
+  },
+  // A lifted node is where a walk down starts.
+  set(this: Control & { [ELSEWHERE]?: boolean }, lifted: boolean | undefined) {
+    this[ELSEWHERE] = lifted;
+    if (lifted && this.node) (this.node as Mapped)[CONTROL] = this;
+  },
+  configurable: true,
+});
 onKindSetup(kindLook);
 register('skein.Control', Control);
 
