@@ -77,6 +77,8 @@ const LOOK = Symbol('look');
 const STEP_COUNT = Symbol('steps');
 /** The content shows in the text node that is the node's first child. */
 const FIRST_TEXT = 1;
+/** Where `nodeElsewhere` is kept. */
+const ELSEWHERE = Symbol('elsewhere');
 /** The joined names of the shared (frozen) class lists. */
 const JOINED = Symbol('joined');
 type Shared = readonly string[] & { [JOINED]?: string };
@@ -170,6 +172,7 @@ export class Control extends Component {
   }
   /** Set while the node stands outside its container's node (an overlay lifted it); rendering the container leaves it there. */
   declare nodeElsewhere: boolean | undefined;
+  declare [ELSEWHERE]: boolean | undefined;
 
   override create(): void {
     const look = (this as unknown as { [LOOK]: KindLook })[LOOK];
@@ -292,7 +295,7 @@ export class Control extends Component {
       // Take the children's nodes out of the page at once. In order (nothing noted, none
       // lifted), their nodes are the node's children when the counts agree.
       let theirs = !this.toPlace && node.childNodes.length === kids.length ? kids.length : 0;
-      for (let i = 0; i < theirs; i++) if (!kids[i].node || kids[i].nodeElsewhere) theirs = 0;
+      for (let i = 0; i < theirs; i++) if (!kids[i].node || kids[i][ELSEWHERE]) theirs = 0;
       if (!theirs) for (let i = 0; i < kids.length; i++) if (kids[i].node?.parentNode === node) theirs++;
       if (theirs === node.childNodes.length) node.textContent = '';
       else for (const c of kids) if (c.node?.parentNode === node) node.removeChild(c.node);
@@ -575,7 +578,7 @@ export class Control extends Component {
       if (i < 0 || i === last) continue;
       last = i;
       const kid = kids[i];
-      if (!kid.nodeElsewhere || !kid.node || kid.node.parentNode === node) {
+      if (!kid[ELSEWHERE] || !kid.node || kid.node.parentNode === node) {
         const ref = nodeAfter(this, i);
         if (!kid.node) node.insertBefore(kid.buildNode(), ref);
         // The nodes of controls are elements; texts and marks between them are passed over.
@@ -615,7 +618,7 @@ export class Control extends Component {
     if (old && old.localName === (this.tag || 'div').toLowerCase()) {
       // The node stays: its children are brought into order.
       this.placeChildren();
-      if (parent?.node && old.parentNode !== parent.node && !this.nodeElsewhere) parent.node.insertBefore(old, nodeAfter(parent, parent.children.indexOf(this)));
+      if (parent?.node && old.parentNode !== parent.node && !this[ELSEWHERE]) parent.node.insertBefore(old, nodeAfter(parent, parent.children.indexOf(this)));
       this.rendered();
       return this;
     }
@@ -719,7 +722,7 @@ export class Control extends Component {
   protected override leaveTree(): void {
     const { node, container } = this;
     // In order and not lifted, a node inside a dying container's node needs no look.
-    const from = node && (container?.dying && container.node && !container.toPlace && !this.nodeElsewhere ? undefined : node.parentNode);
+    const from = node && (container?.dying && container.node && !container.toPlace && !this[ELSEWHERE] ? undefined : node.parentNode);
     if (from && !(container?.dying && from === container.node)) from.removeChild(node!);
     const kids = this.children;
     if (kids.length) {
@@ -769,13 +772,12 @@ STEPS.forEach((name, i) =>
   }),
 );
 hidden(proto, 'children', NONE);
-const ELSEWHERE = Symbol('elsewhere');
 Object.defineProperty(proto, 'nodeElsewhere', {
-  get(this: Control & { [ELSEWHERE]?: boolean }) {
+  get(this: Control) {
     return this[ELSEWHERE];
   },
   // A lifted node is where a walk down starts.
-  set(this: Control & { [ELSEWHERE]?: boolean }, lifted: boolean | undefined) {
+  set(this: Control, lifted: boolean | undefined) {
     this[ELSEWHERE] = lifted;
     if (lifted && this.node) (this.node as Mapped)[CONTROL] = this;
   },
