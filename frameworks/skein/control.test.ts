@@ -268,6 +268,21 @@ describe('controls', () => {
     }
   });
 
+  it('renders a new tag in the place of the old node: in its container, as a root, and on its own', () => {
+    const root = new Control({ components: [{ name: 'a', content: 'a' }, { name: 'b', content: 'b' }, { name: 'c', content: 'c' }] }).renderInto(document.body);
+    const after = document.body.appendChild(document.createElement('hr'));
+    const loose = new Control({ content: 'l' }).render();
+    const holder = document.body.appendChild(document.createElement('div'));
+    holder.append(loose.node!, document.createElement('hr'));
+    for (const c of [root.$.b as Control, root, loose]) c.set('tag', 'section');
+    expect([root.node!.innerHTML, document.body.firstElementChild, after.previousElementSibling, holder.innerHTML]).toEqual([
+      '<div>a</div><section>b</section><div>c</div>',
+      root.node,
+      root.node,
+      '<section>l</section><hr>',
+    ]);
+  });
+
   it('shows new text content in the text node it had', () => {
     const c = new Control({ content: 'a' }).renderInto(document.body);
     const text = c.node!.firstChild;

@@ -622,19 +622,13 @@ export class Control extends Component {
       this.rendered();
       return this;
     }
-    const oldParent = old?.parentNode;
-    const oldNext = old?.nextSibling ?? null;
+    const from = old?.parentNode;
     this.teardown();
     const node = this.buildNode();
-    if (parent?.node) {
-      if (old && oldParent === parent.node) parent.node.replaceChild(node, old);
-      else parent.node.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
-    } else if (old && oldParent) {
-      oldParent.insertBefore(node, oldNext);
-      oldParent.removeChild(old);
-    } else if (this.renderTarget) {
-      this.renderTarget.appendChild(node);
-    }
+    // In the old node's place, unless that stands outside the container's node.
+    if (from && (!parent?.node || from === parent.node)) from.replaceChild(node, old!);
+    else if (parent?.node) parent.node.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
+    else this.renderTarget?.appendChild(node);
     this.rendered();
     return this;
   }
