@@ -5,7 +5,7 @@
 // adopts the owner and runs initComponents(). Subclass field initialisers run only after
 // create(), so kinds set up instance state inside create() (or declare published values).
 import { SkeinObject, publishedOf, onKindSetup } from './object';
-import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, hasOwn, type Kind, type ConcreteKind } from './kind';
+import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, hasOwn, hidden, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
 import { fault, warnOnce } from './diagnostics';
@@ -61,12 +61,8 @@ function prepareEvents(k: Kind): void {
   for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
     const method = `do${name.replace(/^on/, '')}`;
     if (hasOwn.call(proto, method)) continue;
-    Object.defineProperty(proto, method, {
-      value(this: Component, payload?: Record<string, unknown>) {
-        return this.bubble(name, payload);
-      },
-      writable: true,
-      configurable: true,
+    hidden(proto, method, function (this: Component, payload?: Record<string, unknown>) {
+      return this.bubble(name, payload);
     });
   }
 }
@@ -501,7 +497,7 @@ for (const [key, value] of [
   ['instanceComponents', undefined],
   ['dying', false],
 ] as const) {
-  Object.defineProperty(Component.prototype, key, { value, writable: true, configurable: true });
+  hidden(Component.prototype, key, value);
 }
 Object.defineProperty(Component.prototype, 'kindComponents', {
   get(this: Component) {
@@ -509,7 +505,7 @@ Object.defineProperty(Component.prototype, 'kindComponents', {
   },
   // A kind's create() replaces the list (never changes it in place).
   set(this: Component, list: ComponentDef[]) {
-    Object.defineProperty(this, 'kindComponents', { value: list, writable: true, configurable: true, enumerable: true });
+    hidden(this, 'kindComponents', list, true);
   },
   configurable: true,
 });

@@ -87,7 +87,7 @@ const NONE: Control[] = Object.freeze([]) as unknown as Control[];
 
 /** A frozen class list, its joined names noted. */
 function sharedClasses(names: string[]): readonly string[] {
-  Object.defineProperty(names, JOINED, { value: names.join(' ') });
+  hidden(names, JOINED, names.join(' '));
   return Object.freeze(names);
 }
 
@@ -110,7 +110,7 @@ function kindLook(kind: Kind): void {
   const attributes = new Map(base?.attributes);
   for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
   const look: KindLook = { classes: sharedClasses(mergeClasses(base ? [...base.classes] : [], own('classes'))), style: [...style], attributes: [...attributes], withOwn: new Map() };
-  Object.defineProperty(kp, LOOK, { value: look });
+  hidden(kp, LOOK, look);
   // An instance without classes of its own reads the kind's.
   hidden(kp, 'classSet', look.classes);
 }
@@ -759,7 +759,7 @@ STEPS.forEach((name, i) =>
       // Counted as a step even when it is the base one, and before create() once more in the
       // creation record's container: a count too high only costs visits.
       addSteps(this, 1 - ownStep(this));
-      Object.defineProperty(this, name, { value: fn, writable: true, configurable: true, enumerable: true });
+      hidden(this, name, fn, true);
       loose ||= hasOwn.call(this, 'constructor');
     },
     configurable: true,
