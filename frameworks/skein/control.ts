@@ -690,13 +690,9 @@ export class Control extends Component {
   /** Lifecycle: reflow, then resize the children (a child in whose subtree no control takes a step of its own is passed over). */
   handleResize(): void {
     this.reflow();
-    let kids = this[STEP_COUNT] || loose ? this.children : NONE;
-    let i = 0;
-    while (i < kids.length && !(kids[i][STEP_COUNT] || loose)) i++;
-    if (i === kids.length) return;
     // Copied: a child's resize may change the list.
-    kids = kids.slice(i);
-    for (i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT] || loose) kids[i].resize();
+    const kids = this[STEP_COUNT] || loose ? this.children.slice() : NONE;
+    for (let i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT] || loose) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
