@@ -65,8 +65,8 @@ function parseStyle(text: string): Map<string, string> {
 interface KindLook {
   /** Frozen: an instance copies it before changing its classes. */
   classes: readonly string[];
-  style: [string, string][];
-  attributes: [string, unknown][];
+  style: Map<string, string>;
+  attributes: Map<string, unknown>;
   /** The class lists of instances given classes of their own, by those classes. */
   withOwn: Map<string, readonly string[]>;
 }
@@ -101,7 +101,8 @@ function mergeClasses(into: string[], names: unknown): string[] {
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
   const kp = kind.prototype as Record<PropertyKey, unknown>;
-  const base = kind === Control ? undefined : (Object.getPrototypeOf(kp) as { [LOOK]: KindLook })[LOOK];
+  // None for Control itself.
+  const base = (Object.getPrototypeOf(kp) as { [LOOK]?: KindLook })[LOOK];
   // A base's step counts for the kinds based on it.
   hidden(kp, STEP_COUNT, base ? +(!!kp[STEP_COUNT] || STEPS.some((name) => hasOwn.call(kp, name))) : 0);
   const own = (key: string) => (hasOwn.call(kind, key) ? (kind as unknown as Record<string, unknown>)[key] : undefined);
@@ -109,7 +110,7 @@ function kindLook(kind: Kind): void {
   for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
   const attributes = new Map(base?.attributes);
   for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
-  const look: KindLook = { classes: sharedClasses(mergeClasses(base ? [...base.classes] : [], own('classes'))), style: [...style], attributes: [...attributes], withOwn: new Map() };
+  const look: KindLook = { classes: sharedClasses(mergeClasses(base ? [...base.classes] : [], own('classes'))), style, attributes, withOwn: new Map() };
   hidden(kp, LOOK, look);
   // An instance without classes of its own reads the kind's.
   hidden(kp, 'classSet', look.classes);
@@ -189,13 +190,13 @@ export class Control extends Component {
       this.classSet = classes;
     }
     const style = this.style;
-    if (look.style.length || style) {
+    if (look.style.size || style) {
       const map = (this.styleMap = new Map(look.style));
       if (style) for (const [k, v] of parseStyle(style)) map.set(k, v);
       const display = map.get('display');
       if (display && display !== 'none') this.displayWhenShown = display;
     }
-    if (look.attributes.length) for (const [k, v] of look.attributes) this.storeAttribute(k, v);
+    if (look.attributes.size) for (const [k, v] of look.attributes) this.storeAttribute(k, v);
     const attributes = this.attributes;
     if (attributes) for (const k of Object.keys(attributes)) this.storeAttribute(k, attributes[k]);
     const container = this.container;
@@ -294,9 +295,7 @@ export class Control extends Component {
     if (node) {
       // Take the children's nodes out of the page at once. In order (nothing noted, none
       // lifted), their nodes are the node's children when the counts agree.
-      let theirs = !this.toPlace && node.childNodes.length === kids.length ? kids.length : 0;
-      for (let i = 0; i < theirs; i++) if (!kids[i].node || kids[i][ELSEWHERE]) theirs = 0;
-      if (!theirs) for (let i = 0; i < kids.length; i++) if (kids[i].node?.parentNode === node) theirs++;
+      const theirs = !this.toPlace && kids.every((c) => c.node && !c[ELSEWHERE]) ? kids.length : kids.filter((c) => c.node?.parentNode === node).length;
       if (theirs === node.childNodes.length) node.textContent = '';
       else for (const c of kids) if (c.node?.parentNode === node) node.removeChild(c.node);
     }
