@@ -447,7 +447,8 @@ export class Component extends SkeinObject {
       this.ownedComponents = NONE;
       // Parts that left with the tree already are passed over.
       for (let i = 0; i < owned.length; i++) if (!owned[i].dying) owned[i].destroy();
-      if (this.$ !== NO_PARTS) this.dropParts(owned);
+      // Every named part is an owned one: the names go with them.
+      if (this.$ !== NO_PARTS) this.$ = NO_PARTS;
     }
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
@@ -459,15 +460,6 @@ export class Component extends SkeinObject {
       this.set('destroyed', true);
       this.clearObservers();
     } else this.setRaw('destroyed', true);
-  }
-
-  /** The names of destroyed parts go, all at once when no other part is named. */
-  private dropParts(gone: Component[]): void {
-    const parts = this.$;
-    let kept = false;
-    for (const name in parts) if (!gone.includes(parts[name])) kept = true;
-    if (!kept) this.$ = NO_PARTS;
-    else for (const name in parts) if (gone.includes(parts[name])) delete parts[name];
   }
 
   /** Hook of destroy(), before the owned components go: controls leave the page and their container here. */
