@@ -228,7 +228,8 @@ export class Component extends SkeinObject {
   /** Lifecycle: creates the kind's parts, then the children given at creation. */
   initComponents(): void {
     if (__DEV__) checkPartHandlers(this);
-    if (this.kindComponents.length) this.createComponents(this.kindComponents, { owner: this });
+    const declared = this.kindComponents;
+    if (declared.length) this.createComponents(declared, { owner: this });
     const kind = this.constructor as typeof Component;
     if (kind.controlParentName && this.$[kind.controlParentName]) this.setControlParent(this.$[kind.controlParentName]);
     if (this.instanceComponents?.length) this.createComponents(this.instanceComponents, { owner: this.owner ?? this });
@@ -257,7 +258,10 @@ export class Component extends SkeinObject {
   }
 
   createComponents(defs: ComponentDef[] | undefined, opts?: CreateOptions): Component[] {
-    return (defs ?? []).map((def) => this.createComponent(def, opts));
+    const list = defs ?? [];
+    const made: Component[] = [];
+    for (let i = 0, n = list.length; i < n; i++) made.push(this.createComponent(list[i], opts));
+    return made;
   }
 
   /** Takes a component into this owner: reachable as `$.name` when named. */

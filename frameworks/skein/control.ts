@@ -246,7 +246,7 @@ export class Control extends Component {
     const old = child.container;
     if (old !== this) {
       old?.removeChild(child);
-      addSteps(this, child[STEP_COUNT]);
+      if (child[STEP_COUNT]) addSteps(this, child[STEP_COUNT]);
     }
     const kids = this.children;
     const at = old === this ? kids.indexOf(child) : -1;
@@ -270,7 +270,7 @@ export class Control extends Component {
     if (i >= 0) this.ownChildren().splice(i, 1);
     if (child.container === this) {
       child.container = undefined;
-      addSteps(this, -child[STEP_COUNT]);
+      if (child[STEP_COUNT]) addSteps(this, -child[STEP_COUNT]);
     }
     if (this.node && child.node?.parentNode === this.node) this.notePlace(child);
   }
