@@ -305,8 +305,8 @@ export class Control extends Component {
       const owner = kids[i].owner;
       if (owner && owner !== owners[owners.length - 1] && !owners.includes(owner)) owners.push(owner);
     }
-    const leaving = new Set<Component>(kids);
-    for (const owner of owners) owner.ownedComponents = owner.ownedComponents.filter((c) => !leaving.has(c));
+    // The children leaving are those still in this container.
+    for (const owner of owners) owner.ownedComponents = owner.ownedComponents.filter((c) => (c as Control).container !== this);
     for (let i = 0; i < kids.length; i++) kids[i].destroy();
   }
 
