@@ -200,7 +200,12 @@ describe('an owner destroyed', () => {
     const s = new Control({
       components: [
         { kind: OwnNotify },
-        { set(this: Control, name: string, value: unknown) { note('own set')(name); return base.set.call(this, name, value); } },
+        {
+          set(this: Control, name: string, value: unknown) {
+            note('own set')(name);
+            return base.set.call(this, name, value);
+          },
+        },
         { name: 'n' },
         { kind: Late },
       ],
