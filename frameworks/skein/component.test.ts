@@ -96,6 +96,8 @@ describe('owner and container', () => {
     const frame = p.$.frame as Frame & { $: Record<string, Control> };
     expect(p.$.inner.owner).toBe(p);
     expect(p.$.inner.container).toBe(frame.$.client);
+    // Made once: the record's list of children is let go.
+    expect(frame.instanceComponents).toBeUndefined();
     const added = frame.createComponent({ name: 'late' }) as Control;
     expect(added.container).toBe(frame.$.client);
     expect(frame.$.late).toBe(added);
@@ -180,6 +182,38 @@ describe('an owner destroyed', () => {
     expect([a.destroyed, s.destroyed]).toEqual([true, true]);
     expect(hooked).toEqual([true, true, true]);
     expect(written).toContain('destroyed');
+  });
+
+  it("hands the destroyed flag to a set() or notifyObservers() of a kind or of an instance, and to a hook given to a kind's prototype later", () => {
+    const told: string[] = [];
+    const note = (who: string) => (name: string) => told.push(`${who} ${name}`);
+    class OwnNotify extends Control {
+      override notifyObservers(property: string, previous: unknown, value: unknown): void {
+        note('kind notify')(property);
+        super.notifyObservers(property, previous, value);
+      }
+    }
+    class Late extends Control {}
+    new Late().destroy();
+    (Late.prototype as unknown as { destroyedChanged: () => void }).destroyedChanged = () => told.push('late hook destroyed');
+    const base = Control.prototype;
+    const s = new Control({
+      components: [
+        { kind: OwnNotify },
+        {
+          set(this: Control, name: string, value: unknown) {
+            note('own set')(name);
+            return base.set.call(this, name, value);
+          },
+        },
+        { name: 'n' },
+        { kind: Late },
+      ],
+    });
+    const n = s.$.n as unknown as { notifyObservers: (p: string, a: unknown, b: unknown) => void };
+    n.notifyObservers = (p) => note('own notify')(p);
+    s.destroy();
+    expect(told.sort()).toEqual(['kind notify destroyed', 'late hook destroyed', 'own notify destroyed', 'own set destroyed']);
   });
 });
 

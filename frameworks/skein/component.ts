@@ -5,7 +5,7 @@
 // adopts the owner and runs initComponents(). Subclass field initialisers run only after
 // create(), so kinds set up instance state inside create() (or declare published values).
 import { SkeinObject, publishedOf, onKindSetup } from './object';
-import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, hasOwn, type Kind, type ConcreteKind } from './kind';
+import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, hasOwn, hidden, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
 import { fault, warnOnce } from './diagnostics';
@@ -38,7 +38,6 @@ const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, 
 /** No components owned: shared until the first one comes. */
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
-const QUIET_DESTROY = Symbol('quietDestroy');
 const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
 
 /** A static table merged over the kind's bases (worked out once per kind). */
@@ -62,12 +61,8 @@ function prepareEvents(k: Kind): void {
   for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
     const method = `do${name.replace(/^on/, '')}`;
     if (hasOwn.call(proto, method)) continue;
-    Object.defineProperty(proto, method, {
-      value(this: Component, payload?: Record<string, unknown>) {
-        return this.bubble(name, payload);
-      },
-      writable: true,
-      configurable: true,
+    hidden(proto, method, function (this: Component, payload?: Record<string, unknown>) {
+      return this.bubble(name, payload);
     });
   }
 }
@@ -151,7 +146,7 @@ export class Component extends SkeinObject {
   declare ownedComponents: Component[];
   /** The declared parts, editable by a kind's create() before initComponents runs. */
   declare kindComponents: ComponentDef[];
-  /** Children given in the creation record (owned by the creator's owner). */
+  /** Children given in the creation record (owned by the creator's owner), while create() runs. */
   declare instanceComponents: ComponentDef[] | undefined;
   /** This instance's own handler table (over the kind's), made when one is written or read from outside. */
   declare private ownHandlers: Record<string, string> | undefined;
@@ -179,6 +174,8 @@ export class Component extends SkeinObject {
     } finally {
       constructing.pop();
     }
+    // Made: the record's children are not kept.
+    if (given) this.instanceComponents = undefined;
     if (kind.bindings?.length) for (const def of kind.bindings) this.binding(def);
     const instanceBindings = props?.bindings as Omit<BindingOptions, 'owner'>[] | undefined;
     if (instanceBindings?.length) for (const def of instanceBindings) this.binding(def);
@@ -231,7 +228,8 @@ export class Component extends SkeinObject {
   /** Lifecycle: creates the kind's parts, then the children given at creation. */
   initComponents(): void {
     if (__DEV__) checkPartHandlers(this);
-    if (this.kindComponents.length) this.createComponents(this.kindComponents, { owner: this });
+    const declared = this.kindComponents;
+    if (declared.length) this.createComponents(declared, { owner: this });
     const kind = this.constructor as typeof Component;
     if (kind.controlParentName && this.$[kind.controlParentName]) this.setControlParent(this.$[kind.controlParentName]);
     if (this.instanceComponents?.length) this.createComponents(this.instanceComponents, { owner: this.owner ?? this });
@@ -260,16 +258,22 @@ export class Component extends SkeinObject {
   }
 
   createComponents(defs: ComponentDef[] | undefined, opts?: CreateOptions): Component[] {
-    return (defs ?? []).map((def) => this.createComponent(def, opts));
+    const list = defs ?? [];
+    const made: Component[] = [];
+    for (let i = 0, n = list.length; i < n; i++) made.push(this.createComponent(list[i], opts));
+    return made;
   }
 
   /** Takes a component into this owner: reachable as `$.name` when named. */
   addComponent(component: Component): void {
     const owned = this.ownedComponents;
     if (component.owner !== this || !owned.includes(component)) {
-      // Lists of one or two are made at their size; longer ones grow.
-      if (owned.length < 2) this.ownedComponents = owned.length ? [owned[0], component] : [component];
-      else owned.push(component);
+      // Lists of one or two are made at their size, or are a control's list of children
+      // that holds the same (copied before either changes in place); longer ones grow.
+      const kids = (this as { children?: Component[] }).children;
+      const n = owned.length;
+      if (n < 2) this.ownedComponents = kids?.length === n + 1 && kids[n] === component && kids[0] === (n ? owned[0] : component) ? kids : n ? [owned[0], component] : [component];
+      else (owned === kids ? (this.ownedComponents = owned.slice()) : owned).push(component);
     }
     component.owner = this;
     const name = component.name || '';
@@ -288,8 +292,9 @@ export class Component extends SkeinObject {
   removeComponent(component: Component): void {
     // An owner being destroyed drops its whole list, and the names of its parts once they are gone (at once when nothing observes them).
     if (!this.dying) {
-      const i = this.ownedComponents.indexOf(component);
-      if (i >= 0) this.ownedComponents.splice(i, 1);
+      const owned = this.ownedComponents;
+      const i = owned.indexOf(component);
+      if (i >= 0) (owned === (this as { children?: Component[] }).children ? (this.ownedComponents = owned.slice()) : owned).splice(i, 1);
     } else if (!this.hasObservers()) return;
     const name = this.$ !== NO_PARTS && component.name;
     if (name && this.$[name] === component) this.putPart(name, undefined);
@@ -444,28 +449,21 @@ export class Component extends SkeinObject {
     const owned = this.ownedComponents;
     if (owned.length) {
       this.ownedComponents = NONE;
-      for (let i = 0; i < owned.length; i++) owned[i].destroy();
-      if (this.$ !== NO_PARTS) this.dropParts(owned);
+      // Parts that left with the tree already are passed over.
+      for (let i = 0; i < owned.length; i++) if (!owned[i].dying) owned[i].destroy();
+      // Every named part is an owned one: the names go with them.
+      if (this.$ !== NO_PARTS) this.$ = NO_PARTS;
     }
     this.jobSet?.stopAll();
     if (this.heldBindings) for (const b of this.heldBindings.splice(0)) b.destroy();
     const owner = this.owner;
     if (owner) owner.removeComponent(this);
-    // Written directly when nothing would hear the change.
-    const heard = this.hasObservers();
-    if (heard || !(this as unknown as Record<symbol, boolean>)[QUIET_DESTROY] || ownSteps(this)) {
+    // Written directly when nothing would hear the change: no observer, no destroyed hook, the base set() and notifyObservers().
+    const self = this as unknown as Record<string, unknown>;
+    if (this.hasObservers() || self.set !== base.set || self.notifyObservers !== base.notifyObservers || typeof self.destroyedChanged === 'function') {
       this.set('destroyed', true);
       this.clearObservers();
     } else this.setRaw('destroyed', true);
-  }
-
-  /** The names of destroyed parts go, all at once when no other part is named. */
-  private dropParts(gone: Component[]): void {
-    const parts = this.$;
-    let kept = false;
-    for (const name in parts) if (!gone.includes(parts[name])) kept = true;
-    if (!kept) this.$ = NO_PARTS;
-    else for (const name in parts) if (gone.includes(parts[name])) delete parts[name];
   }
 
   /** Hook of destroy(), before the owned components go: controls leave the page and their container here. */
@@ -495,7 +493,7 @@ for (const [key, value] of [
   ['instanceComponents', undefined],
   ['dying', false],
 ] as const) {
-  Object.defineProperty(Component.prototype, key, { value, writable: true, configurable: true });
+  hidden(Component.prototype, key, value);
 }
 Object.defineProperty(Component.prototype, 'kindComponents', {
   get(this: Component) {
@@ -503,21 +501,12 @@ Object.defineProperty(Component.prototype, 'kindComponents', {
   },
   // A kind's create() replaces the list (never changes it in place).
   set(this: Component, list: ComponentDef[]) {
-    Object.defineProperty(this, 'kindComponents', { value: list, writable: true, configurable: true, enumerable: true });
+    hidden(this, 'kindComponents', list, true);
   },
   configurable: true,
 });
 
-/** Whether the instance itself carries a destroyed hook, or a set() or notifyObservers() of its own. */
-const ownSteps = (c: Component): boolean => hasOwn.call(c, 'destroyedChanged') || hasOwn.call(c, 'set') || hasOwn.call(c, 'notifyObservers');
-
+const base = SkeinObject.prototype as unknown as Record<string, unknown>;
 onKindSetup(prepareEvents);
-// Per kind: whether its destroyed flag changes with no hook and no set() or notifyObservers() of its own.
-onKindSetup((k) => {
-  const proto = k.prototype as Record<PropertyKey, unknown>;
-  const base = SkeinObject.prototype;
-  const quiet = proto.set === base.set && proto.notifyObservers === base.notifyObservers && typeof proto.destroyedChanged !== 'function';
-  Object.defineProperty(proto, QUIET_DESTROY, { value: quiet, configurable: true });
-});
 setDefaultBase(() => Component);
 register('skein.Component', Component);

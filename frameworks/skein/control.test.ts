@@ -61,6 +61,38 @@ describe('controls', () => {
     expect(c.node!.style.width).toBe('');
   });
 
+  it("gives each kind its bases' classes, style, attributes and steps under its own", () => {
+    const seen: string[] = [];
+    class Base extends Control {
+      static override classes = 'a';
+      static override style = 'display: flex; color: red';
+      static override attributes = { role: 'list' };
+      override rendered(): void {
+        seen.push(this.name);
+        super.rendered();
+      }
+    }
+    class Mid extends Base {
+      static override classes = 'b a';
+      static override style = 'color: blue';
+      static override attributes = { role: 'grid', title: 't' };
+    }
+    class Leaf extends Mid {}
+    const cases: [typeof Control, string, string, string][] = [
+      [Base, 'a', 'display: flex; color: red;', 'role=list'],
+      [Mid, 'a b', 'display: flex; color: blue;', 'role=grid title=t'],
+      [Leaf, 'a b', 'display: flex; color: blue;', 'role=grid title=t'],
+    ];
+    for (const [kind, classes, style, attributes] of cases) {
+      // Inside a control of no step of its own: the kind's step is still reached.
+      const c = new Control({ components: [{ components: [{ kind, name: kind.name }] }] }).renderInto(document.body);
+      const n = c.node!.firstElementChild!.firstElementChild as HTMLElement;
+      const attrs = [...n.attributes].filter((a) => a.name !== 'class' && a.name !== 'style').map((a) => `${a.name}=${a.value}`);
+      expect([n.className, n.getAttribute('style'), attrs.join(' ')]).toEqual([classes, style, attributes]);
+    }
+    expect(seen).toEqual(['Base', 'Mid', 'Leaf']);
+  });
+
   it('shows and hides, keeping a declared display', () => {
     const c = new Control({ style: 'display: flex' }).renderInto(document.body);
     c.hide();
@@ -83,6 +115,32 @@ describe('controls', () => {
     expect(controlFromNode(text)).toBeUndefined();
     root.node!.appendChild(text);
     expect(controlFromNode(text)).toBe(root);
+  });
+
+  it('maps every node to its control wherever the control was put: in its container, lifted, rendered apart, or as markup', () => {
+    const list = new Control({ components: [{ name: 'row', components: [{ name: 'cell', tag: 'span', content: 'c' }] }, { name: 'pop', components: [{ name: 'inner' }] }, { name: 'apart' }] }).renderInto(document.body);
+    const { row, cell, pop, inner, apart } = list.$ as Record<string, Control>;
+    const foreign = row.node!.appendChild(document.createElement('i'));
+    // Lifted out of its container, as an overlay does.
+    document.body.appendChild(pop.node!);
+    pop.nodeElsewhere = true;
+    apart.renderInto(document.body);
+    const loose = new Control({ components: [{ name: 'x' }] }).render();
+    document.body.appendChild(loose.node!);
+    const holder = document.createElement('div');
+    const markup = new Control({ components: [{ content: 'm' }] });
+    holder.innerHTML = markup.generateHtml();
+    const cases: [Node, Control | undefined][] = [
+      [list.node!, list],
+      [cell.node!.firstChild!, cell],
+      [foreign, row],
+      [inner.node!, inner],
+      [apart.node!, apart],
+      [loose.node!.firstChild!, loose.$.x as Control],
+      [document.body, undefined],
+    ];
+    expect(cases.map(([n]) => controlFromNode(n))).toEqual(cases.map(([, c]) => c));
+    expect(controlFromNode(holder.firstElementChild!.firstChild)).toBe(markup.getControls()[0]);
   });
 
   it('moves a child already in the container before another one, once', () => {
@@ -161,6 +219,22 @@ describe('controls', () => {
     made.mockRestore();
   });
 
+  it('keeps its children and its owned components apart when either changes, while they start out the same', () => {
+    const names = (list: { name: string }[]) => list.map((c) => c.name).join('');
+    const cases: [string, (r: Control, $: Record<string, Control>) => void, string, string][] = [
+      ['a child owned elsewhere', (r) => r.addChild(new Control({ name: 'x' })), 'abx', 'ab'],
+      ['a child moved', (r, $) => r.addChild($.b, $.a), 'ba', 'ab'],
+      ['a child removed', (r, $) => r.removeChild($.a), 'b', 'ab'],
+      ['a component that is no control', (r) => r.createComponent({ kind: 'skein.Component', name: 'x' }), 'ab', 'abx'],
+      ['a component given up', (r, $) => r.removeComponent($.b), 'ab', 'a'],
+    ];
+    for (const [what, change, children, owned] of cases) {
+      const r = new Control({ components: [{ name: 'a' }, { name: 'b' }] });
+      change(r, r.$ as Record<string, Control>);
+      expect([what, names(r.getControls()), names(r.getComponents())]).toEqual([what, children, owned]);
+    }
+  });
+
   it('puts every child in order after many changes', () => {
     const list = new Control({ components: Array.from({ length: 30 }, (_, i) => ({ content: `${i}` })) }).renderInto(document.body);
     const rows = list.getControls();
@@ -175,6 +249,38 @@ describe('controls', () => {
     const shown = [...list.node!.childNodes].map((n) => n.textContent);
     expect(shown).toEqual([...rows.map((_, i) => `${29 - i}`).filter((t) => t !== '5').slice(0, -1), 'new', '0']);
     expect(gone.node!.parentNode).toBeNull();
+  });
+
+  it('keeps texts and marks that stand among the children, for few changes and for many', () => {
+    for (const n of [2, 30]) {
+      const list = new Control({ components: Array.from({ length: n }, (_, i) => ({ content: `${i}` })) }).renderInto(document.body);
+      const rows = list.getControls();
+      const mark = list.node!.insertBefore(document.createComment('lifted'), rows[1].node!);
+      const moved = n === 2 ? [rows[0]] : rows;
+      for (const r of moved) {
+        list.removeChild(r);
+        list.addChild(r);
+      }
+      list.render();
+      const order = [...list.node!.children].map((e) => e.textContent);
+      expect([mark.parentNode, order]).toEqual([list.node, n === 2 ? ['1', '0'] : rows.map((_, i) => `${i}`)]);
+      list.destroy();
+    }
+  });
+
+  it('renders a new tag in the place of the old node: in its container, as a root, and on its own', () => {
+    const root = new Control({ components: [{ name: 'a', content: 'a' }, { name: 'b', content: 'b' }, { name: 'c', content: 'c' }] }).renderInto(document.body);
+    const after = document.body.appendChild(document.createElement('hr'));
+    const loose = new Control({ content: 'l' }).render();
+    const holder = document.body.appendChild(document.createElement('div'));
+    holder.append(loose.node!, document.createElement('hr'));
+    for (const c of [root.$.b as Control, root, loose]) c.set('tag', 'section');
+    expect([root.node!.innerHTML, document.body.firstElementChild, after.previousElementSibling, holder.innerHTML]).toEqual([
+      '<div>a</div><section>b</section><div>c</div>',
+      root.node,
+      root.node,
+      '<section>l</section><hr>',
+    ]);
   });
 
   it('shows new text content in the text node it had', () => {
@@ -207,6 +313,35 @@ describe('controls', () => {
     box.createComponent({ content: 'Z' });
     box.render();
     expect(box.node!.textContent).toBe('headZ');
+  });
+
+  it('takes out the nodes of the controls that go wherever they stand, and nothing else', () => {
+    const lift = (c: Control, stand: Node) => {
+      const n = c.node!;
+      n.replaceWith(stand);
+      document.body.appendChild(n);
+      c.nodeElsewhere = true;
+    };
+    const cases: [string, (rows: Control[]) => void][] = [
+      ['a foreign node among them', (rows) => rows[0].container!.node!.appendChild(document.createElement('hr'))],
+      ['one lifted out, a foreign node in its place', (rows) => lift(rows[1], document.createElement('hr'))],
+    ];
+    for (const [what, change] of cases) {
+      const list = new Control({ components: [{ content: 'a' }, { content: 'b' }, { content: 'c' }] }).renderInto(document.body);
+      const rows = list.getControls();
+      change(rows);
+      list.destroyClientControls();
+      expect([what, list.node!.innerHTML, document.body.childElementCount]).toEqual([what, '<hr>', 1]);
+      list.destroy();
+    }
+    // Destroyed with its container: a lifted part, and a part rendered on its own beside a container with no node.
+    const row = new Control({ components: [{ name: 'p', content: 'p' }] }).renderInto(document.body);
+    lift(row.$.p as Control, document.createComment('lifted'));
+    const holder = new Control({ components: [{ name: 'q' }] });
+    (holder.$.q as Control).renderInto(document.body);
+    row.destroy();
+    holder.destroy();
+    expect(document.body.childNodes.length).toBe(0);
   });
 
   it('builds the new children of a cleared control aside and puts them in with one insertion', () => {

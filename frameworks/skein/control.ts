@@ -2,12 +2,16 @@
 // classes, attributes and inline styles are kept whether or not the node exists yet, and
 // applied when it is rendered. Events bubble from a control to its container.
 import { Component, type ComponentDef, type CreateOptions } from './component';
-import { register, kindChain, hasOwn, hidden, type ConcreteKind, type Kind } from './kind';
+import { register, hasOwn, hidden, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
 import { onKindSetup } from './object';
 import { trustedHtml } from './trusted';
 
-/** The control a node was rendered for, kept on the node itself; it holds while the node is the control's. */
+/**
+ * The control a node was rendered for, kept on the nodes a walk down the tree starts at (those
+ * of roots, of controls rendered outside their container's node, lifted ones); it holds while
+ * the node is the control's. The nodes inside are found by the children's nodes.
+ */
 const CONTROL = Symbol('skein.control');
 type Mapped = Node & { [CONTROL]?: Control };
 const controlOf = (n: Node): Control | undefined => {
@@ -24,15 +28,17 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(SPECIAL, (c) => ENTITY[c]);
 }
 
-/** The control that a node belongs to (walking up to the nearest mapped node). */
+/** The control that a node belongs to: up to the nearest mapped node, then down by the children's nodes. */
 export function controlFromNode(node: Node | null | undefined): Control | undefined {
+  const path: Node[] = [];
   for (let n: Node | null | undefined = node; n; n = n.parentNode) {
-    const c = controlOf(n);
-    if (c) return c;
-    if (n.nodeType === 1) {
-      const id = (n as Element).getAttribute('data-skein-id');
-      if (id && idMap.has(id)) return idMap.get(id);
+    let c = controlOf(n);
+    if (!c && n.nodeType === 1) c = idMap.get((n as Element).getAttribute('data-skein-id')!);
+    if (c) {
+      for (let k = path.length; k--; ) c = c.children.find((kid) => kid.node === path[k]) ?? c;
+      return c;
     }
+    path.push(n);
   }
   return undefined;
 }
@@ -59,8 +65,8 @@ function parseStyle(text: string): Map<string, string> {
 interface KindLook {
   /** Frozen: an instance copies it before changing its classes. */
   classes: readonly string[];
-  style: [string, string][];
-  attributes: [string, unknown][];
+  style: Map<string, string>;
+  attributes: Map<string, unknown>;
   /** The class lists of instances given classes of their own, by those classes. */
   withOwn: Map<string, readonly string[]>;
 }
@@ -71,17 +77,17 @@ const LOOK = Symbol('look');
 const STEP_COUNT = Symbol('steps');
 /** The content shows in the text node that is the node's first child. */
 const FIRST_TEXT = 1;
+/** Where `nodeElsewhere` is kept. */
+const ELSEWHERE = Symbol('elsewhere');
 /** The joined names of the shared (frozen) class lists. */
 const JOINED = Symbol('joined');
 type Shared = readonly string[] & { [JOINED]?: string };
 /** No children: shared until the first one comes. */
 const NONE: Control[] = Object.freeze([]) as unknown as Control[];
-/** Too many changes noted to go one by one: every child is placed. */
-const ALL: Control[] = Object.freeze([]) as unknown as Control[];
 
 /** A frozen class list, its joined names noted. */
 function sharedClasses(names: string[]): readonly string[] {
-  Object.defineProperty(names, JOINED, { value: names.join(' ') });
+  hidden(names, JOINED, names.join(' '));
   return Object.freeze(names);
 }
 
@@ -91,22 +97,21 @@ function mergeClasses(into: string[], names: unknown): string[] {
   return into;
 }
 
-/** The kind's steps of its own, and its classes, style and attributes over its bases' (worked out once per kind). */
+/** The kind's steps of its own, and its classes, style and attributes over its base's (worked out once per kind, bases first). */
 function kindLook(kind: Kind): void {
   if (!(kind === Control || kind.prototype instanceof Control)) return;
-  const kp = kind.prototype as object;
-  hidden(kp, STEP_COUNT, ownStep(kp));
-  const classes: string[] = [];
-  const style = new Map<string, string>();
-  const attributes = new Map<string, unknown>();
-  for (const k of kindChain(kind)) {
-    const own = (key: string) => (hasOwn.call(k, key) ? (k as unknown as Record<string, unknown>)[key] : undefined);
-    mergeClasses(classes, own('classes'));
-    for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
-    for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
-  }
-  const look: KindLook = { classes: sharedClasses(classes), style: [...style], attributes: [...attributes], withOwn: new Map() };
-  Object.defineProperty(kp, LOOK, { value: look });
+  const kp = kind.prototype as Record<PropertyKey, unknown>;
+  // None for Control itself.
+  const base = (Object.getPrototypeOf(kp) as { [LOOK]?: KindLook })[LOOK];
+  // A base's step counts for the kinds based on it.
+  hidden(kp, STEP_COUNT, base ? +(!!kp[STEP_COUNT] || STEPS.some((name) => hasOwn.call(kp, name))) : 0);
+  const own = (key: string) => (hasOwn.call(kind, key) ? (kind as unknown as Record<string, unknown>)[key] : undefined);
+  const style = new Map(base?.style);
+  for (const [p, v] of parseStyle(own('style') as string)) style.set(p, v);
+  const attributes = new Map(base?.attributes);
+  for (const [a, v] of Object.entries((own('attributes') as Record<string, unknown>) ?? {})) attributes.set(a, v);
+  const look: KindLook = { classes: sharedClasses(mergeClasses(base ? [...base.classes] : [], own('classes'))), style, attributes, withOwn: new Map() };
+  hidden(kp, LOOK, look);
   // An instance without classes of its own reads the kind's.
   hidden(kp, 'classSet', look.classes);
 }
@@ -153,7 +158,7 @@ export class Control extends Component {
   declare private displayWhenShown: string | undefined;
   /**
    * Children whose nodes came, left or moved since the node's children were last put in
-   * order, and children with such of their own (ALL: too many); undefined: all in order.
+   * order, and children with such of their own (many: every child is placed); undefined: all in order.
    */
   declare private toPlace: Control[] | undefined;
   declare private renderTarget: Element | undefined;
@@ -168,6 +173,7 @@ export class Control extends Component {
   }
   /** Set while the node stands outside its container's node (an overlay lifted it); rendering the container leaves it there. */
   declare nodeElsewhere: boolean | undefined;
+  declare [ELSEWHERE]: boolean | undefined;
 
   override create(): void {
     const look = (this as unknown as { [LOOK]: KindLook })[LOOK];
@@ -184,13 +190,13 @@ export class Control extends Component {
       this.classSet = classes;
     }
     const style = this.style;
-    if (look.style.length || style) {
+    if (look.style.size || style) {
       const map = (this.styleMap = new Map(look.style));
       if (style) for (const [k, v] of parseStyle(style)) map.set(k, v);
       const display = map.get('display');
       if (display && display !== 'none') this.displayWhenShown = display;
     }
-    if (look.attributes.length) for (const [k, v] of look.attributes) this.storeAttribute(k, v);
+    if (look.attributes.size) for (const [k, v] of look.attributes) this.storeAttribute(k, v);
     const attributes = this.attributes;
     if (attributes) for (const k of Object.keys(attributes)) this.storeAttribute(k, attributes[k]);
     const container = this.container;
@@ -228,9 +234,7 @@ export class Control extends Component {
     for (let c: Control | undefined = this, kid = child; c; kid = c, c = c.container) {
       const noted = c.toPlace;
       if (noted) {
-        if (noted === ALL) return;
-        if (noted.length < 16) noted.push(kid);
-        else c.toPlace = ALL;
+        noted.push(kid);
         return;
       }
       c.toPlace = [kid];
@@ -242,19 +246,20 @@ export class Control extends Component {
     const old = child.container;
     if (old !== this) {
       old?.removeChild(child);
-      addSteps(this, child[STEP_COUNT]);
+      if (child[STEP_COUNT]) addSteps(this, child[STEP_COUNT]);
     }
     const kids = this.children;
     const at = old === this ? kids.indexOf(child) : -1;
     const i = before && before !== child ? kids.indexOf(before) : -1;
     if (i >= 0) {
       // A child already here moves: out of its place, then in before `before`.
-      if (at >= 0) kids.splice(at, 1);
-      kids.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
+      const list = this.ownChildren();
+      if (at >= 0) list.splice(at, 1);
+      list.splice(at >= 0 && at < i ? i - 1 : i, 0, child);
     } else if (at >= 0) return;
     // Lists of one or two are made at their size; longer ones grow.
     else if (kids.length < 2) this.children = kids.length ? [kids[0], child] : [child];
-    else kids.push(child);
+    else this.ownChildren().push(child);
     child.container = this;
     if (this.node) this.notePlace(child);
   }
@@ -262,12 +267,18 @@ export class Control extends Component {
   removeChild(child: Control): void {
     const kids = this.children;
     const i = kids.length ? kids.indexOf(child) : -1;
-    if (i >= 0) kids.splice(i, 1);
+    if (i >= 0) this.ownChildren().splice(i, 1);
     if (child.container === this) {
       child.container = undefined;
-      addSteps(this, -child[STEP_COUNT]);
+      if (child[STEP_COUNT]) addSteps(this, -child[STEP_COUNT]);
     }
     if (this.node && child.node?.parentNode === this.node) this.notePlace(child);
+  }
+
+  /** The list of children to change in place: a copy while it is the owned list too. */
+  private ownChildren(): Control[] {
+    const kids = this.children;
+    return kids === (this.ownedComponents as Control[]) ? (this.children = kids.slice()) : kids;
   }
 
   /** Destroys every control in this control's client part (or in this control) as one operation. */
@@ -282,9 +293,9 @@ export class Control extends Component {
     this.children = NONE;
     const node = this.node;
     if (node) {
-      // Take the children's nodes out of the page at once.
-      let theirs = 0;
-      for (let i = 0; i < kids.length; i++) if (kids[i].node?.parentNode === node) theirs++;
+      // Take the children's nodes out of the page at once. In order (nothing noted, none
+      // lifted), their nodes are the node's children when the counts agree.
+      const theirs = !this.toPlace && kids.every((c) => c.node && !c[ELSEWHERE]) ? kids.length : kids.filter((c) => c.node?.parentNode === node).length;
       if (theirs === node.childNodes.length) node.textContent = '';
       else for (const c of kids) if (c.node?.parentNode === node) node.removeChild(c.node);
     }
@@ -294,8 +305,8 @@ export class Control extends Component {
       const owner = kids[i].owner;
       if (owner && owner !== owners[owners.length - 1] && !owners.includes(owner)) owners.push(owner);
     }
-    const leaving = new Set<Component>(kids);
-    for (const owner of owners) owner.ownedComponents = owner.ownedComponents.filter((c) => !leaving.has(c));
+    // The children leaving are those still in this container.
+    for (const owner of owners) owner.ownedComponents = owner.ownedComponents.filter((c) => (c as Control).container !== this);
     for (let i = 0; i < kids.length; i++) kids[i].destroy();
   }
 
@@ -522,7 +533,7 @@ export class Control extends Component {
     const node = document.createElement(this.tag || 'div');
     this.node = node;
     if (this.toPlace) this.toPlace = undefined;
-    (node as Mapped)[CONTROL] = this;
+    if (!this.container?.node) (node as Mapped)[CONTROL] = this;
     const classes = this.classSet;
     if (classes.length) node.className = (classes as Shared)[JOINED] ?? classes.join(' ');
     if (this.attrMap) for (const [k, v] of this.attrMap) node.setAttribute(k, v);
@@ -555,16 +566,9 @@ export class Control extends Component {
     if (!noted) return;
     this.toPlace = undefined;
     const kids = this.children;
-    const all = noted === ALL;
+    const all = noted.length > 16;
     // Nodes of children that left go.
-    if (all) {
-      for (let n = node.firstChild; n; ) {
-        const next = n.nextSibling;
-        const owner = controlOf(n);
-        if (owner && owner.container !== this) node.removeChild(n);
-        n = next;
-      }
-    } else for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
+    for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
     if (this.placeAllNew(all ? undefined : noted)) return;
     // A few changes: those children, last first, each before its next sibling; many: every child.
     const at = all ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
@@ -573,10 +577,11 @@ export class Control extends Component {
       if (i < 0 || i === last) continue;
       last = i;
       const kid = kids[i];
-      if (!kid.nodeElsewhere || !kid.node || kid.node.parentNode === node) {
+      if (!kid[ELSEWHERE] || !kid.node || kid.node.parentNode === node) {
         const ref = nodeAfter(this, i);
         if (!kid.node) node.insertBefore(kid.buildNode(), ref);
-        else if (kid.node.parentNode !== node || nextControlNode(kid.node) !== ref) node.insertBefore(kid.node, ref);
+        // The nodes of controls are elements; texts and marks between them are passed over.
+        else if (kid.node.parentNode !== node || kid.node.nextElementSibling !== ref) node.insertBefore(kid.node, ref);
       }
       kid.placeChildren();
     }
@@ -612,23 +617,17 @@ export class Control extends Component {
     if (old && old.localName === (this.tag || 'div').toLowerCase()) {
       // The node stays: its children are brought into order.
       this.placeChildren();
-      if (parent?.node && old.parentNode !== parent.node && !this.nodeElsewhere) parent.node.insertBefore(old, nodeAfter(parent, parent.children.indexOf(this)));
+      if (parent?.node && old.parentNode !== parent.node && !this[ELSEWHERE]) parent.node.insertBefore(old, nodeAfter(parent, parent.children.indexOf(this)));
       this.rendered();
       return this;
     }
-    const oldParent = old?.parentNode;
-    const oldNext = old?.nextSibling ?? null;
+    const from = old?.parentNode;
     this.teardown();
     const node = this.buildNode();
-    if (parent?.node) {
-      if (old && oldParent === parent.node) parent.node.replaceChild(node, old);
-      else parent.node.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
-    } else if (old && oldParent) {
-      oldParent.insertBefore(node, oldNext);
-      oldParent.removeChild(old);
-    } else if (this.renderTarget) {
-      this.renderTarget.appendChild(node);
-    }
+    // In the old node's place, unless that stands outside the container's node.
+    if (from && (!parent?.node || from === parent.node)) from.replaceChild(node, old!);
+    else if (parent?.node) parent.node.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
+    else this.renderTarget?.appendChild(node);
     this.rendered();
     return this;
   }
@@ -638,7 +637,9 @@ export class Control extends Component {
     // Nothing to let go of on a first rendering.
     if (this.node) this.teardown();
     this.renderTarget = target;
-    target.appendChild(this.buildNode());
+    const node = this.buildNode();
+    (node as Mapped)[CONTROL] = this;
+    target.appendChild(node);
     // Its container puts the node back at its next rendering.
     this.container?.notePlace(this);
     roots.add(this);
@@ -688,13 +689,9 @@ export class Control extends Component {
   /** Lifecycle: reflow, then resize the children (a child in whose subtree no control takes a step of its own is passed over). */
   handleResize(): void {
     this.reflow();
-    let kids = this[STEP_COUNT] || loose ? this.children : NONE;
-    let i = 0;
-    while (i < kids.length && !(kids[i][STEP_COUNT] || loose)) i++;
-    if (i === kids.length) return;
     // Copied: a child's resize may change the list.
-    kids = kids.slice(i);
-    for (i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT] || loose) kids[i].resize();
+    const kids = this[STEP_COUNT] || loose ? this.children.slice() : NONE;
+    for (let i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT] || loose) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -713,7 +710,8 @@ export class Control extends Component {
   /** Takes the node out (inside a container being destroyed, it goes with the container's), destroys the children, leaves the container. */
   protected override leaveTree(): void {
     const { node, container } = this;
-    const from = node?.parentNode;
+    // In order and not lifted, a node inside a dying container's node needs no look.
+    const from = node && (container?.dying && container.node && !container.toPlace && !this[ELSEWHERE] ? undefined : node.parentNode);
     if (from && !(container?.dying && from === container.node)) from.removeChild(node!);
     const kids = this.children;
     if (kids.length) {
@@ -733,13 +731,6 @@ function nodeAfter(c: Control, i: number): Node | null {
   const kids = c.children;
   for (let j = i + 1; j < kids.length; j++) if (kids[j].node?.parentNode === c.node) return kids[j].node!;
   return null;
-}
-
-/** The next sibling that is a control's node. */
-function nextControlNode(n: Node): Node | null {
-  let next = n.nextSibling;
-  while (next && !controlOf(next)) next = next.nextSibling;
-  return next;
 }
 
 /** Adds n to the step count of a control and of each container above. */
@@ -763,13 +754,24 @@ STEPS.forEach((name, i) =>
       // Counted as a step even when it is the base one, and before create() once more in the
       // creation record's container: a count too high only costs visits.
       addSteps(this, 1 - ownStep(this));
-      Object.defineProperty(this, name, { value: fn, writable: true, configurable: true, enumerable: true });
+      hidden(this, name, fn, true);
       loose ||= hasOwn.call(this, 'constructor');
     },
     configurable: true,
   }),
 );
 hidden(proto, 'children', NONE);
+Object.defineProperty(proto, 'nodeElsewhere', {
+  get(this: Control) {
+    return this[ELSEWHERE];
+  },
+  // A lifted node is where a walk down starts.
+  set(this: Control, lifted: boolean | undefined) {
+    this[ELSEWHERE] = lifted;
+    if (lifted && this.node) (this.node as Mapped)[CONTROL] = this;
+  },
+  configurable: true,
+});
 onKindSetup(kindLook);
 register('skein.Control', Control);
 

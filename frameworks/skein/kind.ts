@@ -56,9 +56,9 @@ function setGlobal(name: string, value: unknown): void {
 
 export const hasOwn = Object.prototype.hasOwnProperty;
 
-/** A writable, not enumerable property. */
-export function hidden(target: object, key: PropertyKey, value: unknown): void {
-  Object.defineProperty(target, key, { value, writable: true, configurable: true });
+/** A writable property, not enumerable unless asked. */
+export function hidden(target: object, key: PropertyKey, value: unknown, enumerable?: boolean): void {
+  Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable });
 }
 
 /** What the dotted path `parts` names on the global object (the object itself for none). */
