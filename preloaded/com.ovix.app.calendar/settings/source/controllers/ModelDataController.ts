@@ -36,6 +36,10 @@ export class ModelDataController extends Controller {
   get model(): DataModel {
     return (this.sample ??= new DataModel());
   }
+
+  set model(model: DataModel) {
+    this.sample = model;
+  }
 }
 
 register('Calendar.ModelDataController', ModelDataController);
