@@ -36,10 +36,20 @@ function preloads(html) {
   return [...new Set(links)];
 }
 
-/** The page with its preload links and then its policy first in its head (a page without a head is left). */
+const charsetMeta = /[ \t]*<meta\s+charset\s*=[^>]*>[ \t]*\r?\n?/i;
+
+/**
+ * The page with its preload links and then its policy first in its head (a page without a
+ * head is left). The head's character set declaration goes before them, so that it stays
+ * within the page's first 1024 bytes.
+ */
 export function withPolicy(html) {
   if (/http-equiv\s*=\s*["']?Content-Security-Policy/i.test(html)) return html;
   const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(html)}">`;
-  const first = [...preloads(html), meta].join('\n    ');
+  const headAt = html.search(/<head\b/i);
+  const headEnd = html.search(/<\/head>/i);
+  const charset = headAt < 0 ? null : html.slice(headAt, headEnd < 0 ? undefined : headEnd).match(charsetMeta);
+  if (charset) html = html.slice(0, headAt) + html.slice(headAt).replace(charset[0], '');
+  const first = [...(charset ? [charset[0].trim()] : []), ...preloads(html), meta].join('\n    ');
   return html.replace(/<head\b[^>]*>/i, (head) => `${head}\n    ${first}`);
 }

@@ -35,3 +35,16 @@ test('the meta element comes first in the head, once', () => {
   expect(head).toContain('<link rel="preload" as="style" href="a.css">');
   expect(withPolicy('<p>no head</p>')).toBe('<p>no head</p>');
 });
+
+test('the character set declaration comes first in the head, within the first 1024 bytes', () => {
+  const scripts = Array.from({ length: 12 }, (_, i) => `<script src="/usr/corrin/frameworks/bundle/lib${i}/lib${i}.js"></script>`).join('\n');
+  // Also when a script stands before it in the page.
+  const late = page.replace('<meta charset="utf-8">\n    ', '').replace('<script src="a.js"></script>', `${scripts}\n<meta charset="utf-8">`);
+  const out = withPolicy(late);
+  expect(out.match(/<meta charset/g)).toHaveLength(1);
+  const charset = out.indexOf('<meta charset="utf-8">');
+  expect(out.length).toBeGreaterThan(2048);
+  expect(charset).toBeGreaterThan(out.indexOf('<head>'));
+  expect(charset).toBeLessThan(Math.min(out.indexOf('<link rel="preload"'), out.indexOf('Content-Security-Policy')));
+  expect(Buffer.byteLength(out.slice(0, charset))).toBeLessThan(1024);
+});
