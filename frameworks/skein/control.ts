@@ -4,7 +4,7 @@
 import { Component, type ComponentDef, type CreateOptions } from './component';
 import { register, hasOwn, hidden, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
-import { onKindSetup } from './object';
+import { onKindSetup, prepare } from './object';
 import { trustedHtml } from './trusted';
 
 /**
@@ -773,6 +773,8 @@ Object.defineProperty(proto, 'nodeElsewhere', {
   configurable: true,
 });
 onKindSetup(kindLook);
+// Set up at load, not inside the first creation.
+prepare(Control);
 register('skein.Control', Control);
 
 /** Resizes every control rendered into the page, on window resize. */
