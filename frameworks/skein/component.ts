@@ -254,8 +254,9 @@ export class Component extends SkeinObject {
 
   createComponents(defs: ComponentDef[] | undefined, opts?: CreateOptions): Component[] {
     const list = defs ?? [];
-    const made: Component[] = [];
-    for (let i = 0, n = list.length; i < n; i++) made.push(this.createComponent(list[i], opts));
+    // Made at its size: pushing into an empty list would take room for sixteen.
+    const made: Component[] = Array(list.length);
+    for (let i = 0; i < list.length; i++) made[i] = this.createComponent(list[i], opts);
     return made;
   }
 

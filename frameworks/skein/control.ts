@@ -569,11 +569,12 @@ export class Control extends Component {
     const all = noted.length > 16;
     // Nodes of children that left go.
     for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
-    if (this.placeAllNew(all ? undefined : noted)) return;
+    if (kids.length > 1 && !kids[0].node && this.placeAllNew(all ? undefined : noted)) return;
     // A few changes: those children, last first, each before its next sibling; many: every child.
-    const at = all ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
-    for (let k = 0, n = at ? at.length : kids.length, last = -1; k < n; k++) {
-      const i = at ? at[k] : n - 1 - k;
+    // Numbers sort in order with no comparing function.
+    const at = all ? undefined : Int32Array.from(noted, (c) => kids.indexOf(c)).sort();
+    for (let k = at ? at.length : kids.length, last = -1; k--; ) {
+      const i = at ? at[k] : k;
       if (i < 0 || i === last) continue;
       last = i;
       const kid = kids[i];
@@ -590,7 +591,6 @@ export class Control extends Component {
   /** When no child has a node yet (and each is noted), builds them all aside and appends them at once: they would each go last in turn. */
   private placeAllNew(noted: Control[] | undefined): boolean {
     const kids = this.children;
-    if (kids.length < 2) return false;
     for (let i = 0; i < kids.length; i++) if (kids[i].node || (noted && !noted.includes(kids[i]))) return false;
     const built = document.createDocumentFragment();
     for (let i = 0; i < kids.length; i++) built.appendChild(kids[i].buildNode());
@@ -617,19 +617,27 @@ export class Control extends Component {
     if (old && old.localName === (this.tag || 'div').toLowerCase()) {
       // The node stays: its children are brought into order.
       this.placeChildren();
-      if (parent?.node && old.parentNode !== parent.node && !this[ELSEWHERE]) parent.node.insertBefore(old, nodeAfter(parent, parent.children.indexOf(this)));
-      this.rendered();
-      return this;
-    }
-    const from = old?.parentNode;
-    this.teardown();
-    const node = this.buildNode();
-    // In the old node's place, unless that stands outside the container's node.
-    if (from && (!parent?.node || from === parent.node)) from.replaceChild(node, old!);
-    else if (parent?.node) parent.node.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
-    else this.renderTarget?.appendChild(node);
+      if (parent && old.parentNode !== parent.node && !this[ELSEWHERE]) this.putInPlace(old);
+    } else this.rebuild(old);
     this.rendered();
     return this;
+  }
+
+  /** A new node, in the old node's place unless that stands outside the container's node. */
+  private rebuild(old: HTMLElement | undefined): void {
+    const from = old?.parentNode;
+    const into = this.container?.node;
+    this.teardown();
+    const node = this.buildNode();
+    if (from && (!into || from === into)) from.replaceChild(node, old!);
+    else if (into) this.putInPlace(node);
+    else this.renderTarget?.appendChild(node);
+  }
+
+  /** Puts a node of this control at its place in the container's node. */
+  private putInPlace(node: Node): void {
+    const parent = this.container!;
+    parent.node!.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
   }
 
   /** Renders this control as the last node of a target element. */
