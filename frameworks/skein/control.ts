@@ -75,8 +75,6 @@ interface KindLook {
 const LOOK = Symbol('look');
 /** Where a control keeps its step count (a symbol: no creation record or kind can name it). */
 const STEP_COUNT = Symbol('steps');
-/** The content shows in the text node that is the node's first child. */
-const FIRST_TEXT = 1;
 /** Where `nodeElsewhere` is kept. */
 const ELSEWHERE = Symbol('elsewhere');
 /** The joined names of the shared (frozen) class lists. */
@@ -153,8 +151,8 @@ export class Control extends Component {
   declare private styleMap: Map<string, string> | undefined;
   /** Made on first use. */
   declare private attrMap: Map<string, string> | undefined;
-  /** The node its content shows in (a text; FIRST_TEXT: the node's first child), or the nodes of its markup. */
-  declare private contentNodes: Node | Node[] | typeof FIRST_TEXT | undefined;
+  /** The nodes of its markup; text content is the node's first child (when that is a text). */
+  declare private contentNodes: Node[] | undefined;
   declare private displayWhenShown: string | undefined;
   /**
    * Children whose nodes came, left or moved since the node's children were last put in
@@ -179,7 +177,7 @@ export class Control extends Component {
     const look = (this as unknown as { [LOOK]: KindLook })[LOOK];
     // Fields a rendered control gets, made here so that they sit in the object itself; no
     // children and the kind's classes are read from the prototype until they change.
-    this.node = this.contentNodes = undefined;
+    this.node = undefined;
     const own = this.classes;
     if (own) {
       const key = String(own);
@@ -499,16 +497,19 @@ export class Control extends Component {
 
   private renderContent(): void {
     const node = this.node!;
-    let old = this.contentNodes;
-    if (old === FIRST_TEXT) old = node.firstChild?.nodeType === 3 ? (node.firstChild as Text) : undefined;
+    const markup = this.contentNodes;
+    const text = !markup && node.firstChild?.nodeType === 3 ? (node.firstChild as Text) : undefined;
     const content = this.nodeContent();
     // Text in place of text: the node stays.
-    if (old instanceof Text && content !== '' && !this.allowHtml && old.parentNode === node) {
-      old.data = content;
+    if (text && content !== '' && !this.allowHtml) {
+      text.data = content;
       return;
     }
-    this.contentNodes = undefined;
-    if (old) for (const n of old instanceof Node ? [old] : old) if (n.parentNode === node) node.removeChild(n);
+    if (text) node.removeChild(text);
+    else if (markup) {
+      this.contentNodes = undefined;
+      for (const n of markup) if (n.parentNode === node) node.removeChild(n);
+    }
     if (content === '') return;
     let added: Node;
     if (this.allowHtml) {
@@ -516,10 +517,9 @@ export class Control extends Component {
       tpl.innerHTML = trustedHtml(content);
       this.contentNodes = Array.from(tpl.content.childNodes);
       added = tpl.content;
-    } else added = this.contentNodes = document.createTextNode(content);
+    } else added = document.createTextNode(content);
     // Content goes first; appending is the cheaper call on a node still empty.
-    const first = node.firstChild;
-    if (first) node.insertBefore(added, first);
+    if (node.firstChild) node.insertBefore(added, node.firstChild);
     else node.appendChild(added);
   }
 
@@ -547,7 +547,7 @@ export class Control extends Component {
     else {
       const content = this.nodeContent();
       // Text into the empty node makes no text node object.
-      this.contentNodes = content === '' ? undefined : FIRST_TEXT;
+      if (this.contentNodes) this.contentNodes = undefined;
       if (content !== '') node.textContent = content;
     }
     const kids = this.children;
