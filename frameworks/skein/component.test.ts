@@ -113,6 +113,13 @@ describe('owner and container', () => {
     }
     const l = new List() as List & { $: Record<string, Control> };
     expect(l.$.c.content).toBe('C');
+    // The kind's list stays as declared; a kind based on it reads it, one of its own replaces it.
+    expect(List.components[1]).toEqual({ name: 'c' });
+    class Longer extends List {}
+    class Other extends List {
+      static override components = [{ name: 'o' }];
+    }
+    expect([new Longer().children.map((c) => c.name), new Other().children.map((c) => c.name)]).toEqual([['a', 'c'], ['o']]);
     const b = l.createComponent({ name: 'b', content: 'def' }, { addBefore: l.$.c, content: 'opt' }) as Control;
     expect(l.children.map((c) => c.name)).toEqual(['a', 'b', 'c']);
     expect(b.content).toBe('opt');

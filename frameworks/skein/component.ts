@@ -54,11 +54,13 @@ function mergedStatic(kind: Kind, key: string): Record<string, string> {
   return out;
 }
 
-/** The `doX` method of each event a kind declares itself (once per kind, at its first instance). */
-function prepareEvents(k: Kind): void {
-  if (!hasOwn.call(k, 'events') || !(k === Component || k.prototype instanceof Component)) return;
+/** A kind's declared parts and the `doX` method of each event it declares itself (once per kind, at its first instance). */
+function prepareComponentKind(k: Kind): void {
+  if (!(k === Component || k.prototype instanceof Component)) return;
   const proto = k.prototype as Record<string, unknown>;
-  for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
+  // Read by every instance until its create() replaces the list (never changed in place).
+  if (hasOwn.call(k, 'components')) hidden(proto, 'kindComponents', (k as typeof Component).components ?? NONE);
+  if (hasOwn.call(k, 'events')) for (const name of Object.keys((k as unknown as { events: Record<string, string> }).events)) {
     const method = `do${name.replace(/^on/, '')}`;
     if (hasOwn.call(proto, method)) continue;
     hidden(proto, method, function (this: Component, payload?: Record<string, unknown>) {
@@ -181,13 +183,6 @@ export class Component extends SkeinObject {
     if (instanceBindings?.length) for (const def of instanceBindings) this.binding(def);
   }
 
-  /** The creation record's children, handlers and bindings are taken apart by the constructor. */
-  protected override importProps(props: Record<string, unknown>): void {
-    for (const key in props) {
-      if (key !== 'components' && key !== 'handlers' && key !== 'bindings' && hasOwn.call(props, key)) this.importProp(key, props[key]);
-    }
-  }
-
   /** Event name to method name: the kind's table, with this instance's own entries over it. */
   get handlerTable(): Record<string, string> {
     // The kind's table is shared; entries written on an instance stay its own.
@@ -259,8 +254,9 @@ export class Component extends SkeinObject {
 
   createComponents(defs: ComponentDef[] | undefined, opts?: CreateOptions): Component[] {
     const list = defs ?? [];
-    const made: Component[] = [];
-    for (let i = 0, n = list.length; i < n; i++) made.push(this.createComponent(list[i], opts));
+    // Made at its size: pushing into an empty list would take room for sixteen.
+    const made: Component[] = Array(list.length);
+    for (let i = 0; i < list.length; i++) made[i] = this.createComponent(list[i], opts);
     return made;
   }
 
@@ -492,21 +488,13 @@ for (const [key, value] of [
   ['ownedComponents', NONE],
   ['instanceComponents', undefined],
   ['dying', false],
+  // The creation record's children, handlers and bindings are taken apart by the constructor.
+  ['notImported', { kind: 1, components: 1, handlers: 1, bindings: 1 }],
 ] as const) {
   hidden(Component.prototype, key, value);
 }
-Object.defineProperty(Component.prototype, 'kindComponents', {
-  get(this: Component) {
-    return (this.constructor as typeof Component).components ?? NONE;
-  },
-  // A kind's create() replaces the list (never changes it in place).
-  set(this: Component, list: ComponentDef[]) {
-    hidden(this, 'kindComponents', list, true);
-  },
-  configurable: true,
-});
 
 const base = SkeinObject.prototype as unknown as Record<string, unknown>;
-onKindSetup(prepareEvents);
+onKindSetup(prepareComponentKind);
 setDefaultBase(() => Component);
 register('skein.Component', Component);

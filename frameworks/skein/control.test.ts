@@ -15,6 +15,32 @@ describe('controls', () => {
     expect(c.node!.querySelector('b')!.textContent).toBe('resource');
   });
 
+  it('keeps its content before its children through text, markup and none, changing a text in place', () => {
+    const c = new Control({ content: 'a', components: [{ tag: 'i' }] }).renderInto(document.body);
+    const text = c.node!.firstChild;
+    c.set('content', 'b');
+    expect([c.node!.firstChild === text, c.node!.innerHTML]).toEqual([true, 'b<i></i>']);
+    const steps: [string, boolean, string][] = [
+      ['', false, '<i></i>'],
+      ['c', false, 'c<i></i>'],
+      ['<b>d</b>e', true, '<b>d</b>e<i></i>'],
+      ['f', false, 'f<i></i>'],
+      ['<u>g</u>', true, '<u>g</u><i></i>'],
+      ['', true, '<i></i>'],
+    ];
+    for (const [content, html, markup] of steps) {
+      c.setRaw('allowHtml', html);
+      c.set('content', content);
+      expect(c.node!.innerHTML).toBe(markup);
+    }
+    // Markup given while the node is gone does not stay behind as the content of the next node.
+    const d = new Control({ content: '<b>x</b>', allowHtml: true, tag: 'p' }).renderInto(document.body);
+    d.setRaw('allowHtml', false);
+    d.set('tag', 'div');
+    d.set('content', 'y');
+    expect(d.node!.innerHTML).toBe('y');
+  });
+
   it('lets a kind show its content in a part instead of its own node', () => {
     class Labelled extends Control {
       static override components = [{ name: 'label', classes: 'label' }];

@@ -4,7 +4,7 @@
 import { Component, type ComponentDef, type CreateOptions } from './component';
 import { register, hasOwn, hidden, type ConcreteKind, type Kind } from './kind';
 import type { Defaults } from './tables';
-import { onKindSetup } from './object';
+import { onKindSetup, prepare } from './object';
 import { trustedHtml } from './trusted';
 
 /**
@@ -75,8 +75,6 @@ interface KindLook {
 const LOOK = Symbol('look');
 /** Where a control keeps its step count (a symbol: no creation record or kind can name it). */
 const STEP_COUNT = Symbol('steps');
-/** The content shows in the text node that is the node's first child. */
-const FIRST_TEXT = 1;
 /** Where `nodeElsewhere` is kept. */
 const ELSEWHERE = Symbol('elsewhere');
 /** The joined names of the shared (frozen) class lists. */
@@ -153,8 +151,8 @@ export class Control extends Component {
   declare private styleMap: Map<string, string> | undefined;
   /** Made on first use. */
   declare private attrMap: Map<string, string> | undefined;
-  /** The node its content shows in (a text; FIRST_TEXT: the node's first child), or the nodes of its markup. */
-  declare private contentNodes: Node | Node[] | typeof FIRST_TEXT | undefined;
+  /** The nodes of its markup; text content is the node's first child (when that is a text). */
+  declare private contentNodes: Node[] | undefined;
   declare private displayWhenShown: string | undefined;
   /**
    * Children whose nodes came, left or moved since the node's children were last put in
@@ -179,7 +177,7 @@ export class Control extends Component {
     const look = (this as unknown as { [LOOK]: KindLook })[LOOK];
     // Fields a rendered control gets, made here so that they sit in the object itself; no
     // children and the kind's classes are read from the prototype until they change.
-    this.node = this.contentNodes = undefined;
+    this.node = undefined;
     const own = this.classes;
     if (own) {
       const key = String(own);
@@ -499,16 +497,19 @@ export class Control extends Component {
 
   private renderContent(): void {
     const node = this.node!;
-    let old = this.contentNodes;
-    if (old === FIRST_TEXT) old = node.firstChild?.nodeType === 3 ? (node.firstChild as Text) : undefined;
+    const markup = this.contentNodes;
+    const text = !markup && node.firstChild?.nodeType === 3 ? (node.firstChild as Text) : undefined;
     const content = this.nodeContent();
     // Text in place of text: the node stays.
-    if (old instanceof Text && content !== '' && !this.allowHtml && old.parentNode === node) {
-      old.data = content;
+    if (text && content !== '' && !this.allowHtml) {
+      text.data = content;
       return;
     }
-    this.contentNodes = undefined;
-    if (old) for (const n of old instanceof Node ? [old] : old) if (n.parentNode === node) node.removeChild(n);
+    if (text) node.removeChild(text);
+    else if (markup) {
+      this.contentNodes = undefined;
+      for (const n of markup) if (n.parentNode === node) node.removeChild(n);
+    }
     if (content === '') return;
     let added: Node;
     if (this.allowHtml) {
@@ -516,10 +517,9 @@ export class Control extends Component {
       tpl.innerHTML = trustedHtml(content);
       this.contentNodes = Array.from(tpl.content.childNodes);
       added = tpl.content;
-    } else added = this.contentNodes = document.createTextNode(content);
+    } else added = document.createTextNode(content);
     // Content goes first; appending is the cheaper call on a node still empty.
-    const first = node.firstChild;
-    if (first) node.insertBefore(added, first);
+    if (node.firstChild) node.insertBefore(added, node.firstChild);
     else node.appendChild(added);
   }
 
@@ -547,7 +547,7 @@ export class Control extends Component {
     else {
       const content = this.nodeContent();
       // Text into the empty node makes no text node object.
-      this.contentNodes = content === '' ? undefined : FIRST_TEXT;
+      if (this.contentNodes) this.contentNodes = undefined;
       if (content !== '') node.textContent = content;
     }
     const kids = this.children;
@@ -569,11 +569,12 @@ export class Control extends Component {
     const all = noted.length > 16;
     // Nodes of children that left go.
     for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
-    if (this.placeAllNew(all ? undefined : noted)) return;
+    if (kids.length > 1 && !kids[0].node && this.placeAllNew(all ? undefined : noted)) return;
     // A few changes: those children, last first, each before its next sibling; many: every child.
-    const at = all ? undefined : noted.map((c) => kids.indexOf(c)).sort((x, y) => y - x);
-    for (let k = 0, n = at ? at.length : kids.length, last = -1; k < n; k++) {
-      const i = at ? at[k] : n - 1 - k;
+    // Numbers sort in order with no comparing function.
+    const at = all ? undefined : Int32Array.from(noted, (c) => kids.indexOf(c)).sort();
+    for (let k = at ? at.length : kids.length, last = -1; k--; ) {
+      const i = at ? at[k] : k;
       if (i < 0 || i === last) continue;
       last = i;
       const kid = kids[i];
@@ -590,7 +591,6 @@ export class Control extends Component {
   /** When no child has a node yet (and each is noted), builds them all aside and appends them at once: they would each go last in turn. */
   private placeAllNew(noted: Control[] | undefined): boolean {
     const kids = this.children;
-    if (kids.length < 2) return false;
     for (let i = 0; i < kids.length; i++) if (kids[i].node || (noted && !noted.includes(kids[i]))) return false;
     const built = document.createDocumentFragment();
     for (let i = 0; i < kids.length; i++) built.appendChild(kids[i].buildNode());
@@ -617,19 +617,27 @@ export class Control extends Component {
     if (old && old.localName === (this.tag || 'div').toLowerCase()) {
       // The node stays: its children are brought into order.
       this.placeChildren();
-      if (parent?.node && old.parentNode !== parent.node && !this[ELSEWHERE]) parent.node.insertBefore(old, nodeAfter(parent, parent.children.indexOf(this)));
-      this.rendered();
-      return this;
-    }
-    const from = old?.parentNode;
-    this.teardown();
-    const node = this.buildNode();
-    // In the old node's place, unless that stands outside the container's node.
-    if (from && (!parent?.node || from === parent.node)) from.replaceChild(node, old!);
-    else if (parent?.node) parent.node.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
-    else this.renderTarget?.appendChild(node);
+      if (parent && old.parentNode !== parent.node && !this[ELSEWHERE]) this.putInPlace(old);
+    } else this.rebuild(old);
     this.rendered();
     return this;
+  }
+
+  /** A new node, in the old node's place unless that stands outside the container's node. */
+  private rebuild(old: HTMLElement | undefined): void {
+    const from = old?.parentNode;
+    const into = this.container?.node;
+    this.teardown();
+    const node = this.buildNode();
+    if (from && (!into || from === into)) from.replaceChild(node, old!);
+    else if (into) this.putInPlace(node);
+    else this.renderTarget?.appendChild(node);
+  }
+
+  /** Puts a node of this control at its place in the container's node. */
+  private putInPlace(node: Node): void {
+    const parent = this.container!;
+    parent.node!.insertBefore(node, nodeAfter(parent, parent.children.indexOf(this)));
   }
 
   /** Renders this control as the last node of a target element. */
@@ -773,6 +781,8 @@ Object.defineProperty(proto, 'nodeElsewhere', {
   configurable: true,
 });
 onKindSetup(kindLook);
+// Set up at load, not inside the first creation.
+prepare(Control);
 register('skein.Control', Control);
 
 /** Resizes every control rendered into the page, on window resize. */

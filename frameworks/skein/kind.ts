@@ -78,10 +78,6 @@ function clearGlobal(name: string, value: unknown): void {
   if (parent && parent[leaf] === value) delete parent[leaf];
 }
 
-function isLazy(entry: ConcreteKind | LazyEntry): entry is LazyEntry {
-  return typeof entry !== 'function';
-}
-
 /** Whether a kind name is taken (reported). */
 function taken(name: string): boolean {
   const has = registry.has(name);
@@ -106,7 +102,7 @@ export function unregister(name: string): boolean {
   const entry = registry.get(name);
   if (!entry) return false;
   registry.delete(name);
-  clearGlobal(name, isLazy(entry) ? entry.built ?? stubs.get(name) : entry);
+  clearGlobal(name, typeof entry === 'function' ? entry : entry.built ?? stubs.get(name));
   return true;
 }
 
@@ -175,11 +171,11 @@ export function resolveKind(kind: string | Kind | undefined | null): ConcreteKin
   if (typeof kind === 'function') {
     const name = stubNames.get(kind);
     const entry = name === undefined ? undefined : registry.get(name);
-    if (entry && isLazy(entry) && stubs.get(name!) === kind) return build(name!, entry);
+    if (entry && typeof entry !== 'function' && stubs.get(name!) === kind) return build(name!, entry);
     return kind as ConcreteKind;
   }
   const entry = registry.get(kind);
-  if (entry) return isLazy(entry) ? build(kind, entry) : entry;
+  if (entry) return typeof entry === 'function' ? entry : build(kind, entry);
   const found = getGlobal(kind.split('.'));
   return typeof found === 'function' ? (found as ConcreteKind) : undefined;
 }

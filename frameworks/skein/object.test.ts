@@ -16,8 +16,12 @@ class Lamp extends SkeinObject {
 
 describe('published properties', () => {
   it('takes creation values without running hooks, then runs them only on a real change', () => {
-    const lamp = new Lamp({ on: true, extra: 7 });
+    const lamp = new Lamp({ on: true, extra: 7, kind: Lamp, handlers: 'h', toString: 'named' });
     expect(lamp.on).toBe(true);
+    // Only `kind` stays behind; a component takes its children, handlers and bindings apart.
+    expect(Object.keys(lamp)).toEqual(['extra', 'handlers', 'toString']);
+    const c = new Component({ components: [], handlers: {}, bindings: [], kind: Component, extra: 1 });
+    expect(Object.keys(c).filter((k) => ['components', 'handlers', 'bindings', 'kind', 'extra'].includes(k))).toEqual(['extra']);
     expect((lamp as unknown as { extra: number }).extra).toBe(7);
     expect(lamp.calls).toBeUndefined();
     lamp.on = true;

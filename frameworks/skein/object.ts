@@ -23,10 +23,6 @@ export interface Observer {
   chain?: ObserverChainInfo;
 }
 
-function capitalize(s: string): string {
-  return s.charAt(0).toUpperCase() + s.slice(1);
-}
-
 const publishedCache = new WeakMap<Kind, Record<string, unknown>>();
 
 /** Published properties of a kind, bases first, later declarations winning (worked out once per kind). */
@@ -71,7 +67,7 @@ export function onKindSetup(setup: (kind: Kind) => void): void {
   kindSetups.push(setup);
 }
 
-function prepare(kind: Kind): void {
+export function prepare(kind: Kind): void {
   for (const k of kindChain(kind)) {
     const proto = k.prototype as Slots;
     if (hasOwn.call(proto, TABLE)) continue;
@@ -97,8 +93,9 @@ function prepare(kind: Kind): void {
           enumerable: false,
         });
       }
-      const getter = `get${capitalize(name)}`;
-      const setter = `set${capitalize(name)}`;
+      const cap = name[0].toUpperCase() + name.slice(1);
+      const getter = `get${cap}`;
+      const setter = `set${cap}`;
       if (!(getter in proto)) {
         hidden(proto, getter, function (this: SkeinObject) {
           return this.get === baseGet ? (this as unknown as Slots)[key] : this.get(name);
@@ -176,6 +173,8 @@ export class SkeinObject {
 
   declare private __observers: Observer[] | undefined;
   declare private [TABLE]: Table;
+  /** Keys of a creation record that importing passes over (the constructor takes them apart). */
+  declare protected notImported: Record<string, 1>;
 
   constructor(props?: Record<string, unknown>) {
     const kind = new.target;
@@ -186,15 +185,15 @@ export class SkeinObject {
 
   /** Copies a creation record onto the instance: published values raw (no hooks), other fields as they are. */
   protected importProps(props: Record<string, unknown>): void {
+    const table = this[TABLE];
+    const skip = this.notImported;
     // Walked in place: a list of its keys would be made for every object.
-    for (const key in props) if (hasOwn.call(props, key)) this.importProp(key, props[key]);
-  }
-
-  protected importProp(key: string, value: unknown): void {
-    if (key === 'kind') return;
-    const slot = this[TABLE][key];
-    if (slot !== undefined) (this as unknown as Slots)[slot] = value;
-    else (this as Record<string, unknown>)[key] = value;
+    for (const key in props) {
+      if (skip[key] === 1 || !hasOwn.call(props, key)) continue;
+      const slot = table[key];
+      if (slot !== undefined) (this as unknown as Slots)[slot] = props[key];
+      else (this as Record<string, unknown>)[key] = props[key];
+    }
   }
 
   isPublished(name: string): boolean {
@@ -297,3 +296,4 @@ export class SkeinObject {
 const baseGet = SkeinObject.prototype.get;
 // No observers until the first is added.
 hidden(SkeinObject.prototype, '__observers', undefined);
+hidden(SkeinObject.prototype, 'notImported', { kind: 1 });
