@@ -254,6 +254,17 @@ describe('health: start', () => {
   });
 });
 
+describe('health: menu rows', () => {
+  it('a row gets its second line when it first has a text: none on the list\'s rows without one; the sync interval row\'s when its screen is shown', async () => {
+    const p = await open();
+    const lines = (where: string) => p.evaluate((w) => [...document.querySelectorAll(`${w} .health-row-sub`)].map((e) => e.textContent), where);
+    expect(await lines('.health-settings')).toEqual(['cm, kg, km']);
+    await inPage(p, `view.panelSet.selectPanelByName('sync')`);
+    expect(await lines('.health-sync')).toEqual(['1 h']);
+    expect(await inPage(p, `[${screen('sync')}.$.intervalRow.$.rowSub.showing, ${screen('sync')}.$.syncDataRow.$.rowSub]`)).toEqual([true, undefined]);
+  });
+});
+
 describe('health: profile and goal', () => {
   it('shows the stored profile with BMI, target weight and the recommended goal, decimals kept', async () => {
     const p = await open({ bio: { profile: { height: 175.3, weight: 69.9, bodyFat: 0, age: 40, gender: 1 }, targetCalorie: 294000, units: METRIC } });
