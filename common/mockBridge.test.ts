@@ -134,19 +134,6 @@ describe('scripted mock-up files', () => {
     expect(asked).toEqual(['mockup/svc/get.json', 'mockup/svc/name.json', 'mockup/svc/get.json']);
   });
 
-  it('answers a read the page bundles at once, without a fetch, and as changed once a scripted write changed it', async () => {
-    const asked: string[] = [];
-    vi.stubGlobal('fetch', async (url: string) => (asked.push(url), new Response(JSON.stringify(files[url]))));
-    const { Bridge } = installMockBridge({ answers: { 'quilo://svc/get': { returnValue: true, state: 'bundled' } } })!;
-    expect(send(Bridge, 'quilo://svc/get', {})).toEqual([{ returnValue: true, state: 'bundled' }]);
-    // Another scheme is another address: read from its file.
-    expect(send(Bridge, 'corrin://svc/get', {})).toEqual([]);
-    send(Bridge, 'corrin://svc/set', { state: 'b' });
-    await settle();
-    expect(send(Bridge, 'quilo://svc/get', {})).toEqual([{ returnValue: true, state: 'b' }]);
-    expect(asked).toEqual(['mockup/svc/get.json', 'mockup/svc/set.json']);
-  });
-
   it('stores written settings in the dummy category and answers the subscribed reads of that category', async () => {
     const { Bridge } = installMockBridge()!;
     const sub = send(Bridge, MOCK_SETTINGS_GET, { category: 'TelephonyData', keys: ['dataRoaming'], subscribe: true });

@@ -8,8 +8,7 @@
 // - any other quilo:// or corrin:// address is answered from the mock-up file named after
 //   the service id and method ("mockup/com.corrin.wifi/getstatus.json", relative to the
 //   page); a missing file leaves the call unanswered. Addresses whose path would leave
-//   mockup/ (".." and the like) are refused. A page may give some reads' files with its
-//   build (`answers`, by address): those are answered at once, without a fetch.
+//   mockup/ (".." and the like) are refused.
 // Each bridge has a `cancel` that drops the answers still to come.
 //
 // A mock-up file may also script a write, so that a page walked on the mock shows what the
@@ -31,8 +30,6 @@ export const MOCK_PREFERENCE_SET = 'quilo://com.ovix.settingmanager/setPreferenc
 export interface MockBridgeOptions {
   /** The application's own categories; each replaces the common category of its name. */
   settings?: DummySettings;
-  /** Answers bundled with the page, by address: answered at once instead of from their mock-up files. */
-  answers?: Record<string, unknown>;
 }
 
 export interface MockBridge {
@@ -170,7 +167,7 @@ interface OpenSubscription {
   params: Record<string, unknown>;
 }
 
-function makeBridgeClass(store: DummySettings, bundled: Record<string, unknown>): HostServiceBridgeConstructor {
+function makeBridgeClass(store: DummySettings): HostServiceBridgeConstructor {
   /** Reads changed by scripted writes, by mock-up path. */
   const changed = new Map<string, unknown>();
   const subscriptions: OpenSubscription[] = [];
@@ -221,10 +218,6 @@ function makeBridgeClass(store: DummySettings, bundled: Record<string, unknown>)
         console.warn(`mock bridge: no mock-up file for the address ${JSON.stringify(address)}`);
         return;
       }
-      if (has(bundled, address)) {
-        answer(JSON.stringify(changed.has(path) ? changed.get(path) : bundled[address]));
-        return;
-      }
       void fetchMockup(path).then((file) => {
         // A read a write changed meanwhile answers as changed.
         if (changed.has(path)) {
@@ -255,7 +248,7 @@ export function installMockBridge(options: MockBridgeOptions = {}): MockBridge |
   if (g.CorrinSystem != null || g.__Tessaly_QuiloService != null) return undefined;
   const settings = bare({ ...commonDummySettings, ...(options.settings ?? {}) }) as DummySettings;
   const callbacks: TessalyCallbacks = {};
-  const Bridge = makeBridgeClass(settings, bare(options.answers ?? {}) as Record<string, unknown>);
+  const Bridge = makeBridgeClass(settings);
   g.CorrinSystem = {};
   g.__Tessaly_callbacks = callbacks;
   g.__Tessaly_QuiloServiceCallback = (id: string, data: unknown, keep?: boolean) => {

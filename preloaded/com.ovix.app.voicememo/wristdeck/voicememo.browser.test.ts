@@ -331,13 +331,6 @@ describe('voice memo: back key and back arrow', () => {
 });
 
 describe('voice memo: no host objects', () => {
-  it('on the mock bridge the stored language is on the button as the screen is drawn, without fetching its file', async () => {
-    const p = await open(false);
-    expect(await p.evaluate(() => document.querySelector('.voicememo-language-button .vel-dropdown-text')?.textContent)).toBe('Korean');
-    const fetched = await p.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name).filter((n) => n.includes('/mockup/')));
-    expect(fetched).toEqual([]);
-  });
-
   it('runs on the mock bridge: shows its values and keeps the user\'s confirmed choices', async () => {
     const p = await open(false);
     expect(await inPage(p, `typeof window.__fakeHost`)).toBe('undefined');

@@ -46,7 +46,6 @@ import {
 export const SETTINGS_SERVICE = 'quilo://com.nimbra.settingsservice';
 export const MUSIC_SERVICE = 'corrin://com.ovix.service.music';
 export const MUSIC_SET_PREFERENCES = `${MUSIC_SERVICE}/setPreferences`;
-export const MUSIC_GET_PREFERENCES = `${MUSIC_SERVICE}/getPreferences`;
 export const NO_HOST_TEXT = 'CorrinSystem not found: nothing sent';
 export const TIMEOUT_TEXT = 'timeout';
 
