@@ -12,7 +12,7 @@ const REMOVE = 'com.nimbra.appInstallService/remove';
 
 function lp(name: string, title: string, fields: Record<string, unknown> = {}) {
   const id = name.includes('.') ? name : `com.store.${name}`;
-  return { launchPointId: `${id}_default`, id, title, icon: `mockup/icons/${name.split('.').pop()}.svg`, removable: false, installTime: 1, ...fields };
+  return { launchPointId: `${id}_default`, id, title, icon: `mockup/icons/${name.split('.').pop()}.png`, removable: false, installTime: 1, ...fields };
 }
 
 // Preloaded (phone, message, music, health, calendar, settings), store applications with
