@@ -23,11 +23,16 @@ import './apps/controls/NavigationBar';
 import './apps/controls/MenuItem';
 import './apps/controls/Divider';
 import './apps/controls/Preference';
-import './apps/MainView';
+import { loadKitImages } from './apps/MainView';
+import { firstScreenKind, MAIN_VIEW } from './apps/ViewStack';
 import { addLanguageMockSettings } from './apps/Language/mockSettings';
 import { SettingsApplication } from './apps/Application';
 
 addLanguageMockSettings(installSettingsMockBridge());
+
+// The main list's kit images start loading once this code has run (an image load starts after
+// the running script), ahead of the page's creation.
+if (typeof location !== 'undefined' && firstScreenKind(location.hash, () => true) === MAIN_VIEW) loadKitImages();
 
 ready(() => {
   new SettingsApplication({ name: 'settings' });
