@@ -127,6 +127,17 @@ describe('main list', () => {
     expect(await inPage(`['btnTopEditFavorite', 'btnTopQuickAccess', 'btnTopUninstall'].map((n) => top.$[n].disabled)`)).toEqual([false, false, false]);
   });
 
+  it('asks for the header’s back arrow once, by the page’s own image load, and shows it', async () => {
+    await open();
+    await until(`performance.getEntriesByType('resource').some((e) => e.name.endsWith('/velcora/images/ic_ab_back_am.svg'))`);
+    expect(
+      await inPage<string[]>(
+        `performance.getEntriesByType('resource').filter((e) => e.name.includes('/velcora/images/ic_ab_back_am.svg')).map((e) => e.initiatorType)`,
+      ),
+    ).toEqual(['img']);
+    expect(await inPage<string>(`getComputedStyle(top.node.querySelector('.vel-header-backIcon')).backgroundImage`)).toContain('/velcora/images/ic_ab_back_am.svg');
+  });
+
   it('opens an application’s setting page with its descriptor passed unchanged', async () => {
     await open();
     await tap(`${row('Health')}.$.settingButton`);

@@ -11,11 +11,7 @@
 // "UNKNOWN") shows the last confirmed one, and a write that fails, or cannot be made because
 // its controller is not on the page (or its code does not load), puts the switch back to it.
 // While the watch is roaming the mobile-data row takes no taps and its switch is disabled.
-//
-// The kit's images the list shows (the header's back arrow, the switches' track and knobs)
-// start loading with the page's code (`loadKitImages`): asked for by the list's first layout
-// instead, they would arrive after it, and the first frame would wait for their documents.
-import { Control, path, register, type Component, type ComponentDef, type Direction } from 'skein';
+import { Control, register, type Component, type ComponentDef, type Direction } from 'skein';
 import { Panel } from 'velcora';
 import { createController } from '../ext';
 import type { NfcController, SettingsController, SwitchStateName, SwitchStates, WiFiController } from '../controllers';
@@ -29,23 +25,8 @@ export const ICON_PATH = 'assets/xxhdpi/';
 export const CALL_SETTINGS_APP = 'com.ovix.app.callsettings';
 export const CALL_SETTINGS_ROUTE = 'settings/settings';
 
-/** The kit's images the list shows, in the kit's images/ folder. */
+/** The kit's images the list shows: the header's back arrow, the switches' track and knobs. */
 export const KIT_IMAGES = ['ic_ab_back_am.svg', 'switch_bg_latin.svg', 'switch_thumb_latin.svg', 'switch_thumb_latin_activated.svg'] as const;
-
-/** The loads of the kit's images, kept for the page's life (the style sheet's uses share them). */
-const kitImageLoads: HTMLImageElement[] = [];
-
-/** Starts loading the kit's images once, when the page names the kit's folder. */
-export function loadKitImages(): void {
-  if (kitImageLoads.length || typeof Image === 'undefined') return;
-  const folder = path.rewrite('$lib/velcora');
-  if (folder.startsWith('$')) return;
-  for (const file of KIT_IMAGES) {
-    const image = new Image();
-    image.src = `${folder}/images/${file}`;
-    kitImageLoads.push(image);
-  }
-}
 
 /** The backup controller's operations the backup switch uses (its screens come later). */
 interface BackupActions {
