@@ -39,3 +39,4 @@ for (const [name, kind] of [
   if (!isRegistered(name)) register(name, kind);
 }
 export { bundledStringsLoader } from './bundledStrings';
+export { loadKitImages } from './kitImages';

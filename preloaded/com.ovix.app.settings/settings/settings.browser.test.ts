@@ -54,6 +54,31 @@ describe('system settings: start', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  // Resource entries name who asked first: the page's image loads ("img") or the style sheet ("css").
+  const kitImageRequests = (page: Page) =>
+    inPage(page, () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/velcora/images/'))
+        .map((e) => `${(e as PerformanceResourceTiming).initiatorType} ${e.name.split('/').pop()}`)
+        .sort(),
+    );
+
+  it("asks for the main list's kit images once each as its code loads; another first screen asks for none of them so", async () => {
+    const page = await open();
+    await until(page, () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/velcora/images/')).length >= 4);
+    await settled(page);
+    expect(await kitImageRequests(page)).toEqual(['img ic_ab_back_am.svg', 'img switch_bg_latin.svg', 'img switch_thumb_latin.svg', 'img switch_thumb_latin_activated.svg']);
+    // The switches show the images asked for.
+    expect(await inPage(page, ({ main }) => getComputedStyle(main.$.wifi.$.toggle.node).backgroundImage)).toContain('/lib/velcora/images/switch_bg_latin.svg');
+
+    const other = await open({}, '#addNetwork');
+    await until(other, ({ app }) => app.$.view.getPanels().length > 0);
+    await settled(other);
+    expect((await kitImageRequests(other)).filter((r) => r.startsWith('img '))).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('shows the main list on the mock bridge when there is no host', async () => {
     const page = await open(false);
     await page.waitForFunction(() => document.querySelectorAll('.main-view .preference').length === 18);

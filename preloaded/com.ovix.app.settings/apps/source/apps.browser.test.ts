@@ -12,7 +12,7 @@ const REMOVE = 'com.nimbra.appInstallService/remove';
 
 function lp(name: string, title: string, fields: Record<string, unknown> = {}) {
   const id = name.includes('.') ? name : `com.store.${name}`;
-  return { launchPointId: `${id}_default`, id, title, icon: `mockup/icons/${name.split('.').pop()}.svg`, removable: false, installTime: 1, ...fields };
+  return { launchPointId: `${id}_default`, id, title, icon: `mockup/icons/${name.split('.').pop()}.png`, removable: false, installTime: 1, ...fields };
 }
 
 // Preloaded (phone, message, music, health, calendar, settings), store applications with
@@ -125,6 +125,17 @@ describe('main list', () => {
     expect(calendar).toMatchObject(today);
     expect(calendar.bg).toContain('assets/xxhdpi/bg_calendar.png');
     expect(await inPage(`['btnTopEditFavorite', 'btnTopQuickAccess', 'btnTopUninstall'].map((n) => top.$[n].disabled)`)).toEqual([false, false, false]);
+  });
+
+  it('asks for the header’s back arrow once, by the page’s own image load, and shows it', async () => {
+    await open();
+    await until(`performance.getEntriesByType('resource').some((e) => e.name.endsWith('/velcora/images/ic_ab_back_am.svg'))`);
+    expect(
+      await inPage<string[]>(
+        `performance.getEntriesByType('resource').filter((e) => e.name.includes('/velcora/images/ic_ab_back_am.svg')).map((e) => e.initiatorType)`,
+      ),
+    ).toEqual(['img']);
+    expect(await inPage<string>(`getComputedStyle(top.node.querySelector('.vel-header-backIcon')).backgroundImage`)).toContain('/velcora/images/ic_ab_back_am.svg');
   });
 
   it('opens an application’s setting page with its descriptor passed unchanged', async () => {

@@ -7,7 +7,7 @@
 // application starts as `settings`.
 import './bundledResources';
 import { ready } from 'skein';
-import 'ostrel-common';
+import { loadKitImages } from 'ostrel-common';
 import { installSettingsMockBridge } from './ext';
 // The controllers of the main list's switches (and those every area shares), but the Wi-Fi
 // controller, which comes with the Wi-Fi screens' code (on a flip of its switch, the first
@@ -23,11 +23,15 @@ import './apps/controls/NavigationBar';
 import './apps/controls/MenuItem';
 import './apps/controls/Divider';
 import './apps/controls/Preference';
-import './apps/MainView';
+import { KIT_IMAGES } from './apps/MainView';
+import { firstScreenKind, MAIN_VIEW } from './apps/ViewStack';
 import { addLanguageMockSettings } from './apps/Language/mockSettings';
 import { SettingsApplication } from './apps/Application';
 
 addLanguageMockSettings(installSettingsMockBridge());
+
+// The main list's kit images start loading once this code has run, ahead of the page's creation.
+if (typeof location !== 'undefined' && firstScreenKind(location.hash, () => true) === MAIN_VIEW) loadKitImages(KIT_IMAGES);
 
 ready(() => {
   new SettingsApplication({ name: 'settings' });

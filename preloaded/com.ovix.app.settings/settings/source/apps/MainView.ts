@@ -25,6 +25,9 @@ export const ICON_PATH = 'assets/xxhdpi/';
 export const CALL_SETTINGS_APP = 'com.ovix.app.callsettings';
 export const CALL_SETTINGS_ROUTE = 'settings/settings';
 
+/** The kit's images the list shows: the header's back arrow, the switches' track and knobs. */
+export const KIT_IMAGES = ['ic_ab_back_am.svg', 'switch_bg_latin.svg', 'switch_thumb_latin.svg', 'switch_thumb_latin_activated.svg'] as const;
+
 /** The backup controller's operations the backup switch uses (its screens come later). */
 interface BackupActions {
   changeBackupValue(on: boolean): void;
