@@ -9,14 +9,20 @@ import { resolveKind } from 'skein';
 const CHUNK_POLICY = 'chunks';
 const chunkName = /^[a-z0-9-]+$/;
 
-/** The folder of the script running as this module is evaluated (app.js): the chunks' folder. */
-function scriptFolder(): string {
-  if (typeof document === 'undefined' || typeof location === 'undefined') return '';
-  const script = document.currentScript as HTMLScriptElement | null;
-  return new URL('./', script?.src || location.href).href;
+/** The address of the script running as this module is evaluated (app.js), beside which the chunks are. */
+function scriptAddress(): string {
+  if (typeof document === 'undefined') return '';
+  return (document.currentScript as HTMLScriptElement | null)?.src || (typeof location === 'undefined' ? '' : location.href);
 }
 
-const folder = /* @__PURE__ */ scriptFolder();
+const script = /* @__PURE__ */ scriptAddress();
+let folderOf: string | undefined;
+
+/** The chunks' folder, worked out when first needed. */
+function chunkFolder(): string {
+  folderOf ??= script ? new URL('./', script).href : '';
+  return folderOf;
+}
 
 interface ChunkTables {
   kinds?: Record<string, string>;
@@ -47,6 +53,7 @@ export function chunkOfKind(kind: string): string | undefined {
 
 /** Whether the address names a chunk beside app.js, and nothing more (no query, no other folder). */
 export function isChunkAddress(url: string): boolean {
+  const folder = chunkFolder();
   if (!folder || !url.startsWith(folder)) return false;
   const file = url.slice(folder.length);
   return file.endsWith('.js') && chunkName.test(file.slice(0, -3));
@@ -58,7 +65,7 @@ interface ScriptUrlPolicy {
 let policy: ScriptUrlPolicy | null | undefined;
 
 function chunkUrl(name: string): unknown {
-  const url = `${folder}${name}.js`;
+  const url = `${chunkFolder()}${name}.js`;
   if (!chunkName.test(name) || !isChunkAddress(url)) throw new TypeError(`not a chunk: ${name}`);
   if (policy === undefined) {
     const types = (globalThis as { trustedTypes?: { createPolicy(n: string, rules: { createScriptURL(s: string): string }): ScriptUrlPolicy } }).trustedTypes;
