@@ -1,10 +1,10 @@
 // The calendar settings page, built, in Chromium on the fake host's simulated calendar
 // service and the companion's copy of events.
 import type { Page } from 'playwright-core';
-import { openPage, pageErrors } from '../../../test/browser/page';
+import { pageErrors } from '../../../test/browser/page';
 import { mixed } from '../../../test/hostile/corpus';
-import { clean, findings, recordViolations, violations } from '../../../test/hostile/check';
-import { calls, groups, localCalls, onWatch, openCalendar, openScreen, optionChecks, PAGE, waitForCalls, waitForStatusBroadcasts, waitForToast } from './calendarTesting';
+import { clean, findings } from '../../../test/hostile/check';
+import { calls, groups, localCalls, onWatch, openCalendar, openScreen, optionChecks, waitForCalls, waitForStatusBroadcasts, waitForToast } from './calendarTesting';
 
 let page: Page | undefined;
 
@@ -209,21 +209,6 @@ describe('calendar selection', () => {
     expect(await page.isVisible('.calendar-sync-selection .calendar-entry:has-text("Birthdays")')).toBe(false);
     await page.click('.calendar-sync-selection .calendar-group >> nth=2 >> .calendar-expander');
     expect(await page.isVisible('.calendar-sync-selection .calendar-entry:has-text("Birthdays")')).toBe(true);
-  });
-
-  it("loads the other screens' code once, on the first opening of one, under the page's policy", async () => {
-    page = await openPage(PAGE, { host: {}, csp: true, init: recordViolations });
-    await page.waitForSelector('.calendar-options .vel-checkbox-item');
-    const loaded = () => page!.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/build\/[^/]+\.js$/.test(e.name)).map((e) => e.name.split('/').pop()));
-    expect(await loaded()).toEqual(['app.js']);
-    await waitForCalls(page, 'getPreferences', 3);
-    await openScreen(page, 'displayRow', 'calendar-display-selection');
-    expect((await groups(page, 'calendar-display-selection')).length).toBeGreaterThan(0);
-    await page.click('.calendar-display-selection .vel-header');
-    await page.waitForFunction(() => !document.querySelector('.calendar-display-selection'));
-    await openScreen(page, 'quickReplyRow', 'calendar-qreply');
-    expect(await loaded()).toEqual(['app.js', 'screens.js']);
-    expect(await violations(page)).toEqual([]);
   });
 
   it('shows account and calendar names as text', async () => {

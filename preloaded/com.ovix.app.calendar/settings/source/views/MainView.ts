@@ -2,14 +2,13 @@
 // the options screen.
 //   onNextPanel {indexToChange, accountList?, qReplyList?}  from the options screen: 1 pushes
 //     the display selection, 2 the sync selection, 3 the quick replies; other values nothing.
-//     Only the options screen, while it is the shown one, opens a screen. The screens' code
-//     loads on the first opening of one of them (views/screens.ts); the screen opens once it
-//     ran, if the options screen is still the shown one.
+//     Only the options screen, while it is the shown one, opens a screen.
 //   onPrevPanel  from a screen above the options screen: pops it (exactly one).
 import { Control, register, type ComponentDef, type EventPayload } from 'skein';
 import type { Panels } from 'velcora';
-import { isKindLoaded, loadKind } from './bridges';
 import './OptionsView';
+import './SelectionView';
+import './QReplyView';
 import './calendar.css';
 
 const SCREENS: Readonly<Record<number, string>> = {
@@ -43,12 +42,6 @@ export class MainView extends Control {
   nextPanel(sender: Control, event: NextPanelEvent): boolean {
     const kind = typeof event?.indexToChange === 'number' ? SCREENS[event.indexToChange] : undefined;
     if (!kind || this.panels.getActive() !== sender || this.panels.getPanels().length !== 1) return true;
-    if (!isKindLoaded(kind)) {
-      void loadKind(kind).then((loaded) => {
-        if (loaded && !this.destroyed) this.nextPanel(sender, event);
-      });
-      return true;
-    }
     const def: ComponentDef = { kind, onPrevPanel: 'prevPanel' };
     if (kind === SCREENS[3]) def.qReplyList = Array.isArray(event.qReplyList) ? event.qReplyList : [];
     else def.accountList = event.accountList ?? null;
