@@ -1,7 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { WatchApp } from '../../test/host/install';
-import { layers, open, openGallery, read, settled, SET, toastShown, writes, type PageWindow } from './pageHelpers';
+import { openPage } from '../../test/browser/page';
+import { recordViolations, violations } from '../../test/hostile/check';
+import { layers, open, openGallery, PAGE, read, settled, SET, toastShown, writes, type PageWindow } from './pageHelpers';
 
 const THEME: WatchApp = { id: 'com.theme.sea', title: 'Sea <i>blue</i>', type: 'clock_theme', subtype: 'theme', removable: true, folderPath: '/media/apps/com.theme.sea' };
 const PACK: WatchApp = { id: 'com.pack.one', title: 'Pack', type: 'clock_theme', subtype: 'resource', removable: true, folderPath: '/media/apps/com.pack.one' };
@@ -47,6 +49,36 @@ describe('clock faces: the first screen', () => {
     expect(await read(page)(({ __fakeHost: h }) => [h.state.backkeyBound, h.pressBack().delivered])).toEqual([false, false]);
     await page.locator('.clockface-intro .header-Content').tap();
     expect(await read(page)(({ __fakeHost: h }) => h.callsTo('LocalSystem', 'finishActivity').length)).toBe(1);
+  });
+
+  it("loads the other screens' code once, on the first opening of one, under the page's policy", async () => {
+    const page = await openPage(PAGE, { host: { clockFaces: {}, settings: { HomeTheme: { themeClockType: 'WatchMaker2' } } }, csp: true, init: recordViolations });
+    await page.waitForFunction(() => !!document.querySelector('.clockface-intro .clockface-preview'));
+    const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/build\/[^/]+\.js$/.test(e.name)).map((e) => e.name.split('/').pop()));
+    expect(await loaded()).toEqual(['app.js']);
+    await page.locator('.clockface-intro-entry', { hasText: 'Watch styler' }).tap();
+    await page.waitForFunction(() => document.querySelectorAll('.clockface-styler .clockface-part-item').length > 0);
+    // It opens on the applied face's slot, the second: both arrows show.
+    expect([await page.locator('.clockface-slot-prev').isVisible(), await page.locator('.clockface-slot-next').isVisible()]).toEqual([true, true]);
+    await page.locator('.clockface-styler .vel-header-backIcon').tap();
+    await page.waitForFunction(() => document.querySelector('.clockface-intro.clockface-focused'));
+    await page.locator('.clockface-intro-entry', { hasText: 'Theme gallery' }).tap();
+    await page.waitForFunction(() => document.querySelectorAll('.clockface-theme-item').length > 0);
+    expect(await loaded()).toEqual(['app.js', 'screens.js']);
+    expect(await violations(page)).toEqual([]);
+  });
+
+  it("an entry whose screens' code fails to load opens nothing, and loads it again on the next tap", async () => {
+    const page = await open();
+    let refused = 0;
+    await page.route('**/build/screens.js', (route) => (refused++ ? route.continue() : route.abort()));
+    const gallery = page.locator('.clockface-intro-entry', { hasText: 'Theme gallery' });
+    await gallery.tap();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/screens.js')));
+    expect(await page.locator('.clockface-gallery').count()).toBe(0);
+    await gallery.tap();
+    await page.waitForFunction(() => document.querySelectorAll('.clockface-theme-item').length > 0);
+    expect(refused).toBe(2);
   });
 
   it('draws a styler face from the stored slot', async () => {

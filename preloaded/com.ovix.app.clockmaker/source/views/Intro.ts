@@ -5,7 +5,7 @@
 import { Control, register, type ComponentDef } from 'skein';
 import { FittableRows } from 'skein-layout';
 import { Header, Scroller } from 'velcora';
-import { hostGlobals } from 'ostrel-common';
+import { hostGlobals } from './bridges';
 import { text } from '../data/texts';
 import { Screen, System } from './System';
 import { WatchPreview } from './WatchPreview';

@@ -3,7 +3,7 @@
 // row never looks pressed while disabled; a tap on a disabled row is consumed, so the owner's
 // tap action does not run and the menu stays open.
 import { register } from 'skein';
-import { SelectiveItem as GroupItem } from 'ostrel-common';
+import { SelectiveItem as GroupItem } from './bridges';
 
 export class SelectiveItem extends GroupItem {
   static override classes = 'clockface-menu-row';

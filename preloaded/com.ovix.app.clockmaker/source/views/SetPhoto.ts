@@ -9,7 +9,8 @@
 // Back closes the screen, also during a transfer, whose result is then dropped.
 import { register, type ComponentDef } from 'skein';
 import { Popup, Spinner } from 'velcora';
-import { hostGlobals, type LocalSystemHost } from 'ostrel-common';
+import type { LocalSystemHost } from 'ostrel-common';
+import { hostGlobals } from './bridges';
 import type { Tessaly } from '../ext/Tessaly';
 import { PHOTO_TILES } from '../data/tables';
 import { nextPhotoName, phonePhotoPath, transferRequest, WATCH_GALLERY_DIR, WATCH_GALLERY_URL } from '../data/photo';

@@ -6,12 +6,14 @@
 //   start(caller, def, options)   pushes the panel of `def` ({kind, name, ...}) on the
 //                                 caller's stack and makes it active, unless the active panel
 //                                 already has that name (a screen never opens twice in a row)
-//                                 or the kind is not on the page (then it is logged)
+//                                 or the kind is not on the page (then it is logged). A kind
+//                                 whose code is not loaded yet is pushed once it is, if the
+//                                 caller is still the active panel then.
 //   finish(screen)                pops the screen and every panel above it; the panel left
 //                                 on top becomes active
-import { Control, register, resolveKind, type ComponentDef, type CreateOptions } from 'skein';
+import { Control, isRegistered, register, resolveKind, type ComponentDef, type CreateOptions } from 'skein';
 import { Panel, Panels } from 'velcora';
-import { BackkeySignal } from 'ostrel-common';
+import { BackkeySignal, chunkOfKind, loadKind } from './bridges';
 
 export class Screen extends Panel {
   static override published: Record<string, unknown> = { focused: false };
@@ -59,7 +61,14 @@ export const System = {
     const stack = stackOf(caller);
     if (!stack) return undefined;
     if (def.name !== undefined && stack.getActive()?.name === def.name) return undefined;
-    if (!resolveKind(def.kind as string)) {
+    const kind = def.kind as string;
+    if (typeof kind === 'string' && !isRegistered(kind) && chunkOfKind(kind) !== undefined) {
+      void loadKind(kind).then((loaded) => {
+        if (loaded && !caller.destroyed && stack.getActive() === caller) System.start(caller, def, options);
+      });
+      return undefined;
+    }
+    if (!resolveKind(kind)) {
       console.warn(`System.start: no screen ${String(def.kind)} on this page`);
       return undefined;
     }

@@ -13,7 +13,7 @@
 import { Control, register, type Collection, type ComponentDef, type EventPayload } from 'skein';
 import { FittableRows, type DataRow } from 'skein-layout';
 import { DataGridList, Panels, ToastPopup } from 'velcora';
-import { hostGlobals } from 'ostrel-common';
+import { hostGlobals } from './bridges';
 import { makerThemes, stylerSlot, type MakerTheme } from '../data/faces';
 import type { MakerData } from '../data/MakerData';
 import type { ThemeData } from '../data/ThemeData';

@@ -1,20 +1,10 @@
-// The clock-face page's screens and their parts.
+// The clock-face page's first screen and what it is made of. The other screens are in
+// screens.ts, built as a chunk of their own (source/chunks.json) and loaded when one of them
+// is first opened.
 import './clockface.css';
 export * from './FaceImage';
 export * from './WatchPreview';
-export * from './SelectiveItem';
 export * from './System';
-export * from './NotePopup';
 export * from './Intro';
-export * from './MenuScreen';
-export * from './ThemeGallery';
-export * from './Tab';
-export * from './PartItem';
-export * from './WatchMaker';
-export * from './RemoveTheme';
-export * from './SetColor';
-export * from './SetPhoto';
-export * from './SelectCity';
-export * from './WeatherConfig';
 export * from './Main';
 export * from './Application';
