@@ -15,35 +15,12 @@ export interface ScrimParams {
   autoDismiss?: boolean;
 }
 
-/**
- * The spinner's drawing (the kit's 48 px spinner: a faint ring and twelve arcs fading out),
- * inline with the page: the kit's image file would cost an image document of its own before
- * the box's first frame.
- */
-export const SPINNER_SVG = (() => {
-  const arcs = [
-    ['24.00 4.00', '31.54 5.48', '#09acff', '1.00'], ['31.17 5.33', '37.68 9.41', '#09acff', '0.92'],
-    ['37.38 9.14', '42.00 15.28', '#ffffff', '0.83'], ['41.82 14.92', '43.93 22.31', '#ffffff', '0.75'],
-    ['43.89 21.91', '43.21 29.56', '#ffffff', '0.67'], ['43.32 29.18', '39.94 36.08', '#ffffff', '0.58'],
-    ['40.18 35.76', '34.56 40.99', '#ffffff', '0.50'], ['34.89 40.77', '27.77 43.64', '#ffffff', '0.42'],
-    ['28.16 43.56', '20.48 43.69', '#ffffff', '0.33'], ['20.87 43.75', '13.66 41.12', '#ffffff', '0.25'],
-    ['14.00 41.32', '8.21 36.27', '#ffffff', '0.17'], ['8.46 36.59', '4.86 29.80', '#ffffff', '0.08'],
-  ];
-  const stroke = 'fill="none" stroke-width="4"';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" aria-hidden="true" focusable="false">` +
-    `<circle cx="24" cy="24" r="20" ${stroke} stroke="#ffffff" stroke-opacity="0.15"/>` +
-    arcs.map(([from, to, color, opacity]) => `<path d="M${from} A20 20 0 0 1 ${to}" ${stroke} stroke="${color}" stroke-opacity="${opacity}" stroke-linecap="round"/>`).join('') +
-    '</svg>'
-  );
-})();
-
 /** The busy box: a small centred modal popup with a spinner and a text; not dismissible unless asked. */
 export class ScrimBox extends Popup {
   static override published: Record<string, unknown> = { centered: true, autoDismiss: false, modal: true, floating: true };
   static override classes = 'com-scrim-box';
   static override components: ComponentDef[] = [
-    { kind: 'vel.Spinner', name: 'spinner', classes: 'com-scrim-box-spinner', allowHtml: true, content: SPINNER_SVG },
+    { kind: 'vel.Spinner', name: 'spinner', classes: 'com-scrim-box-spinner' },
     { name: 'text', classes: 'com-scrim-box-text', showing: false },
   ];
 

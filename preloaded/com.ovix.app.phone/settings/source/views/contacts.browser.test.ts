@@ -60,19 +60,6 @@ describe('contacts: start and the phone-numbers-only row', () => {
     expect(await busy(p)).toMatchObject({ showing: false });
   });
 
-  it('the busy box draws its spinner itself, asking for no image, and holds it centred in a square box', async () => {
-    const p = await open({ services: { [GET]: { silent: true } } }, false);
-    await until(p, `scrim.showing`);
-    // Offsets, which the spinner's turning leaves as they are; the spinner's from the box's padding edge.
-    const box = await inPage(
-      p,
-      `(() => { const b = scrim.node, s = scrim.$.spinner.node;
-        return { images: performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /spinner/.test(n)),
-          shapes: s.querySelectorAll('svg > *').length, box: [b.offsetWidth, b.offsetHeight], spinner: [s.offsetLeft, s.offsetTop, s.offsetWidth, s.offsetHeight] }; })()`,
-    );
-    expect(box).toEqual({ images: [], shapes: 13, box: [64, 64], spinner: [7, 7, 48, 48] });
-  });
-
   it('the main screen makes only the row parts it shows; a part given later takes its place in the row', async () => {
     const p = await open();
     const parts = () => inPage<string[][]>(p, `[...document.querySelectorAll('.contacts-main .com-menu-item')].map((r) => [...r.querySelectorAll('*')].map((e) => e.className.split(' ').pop()))`);
