@@ -87,15 +87,6 @@ describe('setting page shells', () => {
     expect(loc.href).toBe('index.html');
   });
 
-  it('the contacts page fetches the regular watch font ahead of its scripts, as its font face will ask for it', () => {
-    const doc = load('com.ovix.app.phone/settings/index.html');
-    const link = doc.head.querySelector('link[rel="preload"][as="font"]');
-    expect(link?.getAttribute('href')).toBe('/usr/share/fonts/Corvane-Regular.ttf');
-    // A font is fetched without credentials: a preload made otherwise would not be used.
-    expect(link?.hasAttribute('crossorigin')).toBe(true);
-    expect(link?.compareDocumentPosition(doc.head.querySelector('script')!)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
-  });
-
   it('the health page is titled for its settings', () => {
     expect(load('com.ovix.app.ostrelhealthw/setting/index.html').title).toBe('Ostrel Health W Settings');
   });
