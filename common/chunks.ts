@@ -11,8 +11,8 @@ const chunkName = /^[a-z0-9-]+$/;
 
 /** The address of the script running as this module is evaluated (app.js), beside which the chunks are. */
 function scriptAddress(): string {
-  if (typeof document === 'undefined') return '';
-  return (document.currentScript as HTMLScriptElement | null)?.src || (typeof location === 'undefined' ? '' : location.href);
+  if (typeof document === 'undefined' || typeof location === 'undefined') return '';
+  return (document.currentScript as HTMLScriptElement | null)?.src || new URL('build/', location.href).href;
 }
 
 const script = /* @__PURE__ */ scriptAddress();
@@ -37,7 +37,7 @@ function table<K extends keyof ChunkTables>(which: K): NonNullable<ChunkTables[K
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
 /** Whether the kind is registered now. */
-export function isKindLoaded(kind: string): boolean {
+export function isKindLoaded(kind: Parameters<typeof resolveKind>[0]): boolean {
   try {
     return !!resolveKind(kind);
   } catch {
@@ -49,6 +49,11 @@ export function isKindLoaded(kind: string): boolean {
 export function chunkOfKind(kind: string): string | undefined {
   const kinds = table('kinds');
   return own(kinds, kind) ? kinds[kind] : undefined;
+}
+
+/** Whether the page can show the kind: registered, or registered by one of its chunks. */
+export function isKindAvailable(kind: string): boolean {
+  return isKindLoaded(kind) || chunkOfKind(kind) !== undefined;
 }
 
 /** Whether the address names a chunk beside app.js, and nothing more (no query, no other folder). */

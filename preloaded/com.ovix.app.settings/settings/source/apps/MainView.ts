@@ -18,7 +18,7 @@ import type { NfcController, SettingsController, SwitchStateName, SwitchStates, 
 import { Divider } from './controls/Divider';
 import { LaunchPreference, Preference, PreferenceList, TogglePreference } from './controls/Preference';
 import { text } from './controls/texts';
-import { isLoaded, loadKind } from './screenChunks';
+import { isKindLoaded as isLoaded, loadKind } from '../../../../../common/chunks';
 import './MainView.css';
 
 export const ICON_PATH = 'assets/xxhdpi/';

@@ -5,7 +5,7 @@
 //
 //   currView       index of the current screen (-1 before the first)
 //   pushView(def, opts) → the new screen, moved to with the carousel animation; a screen whose
-//                  code is not loaded yet (screenChunks) is pushed once it is (undefined now),
+//                  code is not loaded yet (common/chunks.ts) is pushed once it is (undefined now),
 //                  unless the stack moved meanwhile; one that fails to load opens nothing
 //   openView(def, opts) → a promise of the pushed screen (undefined when none was pushed)
 //   popView()      destroys the top screen at once (its listeners and subscriptions go with
@@ -20,7 +20,7 @@
 import { register, type Component, type ComponentDef, type Control, type CreateOptions } from 'skein';
 import { Panels } from 'velcora';
 import { hostGlobals } from 'ostrel-common';
-import { isAvailable, isLoaded, loadKind } from './screenChunks';
+import { isKindAvailable as isAvailable, isKindLoaded as isLoaded, loadKind } from '../../../../../common/chunks';
 
 /** The first screen's kind for each location hash; any other hash opens the main list. */
 export const firstScreens: Readonly<Record<string, string>> = {
