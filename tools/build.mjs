@@ -493,7 +493,7 @@ async function writeSqueezed(files) {
 // streams the script, off the main thread, instead of each on its first call.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-function compileHint(entry) {
+export function compileHint(entry) {
   const first = fs.readFileSync(entry, 'utf8').split('\n', 1)[0].trim();
   return first === COMPILE_HINT ? { banner: { js: COMPILE_HINT } } : {};
 }
