@@ -112,7 +112,7 @@ describe('compile hint of an application entry', () => {
       const entry = path.join(dir, file);
       fs.writeFileSync(entry, text);
       const r = await esbuild.build({ ...esbuildOptions(), ...compileHint(entry), sourcemap: false, entryPoints: [entry], outdir: path.join(dir, 'out'), write: false });
-      const code = r.outputFiles[0].text;
+      const code = r.outputFiles![0].text;
       expect(code.split('\n')[0] === hint, file).toBe(hinted);
       expect(code.startsWith(`${hint}\n"use strict";`), file).toBe(hinted);
       const page: Record<string, unknown> = {};
