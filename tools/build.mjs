@@ -488,6 +488,16 @@ async function writeSqueezed(files) {
   }
 }
 
+// An entry whose first line is V8's compile hint `//# allFunctionsCalledOnLoad` passes it on
+// as the first line of its app.js: the browser then compiles the app's functions while it
+// streams the script, off the main thread, instead of each on its first call.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+export function compileHint(entry) {
+  const first = fs.readFileSync(entry, 'utf8').split('\n', 1)[0].trim();
+  return first === COMPILE_HINT ? { banner: { js: COMPILE_HINT } } : {};
+}
+
 async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {
   // An application's source/index.ts becomes build/app.js (+ app.css) beside its index.html.
   const appEntries = findFiles(srcRoot, (p) => p.endsWith(`${path.sep}source${path.sep}index.ts`));
@@ -505,6 +515,7 @@ async function buildApps(srcRoot, outRoot, exportsOf, { dev = false } = {}) {
     jobs.push(
       esbuild.build({
         ...esbuildOptions({ dev }),
+        ...compileHint(entry),
         entryPoints: { app: entry },
         outdir: path.join(outRoot, rel, 'build'),
         plugins: [globalsPlugin(null, exportsOf)],

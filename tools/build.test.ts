@@ -6,7 +6,7 @@ import vm from 'node:vm';
 import { execFileSync } from 'node:child_process';
 import * as esbuild from 'esbuild';
 // @ts-expect-error plain module of the build tools
-import { bundlePlan, bundleVersionErrors, esbuildOptions, globalsPlugin, mangleOptions, platformExports, privateNameMangling, publishPlugin, squeeze, usedPlatformNames } from './build.mjs';
+import { bundlePlan, bundleVersionErrors, compileHint, esbuildOptions, globalsPlugin, mangleOptions, platformExports, privateNameMangling, publishPlugin, squeeze, usedPlatformNames } from './build.mjs';
 // @ts-expect-error plain module of the build tools
 import { root } from './aliases.mjs';
 
@@ -95,6 +95,29 @@ describe('platform globals', () => {
       }
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('compile hint of an application entry', () => {
+  it('is the first line of app.js when it is the first line of the entry, and only then; the script runs the same', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hint-'));
+    const hint = '//# allFunctionsCalledOnLoad';
+    const cases: [string, string, boolean][] = [
+      ['hinted.ts', `${hint}\n(globalThis as any).out = [1, 2].map((n) => n * 2);\n`, true],
+      ['later.ts', `(globalThis as any).out = [1, 2].map((n) => n * 2);\n${hint}\n`, false],
+      ['plain.ts', `(globalThis as any).out = [1, 2].map((n) => n * 2);\n`, false],
+    ];
+    for (const [file, text, hinted] of cases) {
+      const entry = path.join(dir, file);
+      fs.writeFileSync(entry, text);
+      const r = await esbuild.build({ ...esbuildOptions(), ...compileHint(entry), sourcemap: false, entryPoints: [entry], outdir: path.join(dir, 'out'), write: false });
+      const code = r.outputFiles![0].text;
+      expect(code.split('\n')[0] === hint, file).toBe(hinted);
+      expect(code.startsWith(`${hint}\n"use strict";`), file).toBe(hinted);
+      const page: Record<string, unknown> = {};
+      vm.runInNewContext(code, vm.createContext(page));
+      expect(page.out, file).toEqual([2, 4]);
     }
   });
 });

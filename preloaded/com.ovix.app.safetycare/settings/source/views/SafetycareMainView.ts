@@ -14,9 +14,8 @@ import { Control, Signals, register, type ComponentDef, type Observer } from 'sk
 import { $L } from 'skein-i18n';
 import { BackkeySignal } from 'ostrel-common';
 import type { SafetycareController } from '../controllers/SafetycareController';
+import { WATCH_PICTURE_SVG } from './art';
 import { switchEffect } from './switchRule';
-
-export const PICTURE = 'assets/safetycare_watch.svg';
 
 type Switch = Control & { active: boolean; setActive(v: boolean): void };
 type Popup = Control & { show(): void; hide(): void; showing: boolean };
@@ -77,7 +76,7 @@ export class SafetycareMainView extends Control {
         { name: 'numberLine', classes: 'safetycare-contact-number', ontap: 'contactTapped' },
       ],
     },
-    { tag: 'img', name: 'picture', classes: 'safetycare-picture', attributes: { src: PICTURE, alt: '' } },
+    { name: 'picture', classes: 'safetycare-picture', allowHtml: true, content: WATCH_PICTURE_SVG },
     { name: 'description', classes: 'safetycare-description', content: $L('wd_safetycare_app_description', 'You can press and hold the Back key on watch to call your emergency contact and send them a message with your location.') },
   ];
 

@@ -58,6 +58,9 @@ describe('safety care: home screen', () => {
     expect(await inPage(p, `document.querySelectorAll('.safetycare-contact img, .safetycare-contact b').length`)).toBe(0);
     // Neither popup is made before the screen shows it.
     expect(await inPage(p, `[!!screen.$.locationPopup, !!screen.$.contactPopup]`)).toEqual([false, false]);
+    // The picture is drawn inline, 140 px square, and asks for no image file.
+    expect(await inPage(p, `[...document.querySelectorAll('.safetycare-picture svg')].map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, e.childElementCount > 0])`)).toEqual([[140, 140, true]]);
+    expect(await inPage(p, `performance.getEntriesByType('resource').some((r) => r.name.endsWith('/safetycare_watch.svg'))`)).toBe(false);
     const reads = await inPage<unknown[]>(p, `host.serviceCalls('${GET}').map((r) => [r.params.keys[0], !!r.params.subscribe])`);
     expect(reads).toEqual([
       ['safetycareStatus', true],
