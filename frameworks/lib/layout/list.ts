@@ -10,7 +10,9 @@
 // pinnedReorderComponents ([]).
 // removeRow(i): record i has left the data; the list shows one row less, taking out that row's
 // element and setting up only the row that comes into the drawn pages at their end (the rows
-// after it keep their elements, renumbered: rows show their record, not their position).
+// after it keep their elements; rows show their record, not their position).
+// A drawn row's index is its place in its page (rowIndexOf, getRowNode, the `index` of its
+// events); its row-index attribute holds the index it was drawn with, which a removal leaves.
 // A change of count draws the pages at once; a refresh() or reset() in the same task after it
 // keeps those pages (a reset deselects, drawing only the rows that were selected).
 // Events: onSetupItem {index, selected} per row drawn; onReorder {reorderFrom, reorderTo}
@@ -203,6 +205,7 @@ export class VirtualList extends Scroller {
     for (const name of ['bottomUp', 'multiSelect', 'toggleSelected', 'noSelect'] as const) gen.setRaw(name, !!this[name]);
     gen.selection.multi = !!this.multiSelect;
     gen.rowNodeLookup = (i) => this.getRowNode(i);
+    gen.rowIndexLookup = (row) => this.rowIndexOf(row);
   }
 
   /** Declared children go into the row template, not into the scrolled client. */
@@ -546,14 +549,33 @@ export class VirtualList extends Scroller {
     for (let e = 0; e < 2; e++) if (this.pageInElement[e] >= 0) this.measurePage(this.pageInElement[e], sizes[e]);
   }
 
-  /** The element of row i, when its page is drawn. */
+  /** The index of the k-th row element of page p. */
+  private rowAt(p: number, k: number): number {
+    return p * this.rowsPerPage + (this.bottomUp ? this.rowsOnPage(p) - 1 - k : k);
+  }
+
+  /** The element of row i, when its page is drawn: found at its place in the page. */
   getRowNode(i: number): HTMLElement | null {
     if (i < 0 || i >= this.count) return null;
     const p = Math.floor(i / this.rowsPerPage);
     const e = p % 2;
-    if (this.pageInElement[e] !== p) return null;
     const node = this.getPageControls()[e].node;
-    return (node?.querySelector(`:scope > [${ROW_INDEX_ATTRIBUTE}="${i}"]`) as HTMLElement | null) ?? null;
+    if (this.pageInElement[e] !== p || !node) return null;
+    // rowAt is its own inverse within a page.
+    let k = this.rowAt(p, i - p * this.rowsPerPage) - p * this.rowsPerPage;
+    if (this.placeholderNode?.parentNode !== node) return (node.children[k] as HTMLElement | undefined) ?? null;
+    for (let r = node.firstElementChild; r; r = r.nextElementSibling) if (r.hasAttribute(ROW_INDEX_ATTRIBUTE) && k-- === 0) return r as HTMLElement;
+    return null;
+  }
+
+  /** The index of a drawn row element, from its place in its page (-1 for another element). */
+  rowIndexOf(row: Element): number {
+    const els = this.getPageControls();
+    const p = els[0].node === row.parentNode ? this.pageInElement[0] : els[1].node === row.parentNode ? this.pageInElement[1] : -1;
+    if (p < 0 || !row.hasAttribute(ROW_INDEX_ATTRIBUTE)) return -1;
+    let k = 0;
+    for (let r = row.previousElementSibling; r; r = r.previousElementSibling) if (r.hasAttribute(ROW_INDEX_ATTRIBUTE)) k++;
+    return this.rowAt(p, k);
   }
 
   /** Draws one row again. */
@@ -591,17 +613,11 @@ export class VirtualList extends Scroller {
       // Walked to by sibling, which spares the pages' child lists.
       let row = (inLo ? loEl : hiEl).firstElementChild!;
       for (let n = inLo ? g - first : g - first - rpp; n > 0; n--) row = row.nextElementSibling!;
-      const next = row.nextElementSibling ?? (inLo && hi > lo ? hiEl.firstElementChild : null);
       row.remove();
       // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
       if (inLo && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
+      // The rows after it keep their elements: their place gives their index, one less.
       if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
-      // The rows after it keep their elements, one index less (from the first page on into the second).
-      row = next!;
-      for (let k = g; k < end - 1; k++) {
-        row.setAttribute(ROW_INDEX_ATTRIBUTE, `${k}`);
-        row = row.nextElementSibling ?? hiEl.firstElementChild!;
-      }
     }
     this.pageCount = pageCount;
     // The hook sees the count that is in place already.
@@ -740,10 +756,9 @@ export class VirtualList extends Scroller {
   /** Row boxes of a page element, in row order (the placeholder left out). */
   measureRowBoxes(pageNode: HTMLElement): RowBox[] {
     const out: RowBox[] = [];
+    const p = this.pageInElement[this.getPageControls()[1].node === pageNode ? 1 : 0];
     for (const el of Array.from(pageNode.children) as HTMLElement[]) {
-      const a = el.getAttribute(ROW_INDEX_ATTRIBUTE);
-      if (a === null) continue;
-      out.push({ index: Number(a), width: el.offsetWidth, height: el.offsetHeight });
+      if (el.hasAttribute(ROW_INDEX_ATTRIBUTE)) out.push({ index: this.rowAt(p, out.length), width: el.offsetWidth, height: el.offsetHeight });
     }
     return out;
   }
