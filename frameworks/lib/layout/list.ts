@@ -593,30 +593,26 @@ export class VirtualList extends Scroller {
     const pageCount = Math.ceil(count / rpp);
     const a = this.pageInElement[0];
     const b = this.pageInElement[1];
-    // The first and the last page drawn (the same when one is; -1 when none is).
-    const lo = a < 0 || (b >= 0 && b < a) ? b : a;
+    // The first and the last page drawn (-1 when none is).
+    const lo = Math.min(a < 0 ? b : a, b < 0 ? a : b);
     const hi = Math.max(a, b);
     const first = lo * rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
     const els = this.getPageControls();
-    const loEl = els[lo & 1]?.node;
-    const hiEl = els[hi & 1]?.node;
+    const loEl = els[lo & 1].node;
+    const hiEl = els[hi & 1].node;
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
-    if (lo < 0 || !loEl || !hiEl || hi >= pageCount || hi - lo > 1 || this.bottomUp || this.reorderState !== ReorderState.Idle || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
+    if (lo < 0 || hi >= pageCount || hi - lo > 1 || this.bottomUp || this.reorderState !== ReorderState.Idle || !loEl || !hiEl || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
       this.set('count', count);
       return;
     }
     if (i < end) {
-      // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
-      const g = Math.max(i, first);
-      const inLo = g < first + rpp;
-      // Walked to by sibling, which spares the pages' child lists.
-      let row = (inLo ? loEl : hiEl).firstElementChild!;
-      for (let n = inLo ? g - first : g - first - rpp; n > 0; n--) row = row.nextElementSibling!;
-      row.remove();
-      // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
-      if (inLo && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
-      // The rows after it keep their elements: their place gives their index, one less.
+      // Row i leaves (the first drawn one when i lies before the pages); the rows after it keep
+      // their elements, their place giving their index. The first page takes the second's first
+      // row, and the row that comes in goes at the end.
+      const k = Math.max(i, first) - first;
+      (k < rpp ? loEl : hiEl).children[k % rpp].remove();
+      if (k < rpp && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
       if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
     }
     this.pageCount = pageCount;
@@ -624,8 +620,9 @@ export class VirtualList extends Scroller {
     this.countInPlace = count;
     this.set('count', count);
     // The last page has a row less, or is gone.
-    if (count % rpp === 0) delete this.pageSizes[pageCount];
-    else if (this.pageSizes[pageCount - 1] !== undefined && this.rowSize) this.pageSizes[pageCount - 1] = Math.max(0, this.pageSizes[pageCount - 1] - this.rowSize);
+    const sizes = this.pageSizes;
+    if (count % rpp === 0) delete sizes[pageCount];
+    else if (sizes[pageCount - 1] !== undefined) sizes[pageCount - 1] = Math.max(0, sizes[pageCount - 1] - this.rowSize);
     this.updatePortSize();
   }
 
