@@ -477,9 +477,11 @@ export class VirtualList extends Scroller {
   /** Puts the rows of page p into a page element. */
   protected drawPage(p: number, pageNode: HTMLElement): void {
     this.countDrawn = undefined;
-    pageNode.innerHTML = this.rowsHtml(this.rowsPerPage * p, this.rowsOnPage(p));
     const e = p % 2;
     this.pageInElement[e] = p;
+    // Placed first, so that measuring it lays the page out once.
+    this.placePage(e);
+    pageNode.innerHTML = this.rowsHtml(this.rowsPerPage * p, this.rowsOnPage(p));
     if (this.reorderState !== ReorderState.Idle && this.reorderState !== ReorderState.Holding) {
       this.rowBoxes[e] = this.measureRowBoxes(pageNode);
       const lifted = this.getRowNode(this.draggingRowIndex);
@@ -526,20 +528,20 @@ export class VirtualList extends Scroller {
 
   /** Places both page elements at their pages' positions. */
   positionPages(): void {
-    const els = this.getPageControls();
-    const v = this.isVerticalList();
-    const edge = v ? (this.bottomUp ? 'bottom' : 'top') : this.bottomUp ? 'right' : 'left';
-    for (let e = 0; e < 2; e++) {
-      const node = els[e].node;
-      const p = this.pageInElement[e];
-      if (!node) continue;
-      if (p < 0) {
-        node.style.display = 'none';
-        continue;
-      }
-      node.style.display = '';
-      node.style.setProperty(edge, `${this.pageToPosition(p)}px`);
-    }
+    for (let e = 0; e < 2; e++) this.placePage(e);
+  }
+
+  /** Places page element e at its page's position (hidden while it holds none), writing only what changed. */
+  private placePage(e: number): void {
+    const style = this.getPageControls()[e].node?.style;
+    if (!style) return;
+    const p = this.pageInElement[e];
+    const display = p < 0 ? 'none' : '';
+    if (style.display !== display) style.display = display;
+    if (p < 0) return;
+    const edge = this.isVerticalList() ? (this.bottomUp ? 'bottom' : 'top') : this.bottomUp ? 'right' : 'left';
+    const at = `${this.pageToPosition(p)}px`;
+    if (style.getPropertyValue(edge) !== at) style.setProperty(edge, at);
   }
 
   /** Measures the page elements again, storing their sizes. */

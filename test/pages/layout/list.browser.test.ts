@@ -82,6 +82,21 @@ describe('virtual list', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('places a page that scrolls into reach before drawing its rows, and writes nothing to the pages after measuring it', async () => {
+    const page = await scene(10000);
+    const seen = await fx(page)((w) => {
+      const list = w.fx.parts.list;
+      const [a, b] = list.getPageControls().map((c) => c.node!);
+      const mo = new MutationObserver(() => {});
+      for (const n of [a, b]) mo.observe(n, { attributes: true, attributeFilter: ['style'], childList: true });
+      list.setScrollTop(40 * 80);
+      const records = mo.takeRecords().map((r) => `${r.target === a ? 'a' : 'b'} ${r.type}`);
+      mo.disconnect();
+      return { records, top: a.style.top, first: a.firstElementChild?.textContent };
+    });
+    expect(seen).toEqual({ records: ['a childList', 'a attributes', 'a childList'], top: `${40 * 100}px`, first: 'Row 100' });
+  });
+
   it('given rows after it was drawn empty, draws the first ones where it stands, at the top', async () => {
     const page = await scene(0);
     const shown = await fx(page)((w) => {
