@@ -531,17 +531,13 @@ export class VirtualList extends Scroller {
     for (let e = 0; e < 2; e++) this.placePage(e);
   }
 
-  /** Places page element e at its page's position (hidden while it holds none), writing only what changed. */
+  /** Places page element e at its page's position, or hides it while it holds none (a value that stays is no write). */
   private placePage(e: number): void {
     const style = this.getPageControls()[e].node?.style;
-    if (!style) return;
     const p = this.pageInElement[e];
-    const display = p < 0 ? 'none' : '';
-    if (style.display !== display) style.display = display;
-    if (p < 0) return;
-    const edge = this.isVerticalList() ? (this.bottomUp ? 'bottom' : 'top') : this.bottomUp ? 'right' : 'left';
-    const at = `${this.pageToPosition(p)}px`;
-    if (style.getPropertyValue(edge) !== at) style.setProperty(edge, at);
+    if (!style) return;
+    style.display = p < 0 ? 'none' : '';
+    if (p >= 0) style.setProperty(this.isVerticalList() ? (this.bottomUp ? 'bottom' : 'top') : this.bottomUp ? 'right' : 'left', `${this.pageToPosition(p)}px`);
   }
 
   /** Measures the page elements again, storing their sizes. */
@@ -551,11 +547,6 @@ export class VirtualList extends Scroller {
     for (let e = 0; e < 2; e++) if (this.pageInElement[e] >= 0) this.measurePage(this.pageInElement[e], sizes[e]);
   }
 
-  /** The index of the k-th row element of page p. */
-  private rowAt(p: number, k: number): number {
-    return p * this.rowsPerPage + (this.bottomUp ? this.rowsOnPage(p) - 1 - k : k);
-  }
-
   /** The element of row i, when its page is drawn: found at its place in the page. */
   getRowNode(i: number): HTMLElement | null {
     if (i < 0 || i >= this.count) return null;
@@ -563,21 +554,23 @@ export class VirtualList extends Scroller {
     const e = p % 2;
     const node = this.getPageControls()[e].node;
     if (this.pageInElement[e] !== p || !node) return null;
-    // rowAt is its own inverse within a page.
-    let k = this.rowAt(p, i - p * this.rowsPerPage) - p * this.rowsPerPage;
-    if (this.placeholderNode?.parentNode !== node) return (node.children[k] as HTMLElement | undefined) ?? null;
-    for (let r = node.firstElementChild; r; r = r.nextElementSibling) if (r.hasAttribute(ROW_INDEX_ATTRIBUTE) && k-- === 0) return r as HTMLElement;
-    return null;
+    // Rows stand in order (descending in a bottom-up list).
+    let k = i - p * this.rowsPerPage;
+    if (this.bottomUp) k = this.rowsOnPage(p) - 1 - k;
+    let r = node.firstElementChild;
+    // A placeholder among the rows is passed over.
+    for (; r && (!r.hasAttribute(ROW_INDEX_ATTRIBUTE) || k--); ) r = r.nextElementSibling;
+    return r as HTMLElement | null;
   }
 
   /** The index of a drawn row element, from its place in its page (-1 for another element). */
   rowIndexOf(row: Element): number {
-    const els = this.getPageControls();
-    const p = els[0].node === row.parentNode ? this.pageInElement[0] : els[1].node === row.parentNode ? this.pageInElement[1] : -1;
-    if (p < 0 || !row.hasAttribute(ROW_INDEX_ATTRIBUTE)) return -1;
+    // No page element holds it, or none holds a page: no index.
+    const p = this.pageInElement[this.getPageControls().findIndex((c) => c.node === row.parentNode)];
+    if (!(p >= 0) || !row.hasAttribute(ROW_INDEX_ATTRIBUTE)) return -1;
     let k = 0;
     for (let r = row.previousElementSibling; r; r = r.previousElementSibling) if (r.hasAttribute(ROW_INDEX_ATTRIBUTE)) k++;
-    return this.rowAt(p, k);
+    return p * this.rowsPerPage + (this.bottomUp ? this.rowsOnPage(p) - 1 - k : k);
   }
 
   /** Draws one row again. */
@@ -596,7 +589,7 @@ export class VirtualList extends Scroller {
     const a = this.pageInElement[0];
     const b = this.pageInElement[1];
     // The first and the last page drawn (-1 when none is).
-    const lo = Math.min(a < 0 ? b : a, b < 0 ? a : b);
+    const lo = a < 0 || (b >= 0 && b < a) ? b : a;
     const hi = Math.max(a, b);
     const first = lo * rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
@@ -755,9 +748,9 @@ export class VirtualList extends Scroller {
   /** Row boxes of a page element, in row order (the placeholder left out). */
   measureRowBoxes(pageNode: HTMLElement): RowBox[] {
     const out: RowBox[] = [];
-    const p = this.pageInElement[this.getPageControls()[1].node === pageNode ? 1 : 0];
-    for (const el of Array.from(pageNode.children) as HTMLElement[]) {
-      if (el.hasAttribute(ROW_INDEX_ATTRIBUTE)) out.push({ index: this.rowAt(p, out.length), width: el.offsetWidth, height: el.offsetHeight });
+    for (const el of pageNode.children as HTMLCollectionOf<HTMLElement>) {
+      const index = this.rowIndexOf(el);
+      if (index >= 0) out.push({ index, width: el.offsetWidth, height: el.offsetHeight });
     }
     return out;
   }
@@ -915,7 +908,6 @@ export class VirtualList extends Scroller {
     _event: { pageX: number; pageY: number; dy?: number },
   ): number {
     const v = this.isVerticalList();
-    const size = new Map(boxes.map((b) => [b.index, v ? b.height : b.width]));
     let u = 0;
     for (let a = info.startRow; a <= info.endRow; a++) {
       if (a === this.placeholderRowIndex) {
@@ -923,7 +915,9 @@ export class VirtualList extends Scroller {
         if (u >= info.pos) return -1;
       }
       if (a !== this.draggingRowIndex) {
-        u += size.get(a) ?? this.rowSize;
+        // Boxes stand in row order from the page's first row.
+        const box = boxes[a - info.startRow];
+        u += box ? (v ? box.height : box.width) : this.rowSize;
         if (u >= info.pos) return a;
       }
     }

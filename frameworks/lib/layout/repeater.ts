@@ -40,7 +40,7 @@ export class FlyweightRepeater extends Control {
   declare selection: Selection;
   /** Finds the element of a row on the page; set by the control that holds the markup. */
   declare rowNodeLookup: ((index: number) => Element | null) | undefined;
-  /** The index of a row element on the page (-1: not known there); set with rowNodeLookup. */
+  /** The index of a row element on the page (-1: none); set with rowNodeLookup. */
   declare rowIndexLookup: ((row: Element) => number) | undefined;
   declare doSetupItem: (payload: SetupItemEvent) => unknown;
 
@@ -63,14 +63,9 @@ export class FlyweightRepeater extends Control {
   /** Markup of rows rowOffset .. rowOffset + count - 1 (descending when bottomUp). */
   generateChildHtml(): string {
     const template = this.getTemplate();
-    const out: string[] = [];
-    const first = this.rowOffset;
-    const last = this.rowOffset + this.count - 1;
-    for (let k = 0; k < this.count; k++) {
-      const i = this.bottomUp ? last - k : first + k;
-      out.push(this.generateRowHtml(template, i));
-    }
-    return out.join('');
+    let html = '';
+    for (let k = 0; k < this.count; k++) html += this.generateRowHtml(template, this.rowOffset + (this.bottomUp ? this.count - 1 - k : k));
+    return html;
   }
 
   /** One row: the template marked with its index, set up for it, as markup. */
@@ -102,9 +97,8 @@ export class FlyweightRepeater extends Control {
       const row: Element | null = el.closest(`[${ROW_INDEX_ATTRIBUTE}]`);
       if (!row) return;
       if (row.getAttribute('data-skein-id') === id) {
-        const at = this.rowIndexLookup?.(row) ?? -1;
-        const index = at >= 0 ? at : Number(row.getAttribute(ROW_INDEX_ATTRIBUTE));
-        if (Number.isInteger(index)) (event as Record<string, unknown>).index = index;
+        const index = this.rowIndexLookup?.(row) ?? Number(row.getAttribute(ROW_INDEX_ATTRIBUTE));
+        if (index >= 0) (event as Record<string, unknown>).index = index;
         return;
       }
       el = row.parentElement;
