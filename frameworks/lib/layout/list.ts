@@ -10,7 +10,9 @@
 // pinnedReorderComponents ([]).
 // removeRow(i): record i has left the data; the list shows one row less, taking out that row's
 // element and setting up only the row that comes into the drawn pages at their end (the rows
-// after it keep their elements, renumbered: rows show their record, not their position).
+// after it keep their elements; rows show their record, not their position).
+// A drawn row's index is its place in its page (rowIndexOf, getRowNode, the `index` of its
+// events); its row-index attribute holds the index it was drawn with, which a removal leaves.
 // A change of count draws the pages at once; a refresh() or reset() in the same task after it
 // keeps those pages (a reset deselects, drawing only the rows that were selected).
 // Events: onSetupItem {index, selected} per row drawn; onReorder {reorderFrom, reorderTo}
@@ -203,6 +205,7 @@ export class VirtualList extends Scroller {
     for (const name of ['bottomUp', 'multiSelect', 'toggleSelected', 'noSelect'] as const) gen.setRaw(name, !!this[name]);
     gen.selection.multi = !!this.multiSelect;
     gen.rowNodeLookup = (i) => this.getRowNode(i);
+    gen.rowIndexLookup = (row) => this.rowIndexOf(row);
   }
 
   /** Declared children go into the row template, not into the scrolled client. */
@@ -474,9 +477,11 @@ export class VirtualList extends Scroller {
   /** Puts the rows of page p into a page element. */
   protected drawPage(p: number, pageNode: HTMLElement): void {
     this.countDrawn = undefined;
-    pageNode.innerHTML = this.rowsHtml(this.rowsPerPage * p, this.rowsOnPage(p));
     const e = p % 2;
     this.pageInElement[e] = p;
+    // Placed first, so that measuring it lays the page out once.
+    this.placePage(e);
+    pageNode.innerHTML = this.rowsHtml(this.rowsPerPage * p, this.rowsOnPage(p));
     if (this.reorderState !== ReorderState.Idle && this.reorderState !== ReorderState.Holding) {
       this.rowBoxes[e] = this.measureRowBoxes(pageNode);
       const lifted = this.getRowNode(this.draggingRowIndex);
@@ -523,20 +528,16 @@ export class VirtualList extends Scroller {
 
   /** Places both page elements at their pages' positions. */
   positionPages(): void {
-    const els = this.getPageControls();
-    const v = this.isVerticalList();
-    const edge = v ? (this.bottomUp ? 'bottom' : 'top') : this.bottomUp ? 'right' : 'left';
-    for (let e = 0; e < 2; e++) {
-      const node = els[e].node;
-      const p = this.pageInElement[e];
-      if (!node) continue;
-      if (p < 0) {
-        node.style.display = 'none';
-        continue;
-      }
-      node.style.display = '';
-      node.style.setProperty(edge, `${this.pageToPosition(p)}px`);
-    }
+    for (let e = 0; e < 2; e++) this.placePage(e);
+  }
+
+  /** Places page element e at its page's position, or hides it while it holds none (a value that stays is no write). */
+  private placePage(e: number): void {
+    const style = this.getPageControls()[e].node?.style;
+    const p = this.pageInElement[e];
+    if (!style) return;
+    style.display = p < 0 ? 'none' : '';
+    if (p >= 0) style.setProperty(this.isVerticalList() ? (this.bottomUp ? 'bottom' : 'top') : this.bottomUp ? 'right' : 'left', `${this.pageToPosition(p)}px`);
   }
 
   /** Measures the page elements again, storing their sizes. */
@@ -546,14 +547,30 @@ export class VirtualList extends Scroller {
     for (let e = 0; e < 2; e++) if (this.pageInElement[e] >= 0) this.measurePage(this.pageInElement[e], sizes[e]);
   }
 
-  /** The element of row i, when its page is drawn. */
+  /** The element of row i, when its page is drawn: found at its place in the page. */
   getRowNode(i: number): HTMLElement | null {
     if (i < 0 || i >= this.count) return null;
     const p = Math.floor(i / this.rowsPerPage);
     const e = p % 2;
-    if (this.pageInElement[e] !== p) return null;
     const node = this.getPageControls()[e].node;
-    return (node?.querySelector(`:scope > [${ROW_INDEX_ATTRIBUTE}="${i}"]`) as HTMLElement | null) ?? null;
+    if (this.pageInElement[e] !== p || !node) return null;
+    // Rows stand in order (descending in a bottom-up list).
+    let k = i - p * this.rowsPerPage;
+    if (this.bottomUp) k = this.rowsOnPage(p) - 1 - k;
+    let r = node.firstElementChild;
+    // A placeholder among the rows is passed over.
+    for (; r && (!r.hasAttribute(ROW_INDEX_ATTRIBUTE) || k--); ) r = r.nextElementSibling;
+    return r as HTMLElement | null;
+  }
+
+  /** The index of a drawn row element, from its place in its page (-1 for another element). */
+  rowIndexOf(row: Element): number {
+    // No page element holds it, or none holds a page: no index.
+    const p = this.pageInElement[this.getPageControls().findIndex((c) => c.node === row.parentNode)];
+    if (!(p >= 0) || !row.hasAttribute(ROW_INDEX_ATTRIBUTE)) return -1;
+    let k = 0;
+    for (let r = row.previousElementSibling; r; r = r.previousElementSibling) if (r.hasAttribute(ROW_INDEX_ATTRIBUTE)) k++;
+    return p * this.rowsPerPage + (this.bottomUp ? this.rowsOnPage(p) - 1 - k : k);
   }
 
   /** Draws one row again. */
@@ -571,45 +588,36 @@ export class VirtualList extends Scroller {
     const pageCount = Math.ceil(count / rpp);
     const a = this.pageInElement[0];
     const b = this.pageInElement[1];
-    // The first and the last page drawn (the same when one is; -1 when none is).
+    // The first and the last page drawn (-1 when none is).
     const lo = a < 0 || (b >= 0 && b < a) ? b : a;
     const hi = Math.max(a, b);
     const first = lo * rpp;
     const end = Math.min(count + 1, (hi + 1) * rpp);
     const els = this.getPageControls();
-    const loEl = els[lo & 1]?.node;
-    const hiEl = els[hi & 1]?.node;
+    const loEl = els[lo & 1].node;
+    const hiEl = els[hi & 1].node;
     // Drawn again unless the pages drawn stay the ones to draw, holding their rows.
-    if (lo < 0 || !loEl || !hiEl || hi >= pageCount || hi - lo > 1 || this.bottomUp || this.reorderState !== ReorderState.Idle || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
+    if (lo < 0 || hi >= pageCount || hi - lo > 1 || this.bottomUp || this.reorderState !== ReorderState.Idle || !loEl || !hiEl || (i < end && loEl.childElementCount + (hi > lo ? hiEl.childElementCount : 0) !== end - first)) {
       this.set('count', count);
       return;
     }
     if (i < end) {
-      // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
-      const g = Math.max(i, first);
-      const inLo = g < first + rpp;
-      // Walked to by sibling, which spares the pages' child lists.
-      let row = (inLo ? loEl : hiEl).firstElementChild!;
-      for (let n = inLo ? g - first : g - first - rpp; n > 0; n--) row = row.nextElementSibling!;
-      const next = row.nextElementSibling ?? (inLo && hi > lo ? hiEl.firstElementChild : null);
-      row.remove();
-      // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
-      if (inLo && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
+      // Row i leaves (the first drawn one when i lies before the pages); the rows after it keep
+      // their elements, their place giving their index. The first page takes the second's first
+      // row, and the row that comes in goes at the end.
+      const k = Math.max(i, first) - first;
+      (k < rpp ? loEl : hiEl).children[k % rpp].remove();
+      if (k < rpp && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
       if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
-      // The rows after it keep their elements, one index less (from the first page on into the second).
-      row = next!;
-      for (let k = g; k < end - 1; k++) {
-        row.setAttribute(ROW_INDEX_ATTRIBUTE, `${k}`);
-        row = row.nextElementSibling ?? hiEl.firstElementChild!;
-      }
     }
     this.pageCount = pageCount;
     // The hook sees the count that is in place already.
     this.countInPlace = count;
     this.set('count', count);
     // The last page has a row less, or is gone.
-    if (count % rpp === 0) delete this.pageSizes[pageCount];
-    else if (this.pageSizes[pageCount - 1] !== undefined && this.rowSize) this.pageSizes[pageCount - 1] = Math.max(0, this.pageSizes[pageCount - 1] - this.rowSize);
+    const sizes = this.pageSizes;
+    if (count % rpp === 0) delete sizes[pageCount];
+    else if (sizes[pageCount - 1] !== undefined) sizes[pageCount - 1] = Math.max(0, sizes[pageCount - 1] - this.rowSize);
     this.updatePortSize();
   }
 
@@ -740,10 +748,9 @@ export class VirtualList extends Scroller {
   /** Row boxes of a page element, in row order (the placeholder left out). */
   measureRowBoxes(pageNode: HTMLElement): RowBox[] {
     const out: RowBox[] = [];
-    for (const el of Array.from(pageNode.children) as HTMLElement[]) {
-      const a = el.getAttribute(ROW_INDEX_ATTRIBUTE);
-      if (a === null) continue;
-      out.push({ index: Number(a), width: el.offsetWidth, height: el.offsetHeight });
+    for (const el of pageNode.children as HTMLCollectionOf<HTMLElement>) {
+      const index = this.rowIndexOf(el);
+      if (index >= 0) out.push({ index, width: el.offsetWidth, height: el.offsetHeight });
     }
     return out;
   }
@@ -901,7 +908,6 @@ export class VirtualList extends Scroller {
     _event: { pageX: number; pageY: number; dy?: number },
   ): number {
     const v = this.isVerticalList();
-    const size = new Map(boxes.map((b) => [b.index, v ? b.height : b.width]));
     let u = 0;
     for (let a = info.startRow; a <= info.endRow; a++) {
       if (a === this.placeholderRowIndex) {
@@ -909,7 +915,9 @@ export class VirtualList extends Scroller {
         if (u >= info.pos) return -1;
       }
       if (a !== this.draggingRowIndex) {
-        u += size.get(a) ?? this.rowSize;
+        // Boxes stand in row order from the page's first row.
+        const box = boxes[a - info.startRow];
+        u += box ? (v ? box.height : box.width) : this.rowSize;
         if (u >= info.pos) return a;
       }
     }

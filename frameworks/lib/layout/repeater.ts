@@ -2,7 +2,8 @@
 // children) rendered once per index into markup. Before each row it fires onSetupItem
 // {index, selected}, so that the owner fills the template for that row; the template's
 // markup is escaped text and attributes only (content is text unless a control allows
-// markup). Every row's root element carries the row-index attribute.
+// markup). Every row's root element carries the row-index attribute (the index it was drawn
+// with; a control that holds the rows may tell a row's index otherwise, by rowIndexLookup).
 //
 // Events that start on generated markup reach the template controls with `index` (the
 // row) added, before any handler sees them. A tap on a row selects it (toggles it with
@@ -39,11 +40,13 @@ export class FlyweightRepeater extends Control {
   declare selection: Selection;
   /** Finds the element of a row on the page; set by the control that holds the markup. */
   declare rowNodeLookup: ((index: number) => Element | null) | undefined;
+  /** The index of a row element on the page (-1: none); set with rowNodeLookup. */
+  declare rowIndexLookup: ((row: Element) => number) | undefined;
   declare doSetupItem: (payload: SetupItemEvent) => unknown;
 
   override create(): void {
     this.selection = new Selection(false);
-    this.rowNodeLookup = undefined;
+    this.rowNodeLookup = this.rowIndexLookup = undefined;
     super.create();
     this.selection.multi = !!this.multiSelect;
   }
@@ -60,14 +63,9 @@ export class FlyweightRepeater extends Control {
   /** Markup of rows rowOffset .. rowOffset + count - 1 (descending when bottomUp). */
   generateChildHtml(): string {
     const template = this.getTemplate();
-    const out: string[] = [];
-    const first = this.rowOffset;
-    const last = this.rowOffset + this.count - 1;
-    for (let k = 0; k < this.count; k++) {
-      const i = this.bottomUp ? last - k : first + k;
-      out.push(this.generateRowHtml(template, i));
-    }
-    return out.join('');
+    let html = '';
+    for (let k = 0; k < this.count; k++) html += this.generateRowHtml(template, this.rowOffset + (this.bottomUp ? this.count - 1 - k : k));
+    return html;
   }
 
   /** One row: the template marked with its index, set up for it, as markup. */
@@ -99,8 +97,8 @@ export class FlyweightRepeater extends Control {
       const row: Element | null = el.closest(`[${ROW_INDEX_ATTRIBUTE}]`);
       if (!row) return;
       if (row.getAttribute('data-skein-id') === id) {
-        const index = Number(row.getAttribute(ROW_INDEX_ATTRIBUTE));
-        if (Number.isInteger(index)) (event as Record<string, unknown>).index = index;
+        const index = this.rowIndexLookup?.(row) ?? Number(row.getAttribute(ROW_INDEX_ATTRIBUTE));
+        if (index >= 0) (event as Record<string, unknown>).index = index;
         return;
       }
       el = row.parentElement;

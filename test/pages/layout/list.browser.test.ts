@@ -82,6 +82,21 @@ describe('virtual list', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('places a page that scrolls into reach before drawing its rows, and writes nothing to the pages after measuring it', async () => {
+    const page = await scene(10000);
+    const seen = await fx(page)((w) => {
+      const list = w.fx.parts.list;
+      const [a, b] = list.getPageControls().map((c) => c.node!);
+      const mo = new MutationObserver(() => {});
+      for (const n of [a, b]) mo.observe(n, { attributes: true, attributeFilter: ['style'], childList: true });
+      list.setScrollTop(40 * 80);
+      const records = mo.takeRecords().map((r) => `${r.target === a ? 'a' : 'b'} ${r.type}`);
+      mo.disconnect();
+      return { records, top: a.style.top, first: a.firstElementChild?.textContent };
+    });
+    expect(seen).toEqual({ records: ['a childList', 'a attributes', 'a childList'], top: `${40 * 100}px`, first: 'Row 100' });
+  });
+
   it('given rows after it was drawn empty, draws the first ones where it stands, at the top', async () => {
     const page = await scene(0);
     const shown = await fx(page)((w) => {
@@ -109,11 +124,16 @@ describe('virtual list', () => {
       return {
         setups: w.fx.log.filter((e) => e.event === 'setup').map((e) => e.index),
         gone: before.filter((n) => !after.includes(n)).map((n) => n.textContent),
-        added: after.filter((n) => !before.includes(n)).map((n) => [n.getAttribute('data-skein-index'), n.textContent]),
-        order: after.map((n) => n.getAttribute('data-skein-index')).join() === Array.from({ length: 100 }, (_, i) => i).join(),
+        added: after.filter((n) => !before.includes(n)).map((n) => [list.rowIndexOf(n), n.textContent]),
+        order: after.map((n) => list.rowIndexOf(n)).join() === Array.from({ length: 100 }, (_, i) => i).join(),
       };
     });
-    expect(kept).toEqual({ setups: [20, 99], gone: ['Row 10', 'Row 20'], added: [['19', 'Changed'], ['99', 'Row 100']], order: true });
+    expect(kept).toEqual({ setups: [20, 99], gone: ['Row 10', 'Row 20'], added: [[19, 'Changed'], [99, 'Row 100']], order: true });
+    // A tap on a row after the removed one reaches the list with the row's index now.
+    await fx(page)((w) => void (w.fx.log.length = 0));
+    await page.mouse.click(100, 40 * 12 + 20);
+    expect(await setups(page)).toEqual([[12, true]]);
+    expect(await fx(page)((w) => [w.fx.parts.list.getSelection(), w.fx.parts.list.getRowNode(12)?.textContent])).toEqual([[12], 'Row 13']);
   });
 
   it('finds the element of each drawn row, top down, bottom up and with a lifted row and its placeholder before it', async () => {
@@ -166,7 +186,7 @@ describe('virtual list', () => {
       w.fx.parts.rows.splice(5, 1);
       list.removeRow(5);
       const rows = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]'));
-      return { setups: w.fx.log.filter((e) => e.event === 'setup').length, indexes: rows.map((n) => Number(n.getAttribute('data-skein-index'))), texts: rows.map((n) => n.textContent).slice(4, 6) };
+      return { setups: w.fx.log.filter((e) => e.event === 'setup').length, indexes: rows.map((n) => list.rowIndexOf(n)), texts: rows.map((n) => n.textContent).slice(4, 6) };
     });
     expect(seen).toEqual({ setups: 0, indexes: Array.from({ length: 29 }, (_, k) => k), texts: ['Row 4', 'Row 6'] });
   });
@@ -236,7 +256,7 @@ describe('virtual list', () => {
     const seen = await fx(page)((w) => {
       const list = w.fx.parts.list;
       const drawn = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]')).filter((n) => (n as HTMLElement).offsetParent !== null);
-      const bad = drawn.filter((n) => n.textContent !== w.fx.parts.rows[Number(n.getAttribute('data-skein-index'))]);
+      const bad = drawn.filter((n) => n.textContent !== w.fx.parts.rows[list.rowIndexOf(n)] || list.getRowNode(list.rowIndexOf(n)) !== n);
       return { count: list.count, height: list.getScrollBounds().height, mismatched: bad.length, top: document.elementFromPoint(100, 20)?.textContent };
     });
     expect(seen).toEqual({ count: 499, height: 499 * 40, mismatched: 0, top: atTop });
