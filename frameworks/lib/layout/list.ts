@@ -10,9 +10,9 @@
 // pinnedReorderComponents ([]).
 // removeRow(i): record i has left the data; the list shows one row less, taking out that row's
 // element and setting up only the row that comes into the drawn pages at their end (the rows
-// after it keep their elements; rows show their record, not their position).
+// after it keep their elements, renumbered: rows show their record, not their position).
 // A drawn row's index is its place in its page (rowIndexOf, getRowNode, the `index` of its
-// events); its row-index attribute holds the index it was drawn with, which a removal leaves.
+// events), which its row-index attribute also holds.
 // A change of count draws the pages at once; a refresh() or reset() in the same task after it
 // keeps those pages (a reset deselects, drawing only the rows that were selected).
 // Events: onSetupItem {index, selected} per row drawn; onReorder {reorderFrom, reorderTo}
@@ -609,6 +609,12 @@ export class VirtualList extends Scroller {
       (k < rpp ? loEl : hiEl).children[k % rpp].remove();
       if (k < rpp && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
       if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
+      // Their row-index attributes follow, one less (from the first page on into the second).
+      let row: Element | null | undefined = (k < rpp ? loEl : hiEl).children[k % rpp];
+      for (let g = first + k; row && g < end - 1; g++) {
+        row.setAttribute(ROW_INDEX_ATTRIBUTE, `${g}`);
+        row = row.nextElementSibling ?? (row.parentNode === loEl && hi > lo ? hiEl.firstElementChild : null);
+      }
     }
     this.pageCount = pageCount;
     // The hook sees the count that is in place already.

@@ -126,9 +126,10 @@ describe('virtual list', () => {
         gone: before.filter((n) => !after.includes(n)).map((n) => n.textContent),
         added: after.filter((n) => !before.includes(n)).map((n) => [list.rowIndexOf(n), n.textContent]),
         order: after.map((n) => list.rowIndexOf(n)).join() === Array.from({ length: 100 }, (_, i) => i).join(),
+        numbered: after.map((n) => n.getAttribute('data-skein-index')).join() === Array.from({ length: 100 }, (_, i) => i).join(),
       };
     });
-    expect(kept).toEqual({ setups: [20, 99], gone: ['Row 10', 'Row 20'], added: [[19, 'Changed'], [99, 'Row 100']], order: true });
+    expect(kept).toEqual({ setups: [20, 99], gone: ['Row 10', 'Row 20'], added: [[19, 'Changed'], [99, 'Row 100']], order: true, numbered: true });
     // A tap on a row after the removed one reaches the list with the row's index now.
     await fx(page)((w) => void (w.fx.log.length = 0));
     await page.mouse.click(100, 40 * 12 + 20);
@@ -256,7 +257,7 @@ describe('virtual list', () => {
     const seen = await fx(page)((w) => {
       const list = w.fx.parts.list;
       const drawn = Array.from(document.querySelectorAll('.skein-list-page [data-skein-index]')).filter((n) => (n as HTMLElement).offsetParent !== null);
-      const bad = drawn.filter((n) => n.textContent !== w.fx.parts.rows[list.rowIndexOf(n)] || list.getRowNode(list.rowIndexOf(n)) !== n);
+      const bad = drawn.filter((n) => n.textContent !== w.fx.parts.rows[list.rowIndexOf(n)] || list.getRowNode(list.rowIndexOf(n)) !== n || n.getAttribute('data-skein-index') !== String(list.rowIndexOf(n)));
       return { count: list.count, height: list.getScrollBounds().height, mismatched: bad.length, top: document.elementFromPoint(100, 20)?.textContent };
     });
     expect(seen).toEqual({ count: 499, height: 499 * 40, mismatched: 0, top: atTop });
