@@ -3,7 +3,7 @@
 import { Component, type ComponentDef } from './component';
 import { Control } from './control';
 import { register, resolveKind, type Kind } from './kind';
-import { fault } from './diagnostics';
+import { unknownKind } from './diagnostics';
 import type { Defaults } from './tables';
 
 export class Controller extends Component {}
@@ -28,7 +28,7 @@ export class Application extends Controller {
     const view = this.view;
     if (!view || view instanceof Control) return;
     const def: ComponentDef = typeof view === 'object' ? { ...(view as ComponentDef) } : { kind: view as string | Kind };
-    if (!resolveKind(def.kind as string | Kind)) throw fault('S302', `unknown view kind ${String(def.kind)}`);
+    if (!resolveKind(def.kind as string | Kind)) throw unknownKind(def.kind);
     this.viewInstance = this.createComponent({ name: 'view', ...def }, { owner: this }) as Control;
   }
 

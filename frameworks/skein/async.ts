@@ -25,7 +25,7 @@ function entry(a: unknown, b: unknown): AsyncHandlerEntry {
   if (typeof b === 'string' && a && typeof (a as Record<string, unknown>)[b] === 'function') {
     return { fn: (a as Record<string, AsyncHandlerEntry['fn']>)[b], context: a };
   }
-  throw new TypeError('Async: a handler must be a function or a method name of the context');
+  throw new TypeError('Async: no handler');
 }
 
 export class Async extends SkeinObject {
@@ -117,7 +117,7 @@ export class Async extends SkeinObject {
         const result = fn.call(context, this, current);
         if (result !== undefined) current = result;
       } catch (err) {
-        report('S401', 'a handler of an async chain failed', err);
+        report('S401', 'async handler failed', err);
       }
     }
     return current;

@@ -8,7 +8,7 @@ import { SkeinObject, publishedOf, onKindSetup } from './object';
 import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, hasOwn, hidden, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
-import { fault, warnOnce } from './diagnostics';
+import { unknownKind, warnOnce } from './diagnostics';
 import type { Defaults } from './tables';
 
 /** A component description: kind, name, properties, classes, style, handler names, children. */
@@ -250,7 +250,7 @@ export class Component extends SkeinObject {
     const props: Record<string, unknown> = { owner: this, ...def, ...opts };
     const kindRef = props.kind ?? this.defaultKindFor(def, opts ?? {}) ?? 'skein.Component';
     const kind = resolveKind(kindRef as string | Kind);
-    if (!kind) throw fault('S302', `unknown kind "${String(kindRef)}"`);
+    if (!kind) throw unknownKind(kindRef);
     if (props.owner === null) delete props.owner;
     this.adjustCreateOptions(props, kind);
     // `kind` stays in the record: importing skips it.
