@@ -98,11 +98,6 @@ export class Async extends SkeinObject {
     return this;
   }
 
-  /** True while a started timer is waiting. */
-  get timerRunning(): boolean {
-    return this.failTimer !== undefined;
-  }
-
   /** The timer ran out. */
   protected timeoutComplete(): void {
     this.fail('timeout');

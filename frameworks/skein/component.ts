@@ -4,7 +4,7 @@
 // Lifecycle: the constructor imports the creation record, then runs create(), which
 // adopts the owner and runs initComponents(). Subclass field initialisers run only after
 // create(), so kinds set up instance state inside create() (or declare published values).
-import { SkeinObject, publishedOf, onKindSetup } from './object';
+import { SkeinObject, onKindSetup } from './object';
 import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, hasOwn, hidden, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
@@ -472,11 +472,6 @@ export class Component extends SkeinObject {
   /** A readable name of the kind, for messages: the registered one, else the class name. */
   get kindName(): string {
     return kindLabel(this.constructor);
-  }
-
-  /** Whether the kind publishes a property. */
-  static publishes(name: string): boolean {
-    return hasOwn.call(publishedOf(this), name);
   }
 }
 

@@ -167,10 +167,6 @@ export class Control extends Component {
    * resize step of their own; the walks of those steps pass over subtrees that take none.
    */
   declare [STEP_COUNT]: number;
-  /** Whether the control has its node. */
-  get isRendered(): boolean {
-    return this.node !== undefined;
-  }
   /** Set while the node stands outside its container's node (an overlay lifted it); rendering the container leaves it there. */
   declare nodeElsewhere: boolean | undefined;
   declare [ELSEWHERE]: boolean | undefined;
@@ -460,10 +456,6 @@ export class Control extends Component {
     return this;
   }
 
-  getShowing(): boolean {
-    return this.showing;
-  }
-
   protected showingChanged(_previous: boolean): void {
     this.applyShowing();
     if (this.showing) this.resize();
@@ -724,6 +716,11 @@ export class Control extends Component {
     if (this.renderTarget) roots.delete(this);
     if (this.ownId) idMap.delete(this.ownId);
   }
+}
+
+// The generated reader of `showing`.
+export interface Control {
+  getShowing(): boolean;
 }
 
 /** The node of the first child after the i-th that stands in the control's node. */

@@ -1,7 +1,7 @@
 // Gestures from pointer events, for mouse and touch, delivered to controls as bubbling
 // events: ondown, onup, onleave, ontap, onhold, ondragstart/ondrag/ondragfinish,
 // ongesturestart/ongesturechange/ongestureend (two pointers), and the page's DOM events
-// (click, change, input, key*, focus/blur, transitions) re-sent along the component tree.
+// (click, change, input, keys, focus/blur) re-sent along the component tree.
 //
 // A handler that returns true for ondragstart claims the drag: later drag events go to
 // the claimant, so the scrollers around it never see them. Any handler may call
@@ -237,7 +237,7 @@ function onPointerUp(e: PointerEvent, cancelled: boolean): void {
 }
 
 /** DOM events re-sent along the component tree under "on" + type. */
-const domEvents = ['click', 'dblclick', 'change', 'input', 'keydown', 'keyup', 'keypress', 'transitionend', 'webkitTransitionEnd', 'animationend', 'submit', 'paste', 'contextmenu'];
+const domEvents = ['click', 'dblclick', 'change', 'input', 'keyup', 'keypress'];
 
 /** Re-sends a DOM event from the control it happened in, as a gesture event of `type`. */
 function relay(e: Event, type: string, extra?: Record<string, unknown>): unknown {
@@ -264,7 +264,6 @@ export function installGestures(doc: Document = document): void {
   for (const type of domEvents) doc.addEventListener(type, onDomEvent, false);
   doc.addEventListener('focusin', (e) => relay(e, 'focus'), true);
   doc.addEventListener('focusout', (e) => relay(e, 'blur'), true);
-  doc.addEventListener('scroll', (e) => relay(e, 'scroll'), true);
 }
 
 /** For tests: forget the press in progress. */

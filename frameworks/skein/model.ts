@@ -32,12 +32,10 @@ export type Attributes = Record<string, unknown>;
 
 export class Model extends Emitter {
   declare attributes: Attributes;
-  declare destroyed: boolean;
 
   constructor(attributes?: Attributes, options?: Record<string, unknown>) {
     super(options);
     this.attributes = { ...(attributes ?? {}) };
-    this.destroyed = false;
   }
 
   override get(key: string): unknown {
@@ -65,12 +63,6 @@ export class Model extends Emitter {
 
   raw(): Attributes {
     return { ...this.attributes };
-  }
-
-  destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.emit('destroy', { model: this });
   }
 }
 
