@@ -58,18 +58,15 @@ export class ObserverChain {
     private chainPath: string,
     private reportChange: (value: unknown, previous: unknown) => void,
   ) {
-    this.pathParts = splitPath(chainPath.startsWith('^') ? chainPath.slice(1) : chainPath);
-    this.fromGlobal = chainPath.startsWith('^');
+    this.pathParts = splitPath(chainPath);
     this.relink(0);
     this.lastValue = this.value();
   }
 
-  private fromGlobal: boolean;
-
   private relink(from: number): void {
     this.unlink(from);
     let object: unknown =
-      from === 0 ? (this.fromGlobal ? globalThis : this.chainRoot) : readLink(this.chainLinks[from - 1].object, this.chainLinks[from - 1].property);
+      from === 0 ? this.chainRoot : readLink(this.chainLinks[from - 1].object, this.chainLinks[from - 1].property);
     for (let i = from; i < this.pathParts.length; i++) {
       const property = this.pathParts[i];
       const link: Link = { object, property };

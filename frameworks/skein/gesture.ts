@@ -21,7 +21,6 @@ export interface GestureEvent {
   clientY: number;
   pageX: number;
   pageY: number;
-  pointerType: string;
   /** Movement since the press (drag events). */
   dx: number;
   dy: number;
@@ -30,16 +29,9 @@ export interface GestureEvent {
   ddy: number;
   horizontal: boolean;
   vertical: boolean;
-  xDirection: number;
-  yDirection: number;
-  /** Two-pointer gestures. */
-  scale?: number;
-  rotation?: number;
   keyCode?: number;
-  which?: number;
   preventTap(): void;
   preventDefault(): void;
-  stopPropagation(): void;
   [key: string]: unknown;
 }
 
@@ -69,10 +61,10 @@ interface Press {
 }
 
 let press: Press | undefined;
-const pointers = new Map<number, { x: number; y: number }>();
-let gestureStart: { distance: number; angle: number } | undefined;
+/** The pointers down. */
+const pointers = new Set<number>();
 
-type EventSource = { clientX?: number; clientY?: number; pageX?: number; pageY?: number; target?: EventTarget | null; pointerType?: string };
+type EventSource = { clientX?: number; clientY?: number; pageX?: number; pageY?: number; target?: EventTarget | null };
 
 function makeEvent(type: string, e: EventSource | undefined, extra?: Record<string, unknown>): GestureEvent {
   const clientX = e?.clientX ?? 0;
@@ -85,22 +77,18 @@ function makeEvent(type: string, e: EventSource | undefined, extra?: Record<stri
     clientY,
     pageX: e?.pageX ?? clientX,
     pageY: e?.pageY ?? clientY,
-    pointerType: e?.pointerType ?? 'mouse',
     dx: 0,
     dy: 0,
     ddx: 0,
     ddy: 0,
     horizontal: false,
     vertical: false,
-    xDirection: 0,
-    yDirection: 0,
     preventTap() {
       if (press) press.tapPrevented = true;
     },
     preventDefault() {
       dom?.preventDefault?.();
     },
-    stopPropagation() {},
     ...extra,
   };
 }
@@ -128,10 +116,8 @@ function dispatch(control: Component | undefined, ev: GestureEvent): unknown {
 function dragExtra(p: Press, x: number, y: number): Record<string, unknown> {
   const dx = x - p.startX;
   const dy = y - p.startY;
-  const ddx = x - p.lastX;
-  const ddy = y - p.lastY;
   const horizontal = isHorizontal(dx, dy);
-  return { dx, dy, ddx, ddy, horizontal, vertical: !horizontal, xDirection: Math.sign(ddx || dx), yDirection: Math.sign(ddy || dy) };
+  return { dx, dy, ddx: x - p.lastX, ddy: y - p.lastY, horizontal, vertical: !horizontal };
 }
 
 function endPress(): void {
@@ -143,26 +129,16 @@ function elementAt(x: number, y: number): Element | null {
   return typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
 }
 
-function gestureValues(): { distance: number; angle: number } | undefined {
-  const pts = [...pointers.values()];
-  if (pts.length < 2) return undefined;
-  const [a, b] = pts;
-  return { distance: Math.hypot(b.x - a.x, b.y - a.y), angle: (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI };
-}
-
-const still = { scale: 1, rotation: 0 };
-
 function onPointerDown(e: PointerEvent): void {
   const x = e.clientX;
   const y = e.clientY;
-  pointers.set(e.pointerId, { x, y });
+  pointers.add(e.pointerId);
   if (press && pointers.size >= 2) {
     // A second finger: a two-pointer gesture, never a tap.
     press.tapPrevented = true;
     press.gesture = true;
     clearTimeout(press.holdTimer);
-    gestureStart = gestureValues();
-    dispatch(press.control, makeEvent('gesturestart', e, still));
+    dispatch(press.control, makeEvent('gesturestart', e));
     return;
   }
   const control = controlFromNode(e.target as Node);
@@ -173,7 +149,7 @@ function onPointerDown(e: PointerEvent): void {
     current.holdTimer = setTimeout(() => {
       current.holdTimer = undefined;
       if (press !== current || current.dragging) return;
-      dispatch(current.control, makeEvent('hold', { clientX: current.lastX, clientY: current.lastY, target: e.target, pointerType: e.pointerType }));
+      dispatch(current.control, makeEvent('hold', { clientX: current.lastX, clientY: current.lastY, target: e.target }));
     }, HOLD_MS);
   }
 }
@@ -181,14 +157,10 @@ function onPointerDown(e: PointerEvent): void {
 function onPointerMove(e: PointerEvent): void {
   const x = e.clientX;
   const y = e.clientY;
-  if (pointers.has(e.pointerId)) pointers.set(e.pointerId, { x, y });
   const p = press;
   if (!p) return;
   if (p.gesture) {
-    const now = gestureValues();
-    if (now && gestureStart) {
-      dispatch(p.control, makeEvent('gesturechange', e, { scale: gestureStart.distance ? now.distance / gestureStart.distance : 1, rotation: now.angle - gestureStart.angle }));
-    }
+    dispatch(p.control, makeEvent('gesturechange', e));
     return;
   }
   if (e.pointerId !== p.pointerId) return;
@@ -219,9 +191,8 @@ function onPointerUp(e: PointerEvent, cancelled: boolean): void {
   if (!p) return;
   if (p.gesture) {
     if (pointers.size < 2) {
-      dispatch(p.control, makeEvent('gestureend', e, still));
+      dispatch(p.control, makeEvent('gestureend', e));
       p.gesture = false;
-      gestureStart = undefined;
     }
     if (pointers.size > 0) return;
   } else if (e.pointerId !== p.pointerId) return;
@@ -242,12 +213,12 @@ const domEvents = ['click', 'dblclick', 'change', 'input', 'keyup', 'keypress'];
 /** Re-sends a DOM event from the control it happened in, as a gesture event of `type`. */
 function relay(e: Event, type: string, extra?: Record<string, unknown>): unknown {
   const control = controlFromNode(e.target as Node);
-  return control && dispatch(control, makeEvent(type, e as unknown as EventSource, { domEvent: e, ...extra }));
+  return control && dispatch(control, makeEvent(type, e as unknown as EventSource, extra));
 }
 
 function onDomEvent(e: Event): void {
   const ke = e as KeyboardEvent;
-  const handled = relay(e, e.type, { keyCode: ke.keyCode, which: ke.which, key: ke.key });
+  const handled = relay(e, e.type, { keyCode: ke.keyCode, key: ke.key });
   if (handled && e.type !== 'change' && e.type !== 'input') e.preventDefault();
 }
 
@@ -270,7 +241,6 @@ export function installGestures(doc: Document = document): void {
 export function resetGestures(): void {
   endPress();
   pointers.clear();
-  gestureStart = undefined;
 }
 
 if (typeof document !== 'undefined') installGestures();
