@@ -9,9 +9,6 @@
 import { controlFromNode, type Control } from './control';
 import type { Component } from './component';
 
-export const DRAG_THRESHOLD = 8;
-export const HOLD_MS = 200;
-
 export interface GestureEvent {
   type: string;
   target: EventTarget | null;
@@ -33,16 +30,6 @@ export interface GestureEvent {
   preventTap(): void;
   preventDefault(): void;
   [key: string]: unknown;
-}
-
-/** Whether a move from the press point has become a drag. */
-export function isDrag(dx: number, dy: number, threshold = DRAG_THRESHOLD): boolean {
-  return Math.hypot(dx, dy) >= threshold;
-}
-
-/** The drag's main axis: horizontal when it moved more sideways than up or down. */
-export function isHorizontal(dx: number, dy: number): boolean {
-  return Math.abs(dx) > Math.abs(dy);
 }
 
 interface Press {
@@ -116,7 +103,8 @@ function dispatch(control: Component | undefined, ev: GestureEvent): unknown {
 function dragExtra(p: Press, x: number, y: number): Record<string, unknown> {
   const dx = x - p.startX;
   const dy = y - p.startY;
-  const horizontal = isHorizontal(dx, dy);
+  // The main axis: horizontal when it moved more sideways than up or down.
+  const horizontal = Math.abs(dx) > Math.abs(dy);
   return { dx, dy, ddx: x - p.lastX, ddy: y - p.lastY, horizontal, vertical: !horizontal };
 }
 
@@ -150,7 +138,7 @@ function onPointerDown(e: PointerEvent): void {
       current.holdTimer = undefined;
       if (press !== current || current.dragging) return;
       dispatch(current.control, makeEvent('hold', { clientX: current.lastX, clientY: current.lastY, target: e.target }));
-    }, HOLD_MS);
+    }, 200);
   }
 }
 
@@ -164,7 +152,8 @@ function onPointerMove(e: PointerEvent): void {
     return;
   }
   if (e.pointerId !== p.pointerId) return;
-  if (!p.dragging && isDrag(x - p.startX, y - p.startY)) {
+  // A move of 8 pixels from the press point is a drag.
+  if (!p.dragging && Math.hypot(x - p.startX, y - p.startY) >= 8) {
     p.dragging = true;
     p.tapPrevented = true;
     clearTimeout(p.holdTimer);
@@ -185,7 +174,7 @@ function onPointerMove(e: PointerEvent): void {
   }
 }
 
-function onPointerUp(e: PointerEvent, cancelled: boolean): void {
+function onPointerUp(e: PointerEvent): void {
   pointers.delete(e.pointerId);
   const p = press;
   if (!p) return;
@@ -199,7 +188,7 @@ function onPointerUp(e: PointerEvent, cancelled: boolean): void {
   endPress();
   if (p.dragging) dispatch(p.claimant ?? p.control, makeEvent('dragfinish', e, dragExtra(p, e.clientX, e.clientY)));
   dispatch(p.control, makeEvent('up', e));
-  if (cancelled || p.tapPrevented) return;
+  if (e.type === 'pointercancel' || p.tapPrevented) return;
   // A release outside the pressed control is no tap.
   const el = elementAt(e.clientX, e.clientY);
   if (p.control.node && el && !p.control.node.contains(el)) return;
@@ -222,20 +211,6 @@ function onDomEvent(e: Event): void {
   if (handled && e.type !== 'change' && e.type !== 'input') e.preventDefault();
 }
 
-let installed = false;
-
-/** Starts listening on the document; done once per page. */
-export function installGestures(doc: Document = document): void {
-  if (installed) return;
-  installed = true;
-  doc.addEventListener('pointerdown', onPointerDown, true);
-  doc.addEventListener('pointermove', onPointerMove, { capture: true, passive: false });
-  doc.addEventListener('pointerup', (e) => onPointerUp(e, false), true);
-  doc.addEventListener('pointercancel', (e) => onPointerUp(e, true), true);
-  for (const type of domEvents) doc.addEventListener(type, onDomEvent, false);
-  doc.addEventListener('focusin', (e) => relay(e, 'focus'), true);
-  doc.addEventListener('focusout', (e) => relay(e, 'blur'), true);
-}
 
 /** For tests: forget the press in progress. */
 export function resetGestures(): void {
@@ -243,4 +218,13 @@ export function resetGestures(): void {
   pointers.clear();
 }
 
-if (typeof document !== 'undefined') installGestures();
+// Listening on the document, once per page (pointer moves are not passive: a drag prevents their default).
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', onPointerDown, true);
+  document.addEventListener('pointermove', onPointerMove, true);
+  document.addEventListener('pointerup', onPointerUp, true);
+  document.addEventListener('pointercancel', onPointerUp, true);
+  for (const type of domEvents) document.addEventListener(type, onDomEvent);
+  document.addEventListener('focusin', (e) => relay(e, 'focus'), true);
+  document.addEventListener('focusout', (e) => relay(e, 'blur'), true);
+}
