@@ -38,19 +38,15 @@ const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, 
 /** No components owned: shared until the first one comes. */
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
-const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
+const handlerCache = new WeakMap<Kind, Record<string, string>>();
 
-/** A static table merged over the kind's bases (worked out once per kind). */
-function mergedStatic(kind: Kind, key: string): Record<string, string> {
-  let perKind = mergedCache.get(kind);
-  if (!perKind) mergedCache.set(kind, (perKind = new Map()));
-  const cached = perKind.get(key);
-  if (cached) return cached;
-  const out: Record<string, string> = {};
-  for (const k of kindChain(kind)) {
-    if (hasOwn.call(k, key)) Object.assign(out, (k as unknown as Record<string, Record<string, string>>)[key]);
+/** The kind's handler table merged over its bases' (worked out once per kind). */
+function kindHandlers(kind: Kind): Record<string, string> {
+  let out = handlerCache.get(kind);
+  if (!out) {
+    handlerCache.set(kind, (out = {}));
+    for (const k of kindChain(kind)) if (hasOwn.call(k, 'handlers')) Object.assign(out, (k as typeof Component).handlers);
   }
-  perKind.set(key, out);
   return out;
 }
 
@@ -94,7 +90,7 @@ function checkHandlers(kind: typeof Component): void {
   handlersChecked.add(kind);
   const proto = kind.prototype as unknown as Record<string, unknown>;
   const label = kindLabel(kind);
-  for (const [event, method] of Object.entries(mergedStatic(kind, 'handlers'))) {
+  for (const [event, method] of Object.entries(kindHandlers(kind))) {
     if (method && typeof proto[method] !== 'function') {
       warnOnce('S101', `${label}.${method}`, `${label}: handler "${method}" for ${event} names no method of the kind`);
     }
@@ -191,7 +187,7 @@ export class Component extends SkeinObject {
   /** Event name to method name: the kind's table, with this instance's own entries over it. */
   get handlerTable(): Record<string, string> {
     // The kind's table is shared; entries written on an instance stay its own.
-    return (this.ownHandlers ??= Object.create(mergedStatic(this.constructor as Kind, 'handlers')) as Record<string, string>);
+    return (this.ownHandlers ??= Object.create(kindHandlers(this.constructor as Kind)) as Record<string, string>);
   }
 
   /** A name unique on the page (made on first use). */
@@ -352,40 +348,28 @@ export class Component extends SkeinObject {
     return this.owner;
   }
 
-  /** The own handler, then the handler the declaring owner named. */
+  /**
+   * The own handler, then the handler the declaring owner named; the first to claim the event
+   * (a truthy result) is noted as its `handledBy` unless one is noted already. The claimant is
+   * the control whose declaration named the handler, so that a claimed drag keeps going
+   * through that control's handlers.
+   */
   dispatchEvent(name: string, event: EventPayload, sender: Component): unknown {
-    const method = (this.ownHandlers ?? mergedStatic(this.constructor as Kind, 'handlers'))[name];
-    if (method) {
-      const fn = (this as unknown as Record<string, unknown>)[method];
-      if (typeof fn === 'function') {
-        const r = fn.call(this, sender, event);
-        if (r) {
-          markHandled(event, this);
-          return r;
-        }
-      }
-    }
-    const named = hasOwn.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
-    if (typeof named === 'string' && named) {
+    const self = this as unknown as Record<string, unknown>;
+    const method = (this.ownHandlers ?? kindHandlers(this.constructor as Kind))[name];
+    const fn = method && self[method];
+    let r = typeof fn === 'function' && fn.call(this, sender, event);
+    if (!r) {
+      const named = hasOwn.call(this, name) ? self[name] : undefined;
       const owner = this.owner;
-      const fn = owner ? (owner as unknown as Record<string, unknown>)[named] : undefined;
-      if (owner && typeof fn === 'function' && !owner.destroyed) {
-        const r = fn.call(owner, this, event);
-        if (r) {
-          // The claimant is the control whose declaration named the handler, so that a
-          // claimed drag keeps going through that control's handlers.
-          markHandled(event, this);
-          return r;
-        }
-      }
-    } else if (typeof named === 'function') {
-      const r = named.call(this.owner ?? this, this, event);
-      if (r) {
-        markHandled(event, this);
-        return r;
-      }
+      if (typeof named === 'string' && named) {
+        const f = owner && (owner as unknown as Record<string, unknown>)[named];
+        if (typeof f === 'function' && !owner!.destroyed) r = f.call(owner, this, event);
+      } else if (typeof named === 'function') r = named.call(owner ?? this, this, event);
     }
-    return false;
+    if (!r) return false;
+    if (event && typeof event === 'object' && !event.handledBy) event.handledBy = this;
+    return r;
   }
 
   /** Sends an event down to every descendant; a true result stops only that subtree. */
@@ -472,12 +456,6 @@ export class Component extends SkeinObject {
   /** A readable name of the kind, for messages: the registered one, else the class name. */
   get kindName(): string {
     return kindLabel(this.constructor);
-  }
-}
-
-function markHandled(event: EventPayload, by: Component): void {
-  if (event && typeof event === 'object' && !('handledBy' in event && event.handledBy)) {
-    (event as Record<string, unknown>).handledBy = by;
   }
 }
 
