@@ -115,6 +115,18 @@ function checkPartHandlers(owner: Component): void {
   }
 }
 
+/**
+ * Runs the handler that a component's own record names for an event: a method of its owner
+ * (a live one), or a function, called on the owner; each gets (component, event).
+ */
+export function runNamed(c: Component, name: string, event: unknown): unknown {
+  const named = hasOwn.call(c, name) ? (c as unknown as Record<string, unknown>)[name] : undefined;
+  const owner = c.owner as unknown as Record<string, unknown> | undefined;
+  if (typeof named === 'function') return named.call(owner ?? c, c, event);
+  const fn = typeof named === 'string' && owner ? owner[named] : undefined;
+  return typeof fn === 'function' && !owner!.destroyed ? fn.call(owner, c, event) : undefined;
+}
+
 export class Component extends SkeinObject {
   static override published: Record<string, unknown> = { name: '', destroyed: false } satisfies Defaults<Component>;
   /** Events this kind fires, each giving a `doX(payload)` method. */
@@ -358,15 +370,7 @@ export class Component extends SkeinObject {
     const self = this as unknown as Record<string, unknown>;
     const method = (this.ownHandlers ?? kindHandlers(this.constructor as Kind))[name];
     const fn = method && self[method];
-    let r = typeof fn === 'function' && fn.call(this, sender, event);
-    if (!r) {
-      const named = hasOwn.call(this, name) ? self[name] : undefined;
-      const owner = this.owner;
-      if (typeof named === 'string' && named) {
-        const f = owner && (owner as unknown as Record<string, unknown>)[named];
-        if (typeof f === 'function' && !owner!.destroyed) r = f.call(owner, this, event);
-      } else if (typeof named === 'function') r = named.call(owner ?? this, this, event);
-    }
+    const r = (typeof fn === 'function' && fn.call(this, sender, event)) || runNamed(this, name, event);
     if (!r) return false;
     if (event && typeof event === 'object' && !event.handledBy) event.handledBy = this;
     return r;

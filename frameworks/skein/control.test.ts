@@ -35,7 +35,7 @@ describe('controls', () => {
     expect(c.node!.innerHTML).toBe('<div class="label">x</div>');
     c.set('content', 'y < z');
     expect(c.node!.textContent).toBe('y < z');
-    expect(c.generateHtml().split('y &lt; z').length).toBe(2);
+    expect(c.generateHtml().split('y &#60; z').length).toBe(2);
   });
 
   it('keeps classes, attributes and styles before and after rendering', () => {
@@ -390,7 +390,7 @@ describe('controls', () => {
       components: [{ content: "a & b's" }, { content: 'plain' }],
     });
     const html = c.generateHtml();
-    expect(html).toContain('a &amp; b&#39;s');
+    expect(html).toContain('a &#38; b&#39;s');
     expect(html).not.toContain('<img');
     expect(html).not.toContain('"><script>');
     const holder = document.createElement('div');

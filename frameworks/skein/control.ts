@@ -22,10 +22,10 @@ const idMap = new Map<string, Control>();
 const roots = new Set<Control>();
 
 const SPECIAL = /[&<>"']/g;
-const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+/** The text with each of & < > " ' as its numeric character reference. */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(SPECIAL, (c) => ENTITY[c]);
+  return String(text ?? '').replace(SPECIAL, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The control that a node belongs to: up to the nearest mapped node, then down by the children's nodes. */
@@ -397,10 +397,6 @@ export class Control extends Component {
     return this.attrMap?.get(name) ?? null;
   }
 
-  hasAttribute(name: string): boolean {
-    return this.getAttribute(name) !== null;
-  }
-
   // --- styles -------------------------------------------------------------------
 
   /** Sets one inline style property; null or empty removes it. */
@@ -442,13 +438,11 @@ export class Control extends Component {
   // --- showing --------------------------------------------------------------------
 
   show(): this {
-    this.setShowing(true);
-    return this;
+    return this.setShowing(true);
   }
 
   hide(): this {
-    this.setShowing(false);
-    return this;
+    return this.setShowing(false);
   }
 
   setShowing(showing: boolean): this {
