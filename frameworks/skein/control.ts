@@ -637,11 +637,11 @@ export class Control extends Component {
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
     // Nothing here or below takes a step of its own: no child is visited.
-    const kids = this[STEP_COUNT] || loose ? this.children : NONE;
+    const kids = this[STEP_COUNT] ? this.children : NONE;
     // A child in whose subtree no control takes a step of its own is passed over.
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
-      if (kid.node && (kid[STEP_COUNT] || loose)) kid.rendered();
+      if (kid.node && kid[STEP_COUNT]) kid.rendered();
     }
   }
 
@@ -676,8 +676,8 @@ export class Control extends Component {
   handleResize(): void {
     this.reflow();
     // Copied: a child's resize may change the list.
-    const kids = this[STEP_COUNT] || loose ? this.children.slice() : NONE;
-    for (let i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT] || loose) kids[i].resize();
+    const kids = this[STEP_COUNT] ? this.children.slice() : NONE;
+    for (let i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT]) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -729,28 +729,9 @@ function addSteps(c: Control | undefined, n: number): void {
   if (n) for (; c; c = c.container) c[STEP_COUNT] += n;
 }
 
+/** The steps a kind may take in its own way (overridden in the kind: counted once per kind). */
 const STEPS = ['rendered', 'reflow', 'handleResize', 'resize'] as const;
 const proto = Control.prototype as unknown as Record<string, unknown>;
-const baseSteps = STEPS.map((name) => proto[name]);
-/** Whether a control (or a kind's prototype) takes one of the steps in its own way: 1 or 0. */
-const ownStep = (c: object): number => +STEPS.some((name, i) => (c as Record<string, unknown>)[name] !== baseSteps[i]);
-/** Set once a kind's prototype got a step after the kind was set up: the walks then visit every child. */
-let loose = false;
-// The base steps are read through accessors, so that an instance given a step of its own
-// (by assignment) is counted, with its containers.
-STEPS.forEach((name, i) =>
-  Object.defineProperty(proto, name, {
-    get: () => baseSteps[i],
-    set(this: Control, fn: unknown) {
-      // Counted as a step even when it is the base one, and before create() once more in the
-      // creation record's container: a count too high only costs visits.
-      addSteps(this, 1 - ownStep(this));
-      hidden(this, name, fn, true);
-      loose ||= hasOwn.call(this, 'constructor');
-    },
-    configurable: true,
-  }),
-);
 hidden(proto, 'children', NONE);
 Object.defineProperty(proto, 'nodeElsewhere', {
   get(this: Control) {
