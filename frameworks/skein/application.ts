@@ -1,17 +1,17 @@
 // Controllers and application objects: non-visual components. An application makes its
 // named components, optionally takes a global name, and renders its view into the page.
-import { Component, type ComponentDef } from './component';
-import { Control } from './control';
-import { register, resolveKind, type Kind } from './kind';
-import { unknownKind } from './diagnostics';
+import { Component } from './component';
+import type { Control } from './control';
+import { register, type Kind } from './kind';
 import type { Defaults } from './tables';
 
 export class Controller extends Component {}
 
 export class Application extends Controller {
   static override published: Record<string, unknown> = { view: null, renderTarget: null, renderOnStart: true } satisfies Defaults<Application>;
-  declare view: string | Kind | ComponentDef | null | Control;
-  declare renderTarget: Element | string | null;
+  /** The view's kind, by name or class. */
+  declare view: string | Kind | null;
+  declare renderTarget: Element | null;
   declare renderOnStart: boolean;
   /** The view made from `view`. */
   declare viewInstance: Control | undefined;
@@ -25,18 +25,13 @@ export class Application extends Controller {
   }
 
   protected createView(): void {
-    const view = this.view;
-    if (!view || view instanceof Control) return;
-    const def: ComponentDef = typeof view === 'object' ? { ...(view as ComponentDef) } : { kind: view as string | Kind };
-    if (!resolveKind(def.kind as string | Kind)) throw unknownKind(def.kind);
-    this.viewInstance = this.createComponent({ name: 'view', ...def }, { owner: this }) as Control;
+    if (this.view) this.viewInstance = this.createComponent({ name: 'view', kind: this.view }) as Control;
   }
 
   /** Renders the view into the target (the page body by default). */
   start(): void {
-    const target =
-      typeof this.renderTarget === 'string' ? document.querySelector(this.renderTarget) : this.renderTarget ?? document.body;
-    if (this.viewInstance && target) this.viewInstance.renderInto(target);
+    const target = this.renderTarget ?? document.body;
+    if (target) this.viewInstance?.renderInto(target);
   }
 
   override destroy(): void {
