@@ -320,11 +320,9 @@ export class Control extends Component {
     return [...this.children, ...others];
   }
 
-  /** Whether this control is the given control or inside it (by container), or of that kind. */
-  isPartOf(target: Control | Kind): boolean {
-    for (let c: Control | undefined = this; c; c = c.container) {
-      if (typeof target === 'function' ? c instanceof target : c === target) return true;
-    }
+  /** Whether this control is the given control or inside it (by container). */
+  isPartOf(target: Control): boolean {
+    for (let c: Control | undefined = this; c; c = c.container) if (c === target) return true;
     return false;
   }
 
