@@ -141,7 +141,6 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
     if (statics.includes(key)) Built[key] = value;
     else hidden(Built.prototype, key, value);
   }
-  Object.defineProperty(Built, 'name', { value: name.replace(/\W/g, '_') });
   names.set(Built, name);
   entry.built = Built;
   clearGlobal(name, stubs.get(name));
