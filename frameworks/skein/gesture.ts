@@ -211,7 +211,6 @@ function onDomEvent(e: Event): void {
   if (handled && e.type !== 'change' && e.type !== 'input') e.preventDefault();
 }
 
-
 /** For tests: forget the press in progress. */
 export function resetGestures(): void {
   endPress();
