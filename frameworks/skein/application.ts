@@ -1,16 +1,17 @@
 // Controllers and application objects: non-visual components. An application makes its
 // named components, optionally takes a global name, and renders its view into the page.
-import { Component } from './component';
-import type { Control } from './control';
-import { register, type Kind } from './kind';
+import { Component, type ComponentDef } from './component';
+import { Control } from './control';
+import { register, resolveKind, type Kind } from './kind';
+import { unknownKind } from './diagnostics';
 import type { Defaults } from './tables';
 
 export class Controller extends Component {}
 
 export class Application extends Controller {
   static override published: Record<string, unknown> = { view: null, renderTarget: null, renderOnStart: true } satisfies Defaults<Application>;
-  /** The view's kind, by name or class. */
-  declare view: string | Kind | null;
+  /** The view: its kind (by name or class), a description, or a control made already. */
+  declare view: string | Kind | ComponentDef | null | Control;
   declare renderTarget: Element | null;
   declare renderOnStart: boolean;
   /** The view made from `view`. */
@@ -25,7 +26,11 @@ export class Application extends Controller {
   }
 
   protected createView(): void {
-    if (this.view) this.viewInstance = this.createComponent({ name: 'view', kind: this.view }) as Control;
+    const view = this.view;
+    if (!view || view instanceof Control) return;
+    const def: ComponentDef = typeof view === 'object' ? { ...(view as ComponentDef) } : { kind: view as string | Kind };
+    if (!resolveKind(def.kind as string | Kind)) throw unknownKind(def.kind);
+    this.viewInstance = this.createComponent({ name: 'view', ...def }, { owner: this }) as Control;
   }
 
   /** Renders the view into the target (the page body by default). */
