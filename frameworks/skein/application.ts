@@ -3,15 +3,16 @@
 import { Component, type ComponentDef } from './component';
 import { Control } from './control';
 import { register, resolveKind, type Kind } from './kind';
-import { fault } from './diagnostics';
+import { unknownKind } from './diagnostics';
 import type { Defaults } from './tables';
 
 export class Controller extends Component {}
 
 export class Application extends Controller {
   static override published: Record<string, unknown> = { view: null, renderTarget: null, renderOnStart: true } satisfies Defaults<Application>;
+  /** The view: its kind (by name or class), a description, or a control made already. */
   declare view: string | Kind | ComponentDef | null | Control;
-  declare renderTarget: Element | string | null;
+  declare renderTarget: Element | null;
   declare renderOnStart: boolean;
   /** The view made from `view`. */
   declare viewInstance: Control | undefined;
@@ -28,15 +29,14 @@ export class Application extends Controller {
     const view = this.view;
     if (!view || view instanceof Control) return;
     const def: ComponentDef = typeof view === 'object' ? { ...(view as ComponentDef) } : { kind: view as string | Kind };
-    if (!resolveKind(def.kind as string | Kind)) throw fault('S302', `unknown view kind ${String(def.kind)}`);
+    if (!resolveKind(def.kind as string | Kind)) throw unknownKind(def.kind);
     this.viewInstance = this.createComponent({ name: 'view', ...def }, { owner: this }) as Control;
   }
 
   /** Renders the view into the target (the page body by default). */
   start(): void {
-    const target =
-      typeof this.renderTarget === 'string' ? document.querySelector(this.renderTarget) : this.renderTarget ?? document.body;
-    if (this.viewInstance && target) this.viewInstance.renderInto(target);
+    const target = this.renderTarget ?? document.body;
+    if (target) this.viewInstance?.renderInto(target);
   }
 
   override destroy(): void {

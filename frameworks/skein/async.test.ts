@@ -75,7 +75,7 @@ describe('Async', () => {
       expect(bad).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(bad).toHaveBeenCalledWith(a, 'timeout');
-      expect(a.timerRunning).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
     });
 
     it.each([

@@ -20,12 +20,9 @@ export interface AsyncHandlerEntry {
 
 function entry(a: unknown, b: unknown): AsyncHandlerEntry {
   // (fn, context?) or (context, fn | method name)
-  if (typeof a === 'function') return { fn: a as AsyncHandlerEntry['fn'], context: b };
-  if (typeof b === 'function') return { fn: b as AsyncHandlerEntry['fn'], context: a };
-  if (typeof b === 'string' && a && typeof (a as Record<string, unknown>)[b] === 'function') {
-    return { fn: (a as Record<string, AsyncHandlerEntry['fn']>)[b], context: a };
-  }
-  throw new TypeError('Async: a handler must be a function or a method name of the context');
+  const [fn, context] = typeof a === 'function' ? [a, b] : [typeof b === 'string' && a ? (a as Record<string, unknown>)[b] : b, a];
+  if (typeof fn !== 'function') throw new TypeError('Async: no handler');
+  return { fn: fn as AsyncHandlerEntry['fn'], context };
 }
 
 export class Async extends SkeinObject {
@@ -98,11 +95,6 @@ export class Async extends SkeinObject {
     return this;
   }
 
-  /** True while a started timer is waiting. */
-  get timerRunning(): boolean {
-    return this.failTimer !== undefined;
-  }
-
   /** The timer ran out. */
   protected timeoutComplete(): void {
     this.fail('timeout');
@@ -117,7 +109,7 @@ export class Async extends SkeinObject {
         const result = fn.call(context, this, current);
         if (result !== undefined) current = result;
       } catch (err) {
-        report('S401', 'a handler of an async chain failed', err);
+        report('S401', 'async handler failed', err);
       }
     }
     return current;

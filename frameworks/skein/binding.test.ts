@@ -71,13 +71,16 @@ describe('bindings', () => {
       protected override observerAdded(_p: string, observer: { chain?: { root: unknown } }): void {
         roots.push(observer.chain?.root);
       }
+      watched(): boolean {
+        return this.hasObservers();
+      }
     }
     const app = new Application({ renderOnStart: false, components: [{ kind: Watched, name: 'main' }] });
     const screen = new Component({ owner: app, bindings: [{ from: 'app.$.main.wifi', to: 'flag' }] });
     expect(roots).toContain(screen);
     const main = app.$.main as Watched;
-    expect(main.observers('wifi')).toHaveLength(1);
+    expect(main.watched()).toBe(true);
     screen.destroy();
-    expect(main.observers('wifi')).toHaveLength(0);
+    expect(main.watched()).toBe(false);
   });
 });

@@ -56,72 +56,48 @@ export class ObserverChain {
   constructor(
     private chainRoot: SkeinObject,
     private chainPath: string,
-    private reportChange: (value: unknown, previous: unknown) => void,
+    private reportChange: () => void,
   ) {
-    this.pathParts = splitPath(chainPath.startsWith('^') ? chainPath.slice(1) : chainPath);
-    this.fromGlobal = chainPath.startsWith('^');
+    this.pathParts = splitPath(chainPath);
     this.relink(0);
     this.lastValue = this.value();
   }
 
-  private fromGlobal: boolean;
-
   private relink(from: number): void {
     this.unlink(from);
-    let object: unknown =
-      from === 0 ? (this.fromGlobal ? globalThis : this.chainRoot) : readLink(this.chainLinks[from - 1].object, this.chainLinks[from - 1].property);
+    const links = this.chainLinks;
+    let object: unknown = from ? readLink(links[from - 1].object, links[from - 1].property) : this.chainRoot;
     for (let i = from; i < this.pathParts.length; i++) {
       const property = this.pathParts[i];
       const link: Link = { object, property };
-      this.chainLinks.push(link);
-      if (object instanceof SkeinObject) {
-        const index = i;
-        link.observer = object.observe(property, () => this.linkMoved(index), { root: this.chainRoot, path: this.chainPath });
-      }
-      if (object === null || object === undefined) break;
+      links.push(link);
+      if (object instanceof SkeinObject) link.observer = object.observe(property, () => this.linkMoved(i), { root: this.chainRoot, path: this.chainPath });
+      if (object == null) break;
       object = readLink(object, property);
     }
   }
 
   private linkMoved(index: number): void {
-    if (index < this.pathParts.length - 1) this.relink(index + 1);
-    const value = this.value();
+    const last = this.pathParts.length - 1;
+    if (index < last) this.relink(index + 1);
     const previous = this.lastValue;
-    this.lastValue = value;
-    if (!Object.is(value, previous) || index === this.pathParts.length - 1) this.reportChange(value, previous);
+    if (!Object.is((this.lastValue = this.value()), previous) || index === last) this.reportChange();
   }
 
-  /** Whether every object on the path exists. */
-  isResolved(): boolean {
-    if (this.chainLinks.length !== this.pathParts.length) return false;
-    const end = this.chainLinks.at(-1)!;
-    return end.object != null;
+  /** The path's last link, when every object on the path exists. */
+  end(): Link | undefined {
+    const end = this.chainLinks.length === this.pathParts.length ? this.chainLinks.at(-1) : undefined;
+    return end?.object != null ? end : undefined;
   }
 
   value(): unknown {
-    if (!this.isResolved()) return undefined;
-    const end = this.chainLinks.at(-1)!;
-    return readLink(end.object, end.property);
+    const end = this.end();
+    return end && readLink(end.object, end.property);
   }
 
-  /** The object holding the path's last property, when resolved. */
-  endObject(): unknown {
-    return this.isResolved() ? this.chainLinks.at(-1)!.object : undefined;
-  }
-
-  endProperty(): string {
-    return this.pathParts.at(-1)!;
-  }
-
-  destroy(): void {
-    this.unlink(0);
-  }
-
-  /** Stops observing the links from `from` on, and drops them. */
-  private unlink(from: number): void {
-    for (const link of this.chainLinks.splice(from)) {
-      if (link.observer && link.object instanceof SkeinObject) link.object.unobserve(link.observer);
-    }
+  /** Stops observing the links from `from` on, and drops them (all: the chain is done). */
+  unlink(from: number): void {
+    for (const link of this.chainLinks.splice(from)) if (link.observer) (link.object as SkeinObject).unobserve(link.observer);
   }
 }
 
@@ -130,8 +106,6 @@ export class Binding {
   readonly to: string;
   readonly oneWay: boolean;
   readonly owner: SkeinObject;
-  /** The direction of the update in progress, while a transform runs. */
-  direction: Direction | undefined;
   destroyed = false;
   private transformFn: Transform | undefined;
   private sourceChain: ObserverChain | undefined;
@@ -139,81 +113,63 @@ export class Binding {
   private syncing = false;
 
   constructor(options: BindingOptions) {
+    const owner = (this.owner = options.owner);
     this.from = options.from;
     this.to = options.to;
     this.oneWay = options.oneWay !== false;
-    this.owner = options.owner;
     const t = options.transform;
     if (typeof t === 'string') {
-      if (__DEV__ && typeof (this.owner as unknown as Record<string, unknown>)[t] !== 'function') {
-        const label = kindLabel(this.owner.constructor);
+      if (__DEV__ && typeof (owner as unknown as Record<string, unknown>)[t] !== 'function') {
+        const label = kindLabel(owner.constructor);
         warnOnce('S103', `${label}.${t}`, `${label}: the transform "${t}" of the binding ${this.from} → ${this.to} names no method; values pass unchanged`);
       }
       this.transformFn = (value, direction, binding) => {
-        const fn = (this.owner as unknown as Record<string, unknown>)[t];
-        return typeof fn === 'function' ? fn.call(this.owner, value, direction, binding) : value;
+        const fn = (owner as unknown as Record<string, unknown>)[t];
+        return typeof fn === 'function' ? fn.call(owner, value, direction, binding) : value;
       };
     } else this.transformFn = t;
-    this.connectChains();
-  }
-
-  private connectChains(): void {
-    this.sourceChain = new ObserverChain(this.owner, this.from, () => this.sourceMoved());
-    this.targetChain = new ObserverChain(this.owner, this.to, () => this.targetMoved());
-    this.sync();
-  }
-
-  /** Copies the source value to the target, when both ends resolve. */
-  sync(): void {
-    if (this.sourceChain?.isResolved() && this.targetChain?.isResolved()) this.pushValue('source');
+    this.sourceChain = new ObserverChain(owner, this.from, () => this.sourceMoved());
+    this.targetChain = new ObserverChain(owner, this.to, () => this.targetMoved());
+    if (this.sourceChain.end() && this.targetChain.end()) this.pushValue('source');
   }
 
   private sourceMoved(): void {
-    if (this.syncing || this.destroyed) return;
-    if (this.sourceChain?.isResolved()) this.pushValue('source');
+    if (!this.syncing && !this.destroyed && this.sourceChain?.end()) this.pushValue('source');
   }
 
   private targetMoved(): void {
     const source = this.sourceChain;
     const target = this.targetChain;
-    if (this.syncing || this.destroyed || !source?.isResolved() || !target?.isResolved()) return;
+    if (this.syncing || this.destroyed || !source?.end() || !target?.end()) return;
     // One way, the target object may have been re-made: give it the source value again.
     if (!this.oneWay) this.pushValue('target');
     else if (!Object.is(target.value(), this.transformValue(source.value(), 'source'))) this.pushValue('source');
   }
 
   private transformValue(value: unknown, direction: Direction): unknown {
-    if (!this.transformFn) return value;
-    this.direction = direction;
-    try {
-      return this.transformFn(value, direction, this);
-    } finally {
-      this.direction = undefined;
-    }
+    return this.transformFn ? this.transformFn(value, direction, this) : value;
   }
 
   private pushValue(direction: Direction): void {
     const [from, to] = direction === 'source' ? [this.sourceChain!, this.targetChain!] : [this.targetChain!, this.sourceChain!];
     const value = this.transformValue(from.value(), direction);
     if (value === undefined && this.transformFn) return;
-    const object = to.endObject();
-    const property = to.endProperty();
-    if (object === undefined || object === null) return;
+    const end = to.end();
+    if (!end) return;
+    const { object, property } = end;
     this.syncing = true;
-    this.direction = direction;
     try {
       if (object instanceof SkeinObject) runAsBindingWrite(object, () => object.set(property, value));
       else (object as Record<string, unknown>)[property] = value;
     } finally {
       this.syncing = false;
-      this.direction = undefined;
     }
   }
 
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.sourceChain?.destroy();
-    this.targetChain?.destroy();
+    this.sourceChain?.unlink(0);
+    this.targetChain?.unlink(0);
   }
 }

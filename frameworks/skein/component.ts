@@ -4,11 +4,11 @@
 // Lifecycle: the constructor imports the creation record, then runs create(), which
 // adopts the owner and runs initComponents(). Subclass field initialisers run only after
 // create(), so kinds set up instance state inside create() (or declare published values).
-import { SkeinObject, publishedOf, onKindSetup } from './object';
+import { SkeinObject, onKindSetup } from './object';
 import { register, resolveKind, setDefaultBase, kindChain, kindLabel, kindName, hasOwn, hidden, type Kind, type ConcreteKind } from './kind';
 import { JobSet } from './job';
 import { Binding, type BindingOptions } from './binding';
-import { fault, warnOnce } from './diagnostics';
+import { unknownKind, warnOnce } from './diagnostics';
 import type { Defaults } from './tables';
 
 /** A component description: kind, name, properties, classes, style, handler names, children. */
@@ -38,19 +38,15 @@ const NO_PARTS: Record<string, Component> = Object.freeze({}) as Record<string, 
 /** No components owned: shared until the first one comes. */
 const NONE: Component[] = Object.freeze([]) as unknown as Component[];
 
-const mergedCache = new WeakMap<Kind, Map<string, Record<string, string>>>();
+const handlerCache = new WeakMap<Kind, Record<string, string>>();
 
-/** A static table merged over the kind's bases (worked out once per kind). */
-function mergedStatic(kind: Kind, key: string): Record<string, string> {
-  let perKind = mergedCache.get(kind);
-  if (!perKind) mergedCache.set(kind, (perKind = new Map()));
-  const cached = perKind.get(key);
-  if (cached) return cached;
-  const out: Record<string, string> = {};
-  for (const k of kindChain(kind)) {
-    if (hasOwn.call(k, key)) Object.assign(out, (k as unknown as Record<string, Record<string, string>>)[key]);
+/** The kind's handler table merged over its bases' (worked out once per kind). */
+function kindHandlers(kind: Kind): Record<string, string> {
+  let out = handlerCache.get(kind);
+  if (!out) {
+    handlerCache.set(kind, (out = {}));
+    for (const k of kindChain(kind)) if (hasOwn.call(k, 'handlers')) Object.assign(out, (k as typeof Component).handlers);
   }
-  perKind.set(key, out);
   return out;
 }
 
@@ -96,7 +92,7 @@ function checkHandlers(kind: typeof Component): void {
   handlersChecked.add(kind);
   const proto = kind.prototype as unknown as Record<string, unknown>;
   const label = kindLabel(kind);
-  for (const [event, method] of Object.entries(mergedStatic(kind, 'handlers'))) {
+  for (const [event, method] of Object.entries(kindHandlers(kind))) {
     if (method && typeof proto[method] !== 'function') {
       warnOnce('S101', `${label}.${method}`, `${label}: handler "${method}" for ${event} names no method of the kind`);
     }
@@ -119,6 +115,18 @@ function checkPartHandlers(owner: Component): void {
     if (isSignalsRef(def.kind)) warnOnce('S105', `${label}.${method}`, `${label}: signal ${event} names "${method}", which is no method of the kind`);
     else warnOnce('S102', `${label}.${method}`, `${label}: ${part} names "${method}" for ${event}, which is no method of the kind`);
   }
+}
+
+/**
+ * Runs the handler that a component's own record names for an event: a method of its owner
+ * (a live one), or a function, called on the owner; each gets (component, event).
+ */
+export function runNamed(c: Component, name: string, event: unknown): unknown {
+  const named = hasOwn.call(c, name) ? (c as unknown as Record<string, unknown>)[name] : undefined;
+  const owner = c.owner as unknown as Record<string, unknown> | undefined;
+  if (typeof named === 'function') return named.call(owner ?? c, c, event);
+  const fn = typeof named === 'string' && owner ? owner[named] : undefined;
+  return typeof fn === 'function' && !owner!.destroyed ? fn.call(owner, c, event) : undefined;
 }
 
 export class Component extends SkeinObject {
@@ -186,7 +194,7 @@ export class Component extends SkeinObject {
   /** Event name to method name: the kind's table, with this instance's own entries over it. */
   get handlerTable(): Record<string, string> {
     // The kind's table is shared; entries written on an instance stay its own.
-    return (this.ownHandlers ??= Object.create(mergedStatic(this.constructor as Kind, 'handlers')) as Record<string, string>);
+    return (this.ownHandlers ??= Object.create(kindHandlers(this.constructor as Kind)) as Record<string, string>);
   }
 
   /** A name unique on the page (made on first use). */
@@ -245,7 +253,7 @@ export class Component extends SkeinObject {
     const props: Record<string, unknown> = { owner: this, ...def, ...opts };
     const kindRef = props.kind ?? this.defaultKindFor(def, opts ?? {}) ?? 'skein.Component';
     const kind = resolveKind(kindRef as string | Kind);
-    if (!kind) throw fault('S302', `unknown kind "${String(kindRef)}"`);
+    if (!kind) throw unknownKind(kindRef);
     if (props.owner === null) delete props.owner;
     this.adjustCreateOptions(props, kind);
     // `kind` stays in the record: importing skips it.
@@ -348,40 +356,20 @@ export class Component extends SkeinObject {
     return this.owner;
   }
 
-  /** The own handler, then the handler the declaring owner named. */
+  /**
+   * The own handler, then the handler the declaring owner named; the first to claim the event
+   * (a truthy result) is noted as its `handledBy` unless one is noted already. The claimant is
+   * the control whose declaration named the handler, so that a claimed drag keeps going
+   * through that control's handlers.
+   */
   dispatchEvent(name: string, event: EventPayload, sender: Component): unknown {
-    const method = (this.ownHandlers ?? mergedStatic(this.constructor as Kind, 'handlers'))[name];
-    if (method) {
-      const fn = (this as unknown as Record<string, unknown>)[method];
-      if (typeof fn === 'function') {
-        const r = fn.call(this, sender, event);
-        if (r) {
-          markHandled(event, this);
-          return r;
-        }
-      }
-    }
-    const named = hasOwn.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
-    if (typeof named === 'string' && named) {
-      const owner = this.owner;
-      const fn = owner ? (owner as unknown as Record<string, unknown>)[named] : undefined;
-      if (owner && typeof fn === 'function' && !owner.destroyed) {
-        const r = fn.call(owner, this, event);
-        if (r) {
-          // The claimant is the control whose declaration named the handler, so that a
-          // claimed drag keeps going through that control's handlers.
-          markHandled(event, this);
-          return r;
-        }
-      }
-    } else if (typeof named === 'function') {
-      const r = named.call(this.owner ?? this, this, event);
-      if (r) {
-        markHandled(event, this);
-        return r;
-      }
-    }
-    return false;
+    const self = this as unknown as Record<string, unknown>;
+    const method = (this.ownHandlers ?? kindHandlers(this.constructor as Kind))[name];
+    const fn = method && self[method];
+    const r = (typeof fn === 'function' && fn.call(this, sender, event)) || runNamed(this, name, event);
+    if (!r) return false;
+    if (event && typeof event === 'object' && !event.handledBy) event.handledBy = this;
+    return r;
   }
 
   /** Sends an event down to every descendant; a true result stops only that subtree. */
@@ -468,17 +456,6 @@ export class Component extends SkeinObject {
   /** A readable name of the kind, for messages: the registered one, else the class name. */
   get kindName(): string {
     return kindLabel(this.constructor);
-  }
-
-  /** Whether the kind publishes a property. */
-  static publishes(name: string): boolean {
-    return hasOwn.call(publishedOf(this), name);
-  }
-}
-
-function markHandled(event: EventPayload, by: Component): void {
-  if (event && typeof event === 'object' && !('handledBy' in event && event.handledBy)) {
-    (event as Record<string, unknown>).handledBy = by;
   }
 }
 

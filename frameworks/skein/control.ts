@@ -22,10 +22,10 @@ const idMap = new Map<string, Control>();
 const roots = new Set<Control>();
 
 const SPECIAL = /[&<>"']/g;
-const ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+/** The text with each of & < > " ' as its numeric character reference. */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(SPECIAL, (c) => ENTITY[c]);
+  return String(text ?? '').replace(SPECIAL, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The control that a node belongs to: up to the nearest mapped node, then down by the children's nodes. */
@@ -165,10 +165,6 @@ export class Control extends Component {
    * resize step of their own; the walks of those steps pass over subtrees that take none.
    */
   declare [STEP_COUNT]: number;
-  /** Whether the control has its node. */
-  get isRendered(): boolean {
-    return this.node !== undefined;
-  }
   /** Set while the node stands outside its container's node (an overlay lifted it); rendering the container leaves it there. */
   declare nodeElsewhere: boolean | undefined;
   declare [ELSEWHERE]: boolean | undefined;
@@ -322,11 +318,9 @@ export class Control extends Component {
     return [...this.children, ...others];
   }
 
-  /** Whether this control is the given control or inside it (by container), or of that kind. */
-  isPartOf(target: Control | Kind): boolean {
-    for (let c: Control | undefined = this; c; c = c.container) {
-      if (typeof target === 'function' ? c instanceof target : c === target) return true;
-    }
+  /** Whether this control is the given control or inside it (by container). */
+  isPartOf(target: Control): boolean {
+    for (let c: Control | undefined = this; c; c = c.container) if (c === target) return true;
     return false;
   }
 
@@ -399,10 +393,6 @@ export class Control extends Component {
     return this.attrMap?.get(name) ?? null;
   }
 
-  hasAttribute(name: string): boolean {
-    return this.getAttribute(name) !== null;
-  }
-
   // --- styles -------------------------------------------------------------------
 
   /** Sets one inline style property; null or empty removes it. */
@@ -444,22 +434,16 @@ export class Control extends Component {
   // --- showing --------------------------------------------------------------------
 
   show(): this {
-    this.setShowing(true);
-    return this;
+    return this.setShowing(true);
   }
 
   hide(): this {
-    this.setShowing(false);
-    return this;
+    return this.setShowing(false);
   }
 
   setShowing(showing: boolean): this {
     this.set('showing', !!showing);
     return this;
-  }
-
-  getShowing(): boolean {
-    return this.showing;
   }
 
   protected showingChanged(_previous: boolean): void {
@@ -659,11 +643,11 @@ export class Control extends Component {
   /** Lifecycle: the node exists; children are told first. Kinds call the inherited step. */
   rendered(): void {
     // Nothing here or below takes a step of its own: no child is visited.
-    const kids = this[STEP_COUNT] || loose ? this.children : NONE;
+    const kids = this[STEP_COUNT] ? this.children : NONE;
     // A child in whose subtree no control takes a step of its own is passed over.
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
-      if (kid.node && (kid[STEP_COUNT] || loose)) kid.rendered();
+      if (kid.node && kid[STEP_COUNT]) kid.rendered();
     }
   }
 
@@ -698,8 +682,8 @@ export class Control extends Component {
   handleResize(): void {
     this.reflow();
     // Copied: a child's resize may change the list.
-    const kids = this[STEP_COUNT] || loose ? this.children.slice() : NONE;
-    for (let i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT] || loose) kids[i].resize();
+    const kids = this[STEP_COUNT] ? this.children.slice() : NONE;
+    for (let i = 0; i < kids.length; i++) if (kids[i][STEP_COUNT]) kids[i].resize();
   }
 
   /** Lifecycle: the control's own layout pass. */
@@ -734,6 +718,11 @@ export class Control extends Component {
   }
 }
 
+// The generated reader of `showing`.
+export interface Control {
+  getShowing(): boolean;
+}
+
 /** The node of the first child after the i-th that stands in the control's node. */
 function nodeAfter(c: Control, i: number): Node | null {
   const kids = c.children;
@@ -746,28 +735,9 @@ function addSteps(c: Control | undefined, n: number): void {
   if (n) for (; c; c = c.container) c[STEP_COUNT] += n;
 }
 
+/** The steps a kind may take in its own way (overridden in the kind: counted once per kind). */
 const STEPS = ['rendered', 'reflow', 'handleResize', 'resize'] as const;
 const proto = Control.prototype as unknown as Record<string, unknown>;
-const baseSteps = STEPS.map((name) => proto[name]);
-/** Whether a control (or a kind's prototype) takes one of the steps in its own way: 1 or 0. */
-const ownStep = (c: object): number => +STEPS.some((name, i) => (c as Record<string, unknown>)[name] !== baseSteps[i]);
-/** Set once a kind's prototype got a step after the kind was set up: the walks then visit every child. */
-let loose = false;
-// The base steps are read through accessors, so that an instance given a step of its own
-// (by assignment) is counted, with its containers.
-STEPS.forEach((name, i) =>
-  Object.defineProperty(proto, name, {
-    get: () => baseSteps[i],
-    set(this: Control, fn: unknown) {
-      // Counted as a step even when it is the base one, and before create() once more in the
-      // creation record's container: a count too high only costs visits.
-      addSteps(this, 1 - ownStep(this));
-      hidden(this, name, fn, true);
-      loose ||= hasOwn.call(this, 'constructor');
-    },
-    configurable: true,
-  }),
-);
 hidden(proto, 'children', NONE);
 Object.defineProperty(proto, 'nodeElsewhere', {
   get(this: Control) {

@@ -5,31 +5,14 @@
 // and `shadowed` in `if (__DEV__)` so that the shipped bundle drops them. A warning is given
 // once per code and subject, however many instances or events meet the fault.
 
-/** Each code with the console level it is given at. */
-export const codes = {
-  /** A `handlers` entry names no method of the kind. */
-  S101: 'warn',
-  /** A `components` block names a handler its owner does not have. */
-  S102: 'warn',
-  /** A binding's `transform` names no method of the binding's owner. */
-  S103: 'warn',
-  /** A job started by method name names no method. */
-  S104: 'warn',
-  /** A signal listener names a handler its owner does not have. */
-  S105: 'warn',
-  /** A published property is set by a class field or the constructor (thrown). */
-  S201: 'error',
-  /** A kind name is declared twice; the first declaration stays. */
-  S301: 'error',
-  /** A kind, base kind or view kind is not known (thrown). */
-  S302: 'error',
-  /** A handler of an async chain threw; the chain goes on. */
-  S401: 'error',
-  /** A resource file could not be read; it is skipped. */
-  S501: 'warn',
-} as const;
-
-export type Code = keyof typeof codes;
+/**
+ * The codes: S1xx warnings (a handler, part, transform, job or signal names no method),
+ * S201 a published property set by a class field or the constructor (thrown), S301 a kind
+ * name declared twice (the first stays), S302 an unknown kind, base kind or view kind
+ * (thrown), S401 a handler of an async chain threw (the chain goes on), S501 a resource
+ * file that could not be read (a warning; it is skipped).
+ */
+export type Code = 'S101' | 'S102' | 'S103' | 'S104' | 'S105' | 'S201' | 'S301' | 'S302' | 'S401' | 'S501';
 
 /** The message text with prefix and code. */
 export function message(code: Code, text: string): string {
@@ -46,15 +29,18 @@ export function warnOnce(code: Code, subject: string, text: string): void {
   console.warn(message(code, text));
 }
 
-/** Reports a fault the layer recovers from (in every build). */
+/** Reports a fault the layer recovers from (in every build): S501 as a warning, the others as errors. */
 export function report(code: Code, text: string, ...details: unknown[]): void {
-  console[codes[code] === 'warn' ? 'warn' : 'error'](message(code, text), ...details);
+  console[code === 'S501' ? 'warn' : 'error'](message(code, text), ...details);
 }
 
 /** An error to throw, with prefix and code. */
 export function fault(code: Code, text: string): Error {
   return new Error(message(code, text));
 }
+
+/** The error of a kind that is not known. */
+export const unknownKind = (kind: unknown): Error => fault('S302', `unknown kind "${String(kind)}"`);
 
 /** Forgets the warnings given, so that a test sees each again. */
 export function resetWarnings(): void {

@@ -1,16 +1,13 @@
 // Gestures from pointer events, for mouse and touch, delivered to controls as bubbling
 // events: ondown, onup, onleave, ontap, onhold, ondragstart/ondrag/ondragfinish,
 // ongesturestart/ongesturechange/ongestureend (two pointers), and the page's DOM events
-// (click, change, input, key*, focus/blur, transitions) re-sent along the component tree.
+// (click, change, input, keys, focus/blur) re-sent along the component tree.
 //
 // A handler that returns true for ondragstart claims the drag: later drag events go to
 // the claimant, so the scrollers around it never see them. Any handler may call
 // `preventTap()` on an event of the press; a drag always prevents the tap.
 import { controlFromNode, type Control } from './control';
 import type { Component } from './component';
-
-export const DRAG_THRESHOLD = 8;
-export const HOLD_MS = 200;
 
 export interface GestureEvent {
   type: string;
@@ -21,7 +18,6 @@ export interface GestureEvent {
   clientY: number;
   pageX: number;
   pageY: number;
-  pointerType: string;
   /** Movement since the press (drag events). */
   dx: number;
   dy: number;
@@ -30,27 +26,10 @@ export interface GestureEvent {
   ddy: number;
   horizontal: boolean;
   vertical: boolean;
-  xDirection: number;
-  yDirection: number;
-  /** Two-pointer gestures. */
-  scale?: number;
-  rotation?: number;
   keyCode?: number;
-  which?: number;
   preventTap(): void;
   preventDefault(): void;
-  stopPropagation(): void;
   [key: string]: unknown;
-}
-
-/** Whether a move from the press point has become a drag. */
-export function isDrag(dx: number, dy: number, threshold = DRAG_THRESHOLD): boolean {
-  return Math.hypot(dx, dy) >= threshold;
-}
-
-/** The drag's main axis: horizontal when it moved more sideways than up or down. */
-export function isHorizontal(dx: number, dy: number): boolean {
-  return Math.abs(dx) > Math.abs(dy);
 }
 
 interface Press {
@@ -69,10 +48,10 @@ interface Press {
 }
 
 let press: Press | undefined;
-const pointers = new Map<number, { x: number; y: number }>();
-let gestureStart: { distance: number; angle: number } | undefined;
+/** The pointers down. */
+const pointers = new Set<number>();
 
-type EventSource = { clientX?: number; clientY?: number; pageX?: number; pageY?: number; target?: EventTarget | null; pointerType?: string };
+type EventSource = { clientX?: number; clientY?: number; pageX?: number; pageY?: number; target?: EventTarget | null };
 
 function makeEvent(type: string, e: EventSource | undefined, extra?: Record<string, unknown>): GestureEvent {
   const clientX = e?.clientX ?? 0;
@@ -85,22 +64,18 @@ function makeEvent(type: string, e: EventSource | undefined, extra?: Record<stri
     clientY,
     pageX: e?.pageX ?? clientX,
     pageY: e?.pageY ?? clientY,
-    pointerType: e?.pointerType ?? 'mouse',
     dx: 0,
     dy: 0,
     ddx: 0,
     ddy: 0,
     horizontal: false,
     vertical: false,
-    xDirection: 0,
-    yDirection: 0,
     preventTap() {
       if (press) press.tapPrevented = true;
     },
     preventDefault() {
       dom?.preventDefault?.();
     },
-    stopPropagation() {},
     ...extra,
   };
 }
@@ -128,10 +103,9 @@ function dispatch(control: Component | undefined, ev: GestureEvent): unknown {
 function dragExtra(p: Press, x: number, y: number): Record<string, unknown> {
   const dx = x - p.startX;
   const dy = y - p.startY;
-  const ddx = x - p.lastX;
-  const ddy = y - p.lastY;
-  const horizontal = isHorizontal(dx, dy);
-  return { dx, dy, ddx, ddy, horizontal, vertical: !horizontal, xDirection: Math.sign(ddx || dx), yDirection: Math.sign(ddy || dy) };
+  // The main axis: horizontal when it moved more sideways than up or down.
+  const horizontal = Math.abs(dx) > Math.abs(dy);
+  return { dx, dy, ddx: x - p.lastX, ddy: y - p.lastY, horizontal, vertical: !horizontal };
 }
 
 function endPress(): void {
@@ -143,26 +117,16 @@ function elementAt(x: number, y: number): Element | null {
   return typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
 }
 
-function gestureValues(): { distance: number; angle: number } | undefined {
-  const pts = [...pointers.values()];
-  if (pts.length < 2) return undefined;
-  const [a, b] = pts;
-  return { distance: Math.hypot(b.x - a.x, b.y - a.y), angle: (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI };
-}
-
-const still = { scale: 1, rotation: 0 };
-
 function onPointerDown(e: PointerEvent): void {
   const x = e.clientX;
   const y = e.clientY;
-  pointers.set(e.pointerId, { x, y });
+  pointers.add(e.pointerId);
   if (press && pointers.size >= 2) {
     // A second finger: a two-pointer gesture, never a tap.
     press.tapPrevented = true;
     press.gesture = true;
     clearTimeout(press.holdTimer);
-    gestureStart = gestureValues();
-    dispatch(press.control, makeEvent('gesturestart', e, still));
+    dispatch(press.control, makeEvent('gesturestart', e));
     return;
   }
   const control = controlFromNode(e.target as Node);
@@ -173,26 +137,23 @@ function onPointerDown(e: PointerEvent): void {
     current.holdTimer = setTimeout(() => {
       current.holdTimer = undefined;
       if (press !== current || current.dragging) return;
-      dispatch(current.control, makeEvent('hold', { clientX: current.lastX, clientY: current.lastY, target: e.target, pointerType: e.pointerType }));
-    }, HOLD_MS);
+      dispatch(current.control, makeEvent('hold', { clientX: current.lastX, clientY: current.lastY, target: e.target }));
+    }, 200);
   }
 }
 
 function onPointerMove(e: PointerEvent): void {
   const x = e.clientX;
   const y = e.clientY;
-  if (pointers.has(e.pointerId)) pointers.set(e.pointerId, { x, y });
   const p = press;
   if (!p) return;
   if (p.gesture) {
-    const now = gestureValues();
-    if (now && gestureStart) {
-      dispatch(p.control, makeEvent('gesturechange', e, { scale: gestureStart.distance ? now.distance / gestureStart.distance : 1, rotation: now.angle - gestureStart.angle }));
-    }
+    dispatch(p.control, makeEvent('gesturechange', e));
     return;
   }
   if (e.pointerId !== p.pointerId) return;
-  if (!p.dragging && isDrag(x - p.startX, y - p.startY)) {
+  // A move of 8 pixels from the press point is a drag.
+  if (!p.dragging && Math.hypot(x - p.startX, y - p.startY) >= 8) {
     p.dragging = true;
     p.tapPrevented = true;
     clearTimeout(p.holdTimer);
@@ -213,22 +174,21 @@ function onPointerMove(e: PointerEvent): void {
   }
 }
 
-function onPointerUp(e: PointerEvent, cancelled: boolean): void {
+function onPointerUp(e: PointerEvent): void {
   pointers.delete(e.pointerId);
   const p = press;
   if (!p) return;
   if (p.gesture) {
     if (pointers.size < 2) {
-      dispatch(p.control, makeEvent('gestureend', e, still));
+      dispatch(p.control, makeEvent('gestureend', e));
       p.gesture = false;
-      gestureStart = undefined;
     }
     if (pointers.size > 0) return;
   } else if (e.pointerId !== p.pointerId) return;
   endPress();
   if (p.dragging) dispatch(p.claimant ?? p.control, makeEvent('dragfinish', e, dragExtra(p, e.clientX, e.clientY)));
   dispatch(p.control, makeEvent('up', e));
-  if (cancelled || p.tapPrevented) return;
+  if (e.type === 'pointercancel' || p.tapPrevented) return;
   // A release outside the pressed control is no tap.
   const el = elementAt(e.clientX, e.clientY);
   if (p.control.node && el && !p.control.node.contains(el)) return;
@@ -237,41 +197,33 @@ function onPointerUp(e: PointerEvent, cancelled: boolean): void {
 }
 
 /** DOM events re-sent along the component tree under "on" + type. */
-const domEvents = ['click', 'dblclick', 'change', 'input', 'keydown', 'keyup', 'keypress', 'transitionend', 'webkitTransitionEnd', 'animationend', 'submit', 'paste', 'contextmenu'];
+const domEvents = ['click', 'dblclick', 'change', 'input', 'keyup', 'keypress'];
 
 /** Re-sends a DOM event from the control it happened in, as a gesture event of `type`. */
 function relay(e: Event, type: string, extra?: Record<string, unknown>): unknown {
   const control = controlFromNode(e.target as Node);
-  return control && dispatch(control, makeEvent(type, e as unknown as EventSource, { domEvent: e, ...extra }));
+  return control && dispatch(control, makeEvent(type, e as unknown as EventSource, extra));
 }
 
 function onDomEvent(e: Event): void {
   const ke = e as KeyboardEvent;
-  const handled = relay(e, e.type, { keyCode: ke.keyCode, which: ke.which, key: ke.key });
+  const handled = relay(e, e.type, { keyCode: ke.keyCode, key: ke.key });
   if (handled && e.type !== 'change' && e.type !== 'input') e.preventDefault();
-}
-
-let installed = false;
-
-/** Starts listening on the document; done once per page. */
-export function installGestures(doc: Document = document): void {
-  if (installed) return;
-  installed = true;
-  doc.addEventListener('pointerdown', onPointerDown, true);
-  doc.addEventListener('pointermove', onPointerMove, { capture: true, passive: false });
-  doc.addEventListener('pointerup', (e) => onPointerUp(e, false), true);
-  doc.addEventListener('pointercancel', (e) => onPointerUp(e, true), true);
-  for (const type of domEvents) doc.addEventListener(type, onDomEvent, false);
-  doc.addEventListener('focusin', (e) => relay(e, 'focus'), true);
-  doc.addEventListener('focusout', (e) => relay(e, 'blur'), true);
-  doc.addEventListener('scroll', (e) => relay(e, 'scroll'), true);
 }
 
 /** For tests: forget the press in progress. */
 export function resetGestures(): void {
   endPress();
   pointers.clear();
-  gestureStart = undefined;
 }
 
-if (typeof document !== 'undefined') installGestures();
+// Listening on the document, once per page (pointer moves are not passive: a drag prevents their default).
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', onPointerDown, true);
+  document.addEventListener('pointermove', onPointerMove, true);
+  document.addEventListener('pointerup', onPointerUp, true);
+  document.addEventListener('pointercancel', onPointerUp, true);
+  for (const type of domEvents) document.addEventListener(type, onDomEvent);
+  document.addEventListener('focusin', (e) => relay(e, 'focus'), true);
+  document.addEventListener('focusout', (e) => relay(e, 'blur'), true);
+}

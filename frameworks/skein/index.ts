@@ -22,5 +22,5 @@ export { Async } from './async';
 export { trustedHtml } from './trusted';
 export { on } from './tables';
 export type { Defaults, Handlers, MethodName } from './tables';
-export { codes, report } from './diagnostics';
+export { report } from './diagnostics';
 export type { Code } from './diagnostics';

@@ -47,5 +47,4 @@ const pageJobs = new JobSet();
 /** Page-wide named jobs. */
 export const job = Object.assign((name: string, fn: () => void, ms?: number) => pageJobs.start(name, fn, ms), {
   stop: (name: string) => pageJobs.stop(name),
-  throttle: (name: string, fn: () => void, ms: number) => pageJobs.throttle(name, fn, ms),
 });

@@ -1,7 +1,7 @@
 // Registry of kinds: classes under dotted global names ("vel.Button", "Settings.WiFiController"),
 // resolvable from a name text, declarable at run time with a lazily resolved base.
 
-import { report, fault } from './diagnostics';
+import { report, unknownKind } from './diagnostics';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Kind = abstract new (...args: any[]) => any;
@@ -81,7 +81,7 @@ function clearGlobal(name: string, value: unknown): void {
 /** Whether a kind name is taken (reported). */
 function taken(name: string): boolean {
   const has = registry.has(name);
-  if (has) report('S301', `kind name "${name}" is already declared`);
+  if (has) report('S301', `kind "${name}" declared twice`);
   return has;
 }
 
@@ -129,7 +129,7 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
   if (entry.built) return entry.built;
   const { description } = entry;
   const base = description.kind === undefined ? defaultBase?.() : resolveKind(description.kind);
-  if (!base) throw fault('S302', `base kind of "${name}" not found: ${String(description.kind)}`);
+  if (!base) throw unknownKind(description.kind);
   const Built = class extends base {} as ConcreteKind & Record<string, unknown>;
   const statics = ['published', 'events', 'handlers', 'components', 'classes', 'style', 'attributes', 'defaultKind', 'tag'];
   for (const [key, value] of Object.entries(description)) {
@@ -137,7 +137,6 @@ function build(name: string, entry: LazyEntry): ConcreteKind {
     if (statics.includes(key)) Built[key] = value;
     else hidden(Built.prototype, key, value);
   }
-  Object.defineProperty(Built, 'name', { value: name.replace(/\W/g, '_') });
   names.set(Built, name);
   entry.built = Built;
   clearGlobal(name, stubs.get(name));

@@ -32,12 +32,10 @@ export type Attributes = Record<string, unknown>;
 
 export class Model extends Emitter {
   declare attributes: Attributes;
-  declare destroyed: boolean;
 
   constructor(attributes?: Attributes, options?: Record<string, unknown>) {
     super(options);
     this.attributes = { ...(attributes ?? {}) };
-    this.destroyed = false;
   }
 
   override get(key: string): unknown {
@@ -66,12 +64,6 @@ export class Model extends Emitter {
   raw(): Attributes {
     return { ...this.attributes };
   }
-
-  destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.emit('destroy', { model: this });
-  }
 }
 
 export interface AddOptions {
@@ -79,8 +71,6 @@ export interface AddOptions {
 }
 
 export class Collection extends Emitter {
-  /** Kind of the records made from plain objects. */
-  static model: typeof Model = Model;
   declare models: Model[];
 
   constructor(records?: (Attributes | Model)[], options?: Record<string, unknown>) {
@@ -95,9 +85,7 @@ export class Collection extends Emitter {
   }
 
   private toModel(r: Attributes | Model): Model {
-    if (r instanceof Model) return r;
-    const kind = (this.constructor as typeof Collection).model;
-    return new kind(r);
+    return r instanceof Model ? r : new Model(r);
   }
 
   private onModelChange(sender: unknown, _event: string, payload: Record<string, unknown>): void {
@@ -121,11 +109,10 @@ export class Collection extends Emitter {
   remove(records: Model | Model[]): Model[] {
     const list = (Array.isArray(records) ? records : [records]).filter((m) => this.models.includes(m));
     if (!list.length) return [];
-    const indexes = list.map((m) => this.models.indexOf(m));
     this.models = this.models.filter((m) => !list.includes(m));
     for (const m of list) m.off('change', this.onModelChange);
     this.lengthChanged(this.models.length + list.length);
-    this.emit('remove', { models: list, indexes });
+    this.emit('remove', { models: list });
     return list;
   }
 

@@ -270,11 +270,6 @@ export class SkeinObject {
   /** Hook: an observer (for instance a binding's link) was added for a property. */
   protected observerAdded(_property: string, _observer: Observer): void {}
 
-  observers(property?: string): Observer[] {
-    const all = this.__observers ?? [];
-    return property === undefined ? [...all] : all.filter((o) => o.property === property);
-  }
-
   /** Whether anything observes this object (spares building the names of unobserved changes). */
   protected hasObservers(): boolean {
     return this.__observers !== undefined && this.__observers.length > 0;

@@ -1,7 +1,7 @@
 // Global signals: a listener component maps signal names to methods of its owner;
 // `Signals.send(name, payload)` reaches every live listener. The host may call it too.
-import { Component } from './component';
-import { register, kindLabel, hasOwn } from './kind';
+import { Component, runNamed } from './component';
+import { register, kindLabel } from './kind';
 import { warnOnce } from './diagnostics';
 
 /** Development check: each signal a listener takes names a method of its owner. */
@@ -32,13 +32,7 @@ export class Signals extends Component {
 
   /** Runs this listener's handler for a signal; the handler gets (listener, payload). */
   receive(name: string, payload: unknown): unknown {
-    const handler = hasOwn.call(this, name) ? (this as unknown as Record<string, unknown>)[name] : undefined;
-    const owner = this.owner as unknown as Record<string, unknown> | undefined;
-    if (typeof handler === 'string' && owner && typeof owner[handler] === 'function') {
-      return (owner[handler] as (s: unknown, p: unknown) => unknown).call(owner, this, payload);
-    }
-    if (typeof handler === 'function') return handler.call(owner ?? this, this, payload);
-    return undefined;
+    return runNamed(this, name, payload);
   }
 
   /** Sends a signal to every listener alive now; returns the listeners' results. */
