@@ -602,18 +602,22 @@ export class VirtualList extends Scroller {
       return;
     }
     if (i < end) {
-      // Row i leaves (the first drawn one when i lies before the pages); the rows after it keep
-      // their elements, their place giving their index. The first page takes the second's first
-      // row, and the row that comes in goes at the end.
-      const k = Math.max(i, first) - first;
-      (k < rpp ? loEl : hiEl).children[k % rpp].remove();
-      if (k < rpp && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
+      // The row that leaves: row i, or the first drawn one when i lies before the drawn pages.
+      const g = Math.max(i, first);
+      const inLo = g < first + rpp;
+      // Walked to by sibling, which spares the pages' child lists.
+      let row = (inLo ? loEl : hiEl).firstElementChild!;
+      for (let n = inLo ? g - first : g - first - rpp; n > 0; n--) row = row.nextElementSibling!;
+      const next = row.nextElementSibling ?? (inLo && hi > lo ? hiEl.firstElementChild : null);
+      row.remove();
+      // Leaving the first page, it takes the second's first row; the row that comes in goes at the end.
+      if (inLo && hi > lo) loEl.appendChild(hiEl.firstElementChild!);
       if (end <= count) hiEl.insertAdjacentHTML('beforeend', this.rowsHtml(end - 1, 1));
-      // Their row-index attributes follow, one less (from the first page on into the second).
-      let row: Element | null | undefined = (k < rpp ? loEl : hiEl).children[k % rpp];
-      for (let g = first + k; row && g < end - 1; g++) {
-        row.setAttribute(ROW_INDEX_ATTRIBUTE, `${g}`);
-        row = row.nextElementSibling ?? (row.parentNode === loEl && hi > lo ? hiEl.firstElementChild : null);
+      // The rows after it keep their elements, one index less (from the first page on into the second).
+      row = next!;
+      for (let k = g; k < end - 1; k++) {
+        row.setAttribute(ROW_INDEX_ATTRIBUTE, `${k}`);
+        row = row.nextElementSibling ?? hiEl.firstElementChild!;
       }
     }
     this.pageCount = pageCount;
