@@ -11,8 +11,8 @@
 // removeRow(i): record i has left the data; the list shows one row less, taking out that row's
 // element and setting up only the row that comes into the drawn pages at their end (the rows
 // after it keep their elements, renumbered: rows show their record, not their position).
-// A drawn row's index is its place in its page (rowIndexOf, getRowNode, the `index` of its
-// events), which its row-index attribute also holds.
+// A drawn row's index is its place in its page (rowIndexOf, getRowNode), which its row-index
+// attribute also holds (the `index` of its events).
 // A change of count draws the pages at once; a refresh() or reset() in the same task after it
 // keeps those pages (a reset deselects, drawing only the rows that were selected).
 // Events: onSetupItem {index, selected} per row drawn; onReorder {reorderFrom, reorderTo}
@@ -205,7 +205,6 @@ export class VirtualList extends Scroller {
     for (const name of ['bottomUp', 'multiSelect', 'toggleSelected', 'noSelect'] as const) gen.setRaw(name, !!this[name]);
     gen.selection.multi = !!this.multiSelect;
     gen.rowNodeLookup = (i) => this.getRowNode(i);
-    gen.rowIndexLookup = (row) => this.rowIndexOf(row);
   }
 
   /** Declared children go into the row template, not into the scrolled client. */
@@ -759,8 +758,8 @@ export class VirtualList extends Scroller {
   measureRowBoxes(pageNode: HTMLElement): RowBox[] {
     const out: RowBox[] = [];
     for (const el of pageNode.children as HTMLCollectionOf<HTMLElement>) {
-      const index = this.rowIndexOf(el);
-      if (index >= 0) out.push({ index, width: el.offsetWidth, height: el.offsetHeight });
+      const a = el.getAttribute(ROW_INDEX_ATTRIBUTE);
+      if (a !== null) out.push({ index: Number(a), width: el.offsetWidth, height: el.offsetHeight });
     }
     return out;
   }

@@ -2,8 +2,7 @@
 // children) rendered once per index into markup. Before each row it fires onSetupItem
 // {index, selected}, so that the owner fills the template for that row; the template's
 // markup is escaped text and attributes only (content is text unless a control allows
-// markup). Every row's root element carries the row-index attribute (the index it was drawn
-// with; a control that holds the rows may tell a row's index otherwise, by rowIndexLookup).
+// markup). Every row's root element carries the row-index attribute.
 //
 // Events that start on generated markup reach the template controls with `index` (the
 // row) added, before any handler sees them. A tap on a row selects it (toggles it with
@@ -40,13 +39,11 @@ export class FlyweightRepeater extends Control {
   declare selection: Selection;
   /** Finds the element of a row on the page; set by the control that holds the markup. */
   declare rowNodeLookup: ((index: number) => Element | null) | undefined;
-  /** The index of a row element on the page (-1: none); set with rowNodeLookup. */
-  declare rowIndexLookup: ((row: Element) => number) | undefined;
   declare doSetupItem: (payload: SetupItemEvent) => unknown;
 
   override create(): void {
     this.selection = new Selection(false);
-    this.rowNodeLookup = this.rowIndexLookup = undefined;
+    this.rowNodeLookup = undefined;
     super.create();
     this.selection.multi = !!this.multiSelect;
   }
@@ -97,8 +94,8 @@ export class FlyweightRepeater extends Control {
       const row: Element | null = el.closest(`[${ROW_INDEX_ATTRIBUTE}]`);
       if (!row) return;
       if (row.getAttribute('data-skein-id') === id) {
-        const index = this.rowIndexLookup?.(row) ?? Number(row.getAttribute(ROW_INDEX_ATTRIBUTE));
-        if (index >= 0) (event as Record<string, unknown>).index = index;
+        const index = Number(row.getAttribute(ROW_INDEX_ATTRIBUTE));
+        if (Number.isInteger(index)) (event as Record<string, unknown>).index = index;
         return;
       }
       el = row.parentElement;
