@@ -443,13 +443,13 @@ describe('development', () => {
     expect((await titles()).slice(0, 3)).toEqual(['Weather Now', 'Music', 'Phone']);
     // The substitute has no listener registration: the page goes on without it.
     expect(await inPage(`window.__logs.filter((l) => l === 'Listener init failed').length`)).toBe(1);
-    // The first load's two files were fetched ahead, once each, and its reads took them from there.
+    // The first load's two files were read once each, when the bridge was asked.
     const fetched = await inPage<string[][]>(
       `performance.getEntriesByType('resource').filter((r) => /mockup\\/com\\./.test(r.name)).map((r) => [r.name.split('/mockup/')[1], r.initiatorType])`,
     );
     expect(fetched).toEqual([
-      ['com.nimbra.settingsservice/getSystemSettings.json', 'link'],
-      ['com.nimbra.applicationManager/listLaunchPointsForLocale.json', 'link'],
+      ['com.nimbra.settingsservice/getSystemSettings.json', 'fetch'],
+      ['com.nimbra.applicationManager/listLaunchPointsForLocale.json', 'fetch'],
     ]);
     await openSubPage('btnTopQuickAccess', 'quick');
     expect(await inPage(`rows().filter((r) => r.$.radioQuick.checked).map((r) => r.record.title)`)).toEqual(['Ostrel Health']);

@@ -2,9 +2,7 @@
 // none of the host's objects (a desktop browser): the common mock bridge, whose calls this
 // page all answers from mockup/<service>/<method>.json, and a substitute for `LocalSystem`
 // that logs `finishActivity` and hands `launchApp` on to `__Tessaly_LocalSystem` when that
-// exists. The substitute offers no `addOnAppInfoChangedListener`. The two files the first
-// load reads one after the other are fetched ahead as the build loads, so that neither
-// answer waits for its file.
+// exists. The substitute offers no `addOnAppInfoChangedListener`.
 import { hostGlobals, installMockBridge, type DummySettings, type LocalSystemHost, type MockBridge } from 'ostrel-common';
 
 /** This page's dummy categories: the common ones serve as they are. */
@@ -30,27 +28,6 @@ function localSystemSubstitute(): Partial<LocalSystemHost> {
   };
 }
 
-/** The mock-up files of the first load (the favourites read, then the launch points). */
-export const FIRST_LOAD_MOCKUPS = [
-  'mockup/com.nimbra.settingsservice/getSystemSettings.json',
-  'mockup/com.nimbra.applicationManager/listLaunchPointsForLocale.json',
-];
-
-/** Starts fetching the files, for the bridge's own fetches to take from the preload cache. */
-function fetchAhead(files: readonly string[]): void {
-  const head = document.head;
-  if (!head) return;
-  for (const href of files) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'fetch';
-    // The bridge's fetch is a same-origin cors request: the preload must be one as well to match.
-    link.crossOrigin = 'anonymous';
-    link.href = href;
-    head.appendChild(link);
-  }
-}
-
 /** Installs the mock bridge and the LocalSystem substitute when the host's objects are absent. */
 export function installAppsMockBridge(): MockBridge | undefined {
   const mock = installMockBridge({ settings: appsMockCategories });
@@ -58,6 +35,5 @@ export function installAppsMockBridge(): MockBridge | undefined {
   installed = true;
   const g = hostGlobals();
   if (!g.LocalSystem) g.LocalSystem = localSystemSubstitute() as LocalSystemHost;
-  fetchAhead(FIRST_LOAD_MOCKUPS);
   return mock;
 }
