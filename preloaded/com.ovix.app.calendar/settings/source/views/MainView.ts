@@ -10,6 +10,7 @@ import { Control, register, type ComponentDef, type EventPayload } from 'skein';
 import type { Panels } from 'velcora';
 import { isKindLoaded, loadKind } from '../../../../../common/chunks';
 import './OptionsView';
+import './bridges';
 import './calendar.css';
 
 const SCREENS: Readonly<Record<number, string>> = {
