@@ -1,3 +1,4 @@
+//# allFunctionsCalledOnLoad
 // The messaging settings page's build: the shared bridges, the service calls and the first
 // screen with its controller (the other panels load on first opening). The page carries no
 // mock bridge: outside the host it sends nothing and shows its first values. When the
