@@ -629,6 +629,7 @@ async function buildSplitApp(entry, chunks, outdir, exportsOf, { dev }) {
     .sort();
   await esbuild.build({
     ...base,
+    ...compileHint(entry),
     stdin: source(
       [
         ...imports([entry]),

@@ -109,6 +109,21 @@ describe('options screen', () => {
     ]);
   });
 
+  it('loads the other screens only when one is first opened; two quick taps open one screen, with the watch calendars', async () => {
+    page = await openCalendar();
+    await waitForCalls(page, 'getPreferences', 3);
+    const loaded = () => page!.evaluate(() => [(window as unknown as { skein: { isRegistered(k: string): boolean } }).skein.isRegistered('Calendar.DisplaySelectionView'), document.querySelectorAll('script[src$="build/screens.js"]').length]);
+    expect(await loaded()).toEqual([false, 0]);
+    const row = page.locator('.calendar-options .calendar-link-row', { hasText: 'Calendars to display' });
+    const box = (await row.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForSelector('.calendar-display-selection');
+    expect(await loaded()).toEqual([true, 1]);
+    expect(await page.evaluate(() => (window as unknown as { calendar: { $: { view: { panels: { getPanels(): unknown[] } } } } }).calendar.$.view.panels.getPanels().length)).toBe(2);
+    expect((await groups(page, 'calendar-display-selection')).length).toBeGreaterThan(0);
+  });
+
   it('reloads on a change of the phone language, dropping pending changes unwritten, and releases its receiver on leaving', async () => {
     page = await openCalendar();
     await openScreen(page, 'syncRow', 'calendar-sync-selection');

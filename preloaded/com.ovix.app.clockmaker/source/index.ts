@@ -1,3 +1,4 @@
+//# allFunctionsCalledOnLoad
 // The clock-face page's build: the shared bridges, the application with its two models and
 // watch controller, and the first screen (the other screens load on first opening). The page
 // carries no mock bridge: without the host's objects (a desktop browser) its calls are logged

@@ -1,3 +1,4 @@
+//# allFunctionsCalledOnLoad
 // The calendar settings page's build. With none of the host's objects on the page (a
 // desktop browser) the mock bridge answers the calls. When the framework is ready the
 // application starts as "app" and is kept in the global `calendar`.

@@ -4,11 +4,13 @@
 //     the display selection, 2 the sync selection, 3 the quick replies; other values nothing.
 //     Only the options screen, while it is the shown one, opens a screen.
 //   onPrevPanel  from a screen above the options screen: pops it (exactly one).
+// The screens' code loads on the first opening of one of them; the screen opens once it is
+// there, if the options screen is still the only one shown then.
 import { Control, register, type ComponentDef, type EventPayload } from 'skein';
 import type { Panels } from 'velcora';
+import { isKindLoaded, loadKind } from '../../../../../common/chunks';
 import './OptionsView';
-import './SelectionView';
-import './QReplyView';
+import './bridges';
 import './calendar.css';
 
 const SCREENS: Readonly<Record<number, string>> = {
@@ -41,12 +43,22 @@ export class MainView extends Control {
 
   nextPanel(sender: Control, event: NextPanelEvent): boolean {
     const kind = typeof event?.indexToChange === 'number' ? SCREENS[event.indexToChange] : undefined;
-    if (!kind || this.panels.getActive() !== sender || this.panels.getPanels().length !== 1) return true;
+    if (!kind || !this.opensFrom(sender)) return true;
     const def: ComponentDef = { kind, onPrevPanel: 'prevPanel' };
     if (kind === SCREENS[3]) def.qReplyList = Array.isArray(event.qReplyList) ? event.qReplyList : [];
     else def.accountList = event.accountList ?? null;
-    this.panels.pushPanel(def, { owner: this });
+    if (isKindLoaded(kind)) this.panels.pushPanel(def, { owner: this });
+    else {
+      void loadKind(kind).then((loaded) => {
+        if (loaded && !this.destroyed && this.opensFrom(sender)) this.panels.pushPanel(def, { owner: this });
+      });
+    }
     return true;
+  }
+
+  /** Whether a screen may open from this one: the options screen, shown alone. */
+  private opensFrom(sender: Control): boolean {
+    return this.panels.getActive() === sender && this.panels.getPanels().length === 1;
   }
 
   prevPanel(): boolean {

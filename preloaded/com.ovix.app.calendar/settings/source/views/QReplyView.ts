@@ -9,7 +9,7 @@
 // Events: onPrevPanel.
 import { Control, Signals, register, type ComponentDef } from 'skein';
 import { Panel } from 'velcora';
-import { BackkeySignal } from 'ostrel-common';
+import { BackkeySignal } from './bridges';
 import { initialReplies, replyText, tr } from '../ext/texts';
 import { isRecord } from '../ext/variables';
 import type { QuickReplyItem } from './OptionsView';

@@ -7,7 +7,7 @@
 // the list and the footer.
 import { Control, Signals, register, type ComponentDef } from 'skein';
 import { Panel } from 'velcora';
-import { BackkeySignal } from 'ostrel-common';
+import { BackkeySignal } from './bridges';
 import { Calendar_Variables, calendarsOf, type AccountRecord } from '../ext/variables';
 import { asText, tr, type TextName } from '../ext/texts';
 import type { SelectionType } from '../ext/pendingChanges';

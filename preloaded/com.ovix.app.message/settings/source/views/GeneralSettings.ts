@@ -7,7 +7,7 @@ import { Control, register, type ComponentDef } from 'skein';
 import { Panel } from 'velcora';
 import { tr } from '../ext';
 import { MESSAGE_PICTURE_SVG } from './art';
-import { PREFERENCE_OF, type GeneralSettingsCtrl, type SettingName } from '../controllers';
+import { PREFERENCE_OF, type GeneralSettingsCtrl, type SettingName } from '../controllers/GeneralSettingsCtrl';
 
 type Toggle = Control & { checked?: boolean; active?: boolean };
 

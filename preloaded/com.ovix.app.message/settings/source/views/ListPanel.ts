@@ -11,7 +11,7 @@
 // and passes any other press on to the root view.
 import { Control, type ComponentDef, type EventPayload } from 'skein';
 import { EllipsisSupport, Panel } from 'velcora';
-import { BackkeySignal } from 'ostrel-common';
+import { BackkeySignal } from './bridges';
 import { LIMITS, checkSave, limitInput, tr, type ListKind, type TextName } from '../ext';
 
 export type Row = Control & { entry: unknown };

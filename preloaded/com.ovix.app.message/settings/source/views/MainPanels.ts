@@ -10,17 +10,16 @@
 //   onToastPopup {toastMsg}                     shows the text in the toast for 2,000 ms
 // The overlay answers with onSelection {selectedIndexes, viewType, entries}; the shown panel's
 // deleteSelected gets the positions with the entries the user chose from.
+// The panels after the first and the overlay load on the first opening of one of them; a
+// panel whose code arrives opens if the panel that asked for it is still the shown one.
 import { Control, register, type ComponentDef } from 'skein';
 import type { Panels } from 'velcora';
-import { BackkeySignal, hostGlobals, type ServiceAnswer } from 'ostrel-common';
+import { hostGlobals, type ServiceAnswer } from 'ostrel-common';
+import { isKindLoaded, loadKind } from '../../../../../common/chunks';
 import { callMessaging, succeeded } from '../ext';
+import { BackkeySignal } from './bridges';
 import type { Selection } from './Selection';
 import './GeneralSettings';
-import './QMessage';
-import './SpamValues';
-import './SpamSettings';
-import './SpamReportingGuide';
-import './Selection';
 import './message.css';
 
 /** The change notices that make the shown panel read its data again. */
@@ -102,12 +101,17 @@ export class MainPanels extends Control {
     if (typeof answer.status === 'string' && REFRESH_STATUSES.includes(answer.status)) this.refreshShownPanel();
   }
 
-  loadNewPanel(_sender: unknown, event: { nextPanel?: unknown; isSpamNumber?: unknown }): boolean {
+  loadNewPanel(sender: unknown, event: { nextPanel?: unknown; isSpamNumber?: unknown }): boolean {
     const kind = typeof event?.nextPanel === 'string' ? event.nextPanel : '';
     if (!PANEL_KINDS.has(kind)) return true;
     const def: ComponentDef = { kind, ...wiring };
     if (event.isSpamNumber !== undefined && event.isSpamNumber !== null) def.isSpamNumber = event.isSpamNumber;
-    this.panels.pushPanel(def, { owner: this });
+    if (isKindLoaded(kind)) this.panels.pushPanel(def, { owner: this });
+    else {
+      void loadKind(kind).then((loaded) => {
+        if (loaded && !this.destroyed && this.shownPanel() === sender) this.panels.pushPanel(def, { owner: this });
+      });
+    }
     return true;
   }
 

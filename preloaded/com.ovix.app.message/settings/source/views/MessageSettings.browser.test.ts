@@ -90,6 +90,18 @@ describe('general settings', () => {
 });
 
 describe('quick replies', () => {
+  it('load their code only when first opened; two quick taps open one panel, with the watch messages', async () => {
+    page = await openMessaging({ messaging: { quickMessages: ['Own text'] } });
+    const loaded = () => page!.evaluate(() => [(window as unknown as { skein: { isRegistered(k: string): boolean } }).skein.isRegistered('message.QMessage'), document.querySelectorAll('script[src$="build/screens.js"]').length]);
+    expect(await loaded()).toEqual([false, 0]);
+    const box = (await page.locator('.message-general .message-link-row').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForRows(page, 'message-qmessage', ['Own text']);
+    expect(await loaded()).toEqual([true, 1]);
+    expect(await page.evaluate(() => (window as unknown as { msgApp: { $: { view: { panels: { getPanels(): unknown[] } } } } }).msgApp.$.view.panels.getPanels().length)).toBe(2);
+  });
+
   it('show built-in messages translated and user texts as text; add, edit and delete one', async () => {
     page = await openMessaging({ messaging: { quickMessages: ['wd_message_q_msg1', '<img src=x onerror="window.hacked=1">'] } });
     await openPanel(page, 'quick');

@@ -3,7 +3,8 @@
 // header's more button opens the "Reset" popup (no scrim, under the header's buttons).
 import { register, type ComponentDef } from 'skein';
 import { shownText, tr } from '../ext';
-import type { QMessageCtrl, QuickMessage } from '../controllers';
+import type { QMessageCtrl, QuickMessage } from '../controllers/QMessageCtrl';
+import '../controllers/QMessageCtrl';
 import { ListPanel, type ListTexts, type Row, type ShownEntry } from './ListPanel';
 
 export class QMessage extends ListPanel {

@@ -1,7 +1,8 @@
 // message.spamValues: the spam words or, with `isSpamNumber`, the spam numbers, newest
 // first, each row the text as stored. Numbers are typed on a phone keypad.
 import { register, type ComponentDef } from 'skein';
-import type { SpamEntry, SpamSettingsCtrl } from '../controllers';
+import type { SpamEntry, SpamSettingsCtrl } from '../controllers/SpamSettingsCtrl';
+import '../controllers/SpamSettingsCtrl';
 import { ListPanel, type ListTexts, type ShownEntry } from './ListPanel';
 
 export class SpamValues extends ListPanel {

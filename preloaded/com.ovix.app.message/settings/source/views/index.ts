@@ -1,11 +1,5 @@
-// The messaging page's screens: the application, its root view and the panels.
+// The messaging page's first screen: the application, its root view and the general settings.
+// The other panels (views/screens.ts) load on first opening.
 export * from './Application';
 export * from './MainPanels';
 export * from './GeneralSettings';
-export * from './QMessage';
-export * from './SpamValues';
-export * from './SpamSettings';
-export * from './SpamReportingGuide';
-export * from './BackPanel';
-export * from './ListPanel';
-export * from './Selection';
