@@ -132,3 +132,16 @@ export async function loadKind(kind: string): Promise<boolean> {
   if (!(await loadChunk(chunk))) console.error(`the code of ${kind} did not load`);
   return isKindLoaded(kind);
 }
+
+/**
+ * Runs `open` at once when the kind is registered; otherwise once its chunk has loaded, and
+ * only if `still()` holds then (the screen that asked is still the one shown, say).
+ */
+export function openWhenLoaded(kind: string, still: () => boolean, open: () => void): void {
+  if (isKindLoaded(kind)) open();
+  else {
+    void loadKind(kind).then((loaded) => {
+      if (loaded && still()) open();
+    });
+  }
+}

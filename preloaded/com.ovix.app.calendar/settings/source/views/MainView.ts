@@ -8,7 +8,7 @@
 // there, if the options screen is still the only one shown then.
 import { Control, register, type ComponentDef, type EventPayload } from 'skein';
 import type { Panels } from 'velcora';
-import { isKindLoaded, loadKind } from '../../../../../common/chunks';
+import { openWhenLoaded } from '../../../../../common/chunks';
 import './OptionsView';
 import './bridges';
 import './calendar.css';
@@ -47,12 +47,11 @@ export class MainView extends Control {
     const def: ComponentDef = { kind, onPrevPanel: 'prevPanel' };
     if (kind === SCREENS[3]) def.qReplyList = Array.isArray(event.qReplyList) ? event.qReplyList : [];
     else def.accountList = event.accountList ?? null;
-    if (isKindLoaded(kind)) this.panels.pushPanel(def, { owner: this });
-    else {
-      void loadKind(kind).then((loaded) => {
-        if (loaded && !this.destroyed && this.opensFrom(sender)) this.panels.pushPanel(def, { owner: this });
-      });
-    }
+    openWhenLoaded(
+      kind,
+      () => !this.destroyed && this.opensFrom(sender),
+      () => this.panels.pushPanel(def, { owner: this }),
+    );
     return true;
   }
 

@@ -15,7 +15,7 @@
 import { Control, register, type ComponentDef } from 'skein';
 import type { Panels } from 'velcora';
 import { hostGlobals, type ServiceAnswer } from 'ostrel-common';
-import { isKindLoaded, loadKind } from '../../../../../common/chunks';
+import { openWhenLoaded } from '../../../../../common/chunks';
 import { callMessaging, succeeded } from '../ext';
 import { BackkeySignal } from './bridges';
 import type { Selection } from './Selection';
@@ -106,12 +106,11 @@ export class MainPanels extends Control {
     if (!PANEL_KINDS.has(kind)) return true;
     const def: ComponentDef = { kind, ...wiring };
     if (event.isSpamNumber !== undefined && event.isSpamNumber !== null) def.isSpamNumber = event.isSpamNumber;
-    if (isKindLoaded(kind)) this.panels.pushPanel(def, { owner: this });
-    else {
-      void loadKind(kind).then((loaded) => {
-        if (loaded && !this.destroyed && this.shownPanel() === sender) this.panels.pushPanel(def, { owner: this });
-      });
-    }
+    openWhenLoaded(
+      kind,
+      () => !this.destroyed && this.shownPanel() === sender,
+      () => this.panels.pushPanel(def, { owner: this }),
+    );
     return true;
   }
 
