@@ -13,7 +13,7 @@
 //                                 on top becomes active
 import { Control, isRegistered, register, resolveKind, type ComponentDef, type CreateOptions } from 'skein';
 import { Panel, Panels } from 'velcora';
-import { BackkeySignal, chunkOfKind, loadKind } from './bridges';
+import { BackkeySignal, chunkOfKind, openWhenLoaded } from './bridges';
 
 export class Screen extends Panel {
   static override published: Record<string, unknown> = { focused: false };
@@ -63,9 +63,11 @@ export const System = {
     if (def.name !== undefined && stack.getActive()?.name === def.name) return undefined;
     const kind = def.kind as string;
     if (typeof kind === 'string' && !isRegistered(kind) && chunkOfKind(kind) !== undefined) {
-      void loadKind(kind).then((loaded) => {
-        if (loaded && !caller.destroyed && stack.getActive() === caller) System.start(caller, def, options);
-      });
+      openWhenLoaded(
+        kind,
+        () => !caller.destroyed && stack.getActive() === caller,
+        () => System.start(caller, def, options),
+      );
       return undefined;
     }
     if (!resolveKind(kind)) {

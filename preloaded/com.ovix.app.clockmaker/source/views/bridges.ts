@@ -2,4 +2,4 @@
 // screen's build: the screens loaded later take these names from it rather than the whole
 // shared module.
 export { BackkeySignal, SelectiveItem, hostGlobals } from 'ostrel-common';
-export { chunkOfKind, loadKind } from '../../../../common/chunks';
+export { chunkOfKind, openWhenLoaded } from '../../../../common/chunks';
