@@ -127,6 +127,9 @@ function untilReady(file, ready, init = '') {
   );
 }
 
+// A page shell's frameworks and one line of text: the part of every page's start that comes before its own code.
+const frameworksPage = 'frameworks.html';
+const frameworksShown = "document.querySelector('.bench-frameworks')?.textContent === 'Settings'";
 const settingsPage = 'preloaded/com.ovix.app.settings/settings/index.html';
 const mainListRows = "document.querySelectorAll('.main-view .preference').length === 18";
 const blankPage = 'blank.html';
@@ -190,6 +193,7 @@ export const rowMeasurements = rowImpls.flatMap(([label, impl]) => [
 
 /** Each: a name, the figure, its baseline, and the unit. Lower is better. */
 export const measurements = [
+  { name: 'frameworks alone: navigation to a page shell without an application showing one line of text', unit: 'ms', run: untilReady(frameworksPage, frameworksShown), baseline: blankBaseline },
   { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady(appsPage, appsListShown), baseline: blankBaseline },
   { name: 'watch applications: the same, its asked 200 ms delay before the first load run at 0 ms', unit: 'ms', run: untilReady(appsPage, appsListShown, appsNoLoadDelay), baseline: blankBaseline },
   { name: 'virtual list: first screen, 1,000 records', unit: 'ms', run: onPage(list, 'virtualFirstScreen', 1000), baseline: onPage(list, 'plainFirstScreen', 1000) },
