@@ -36,22 +36,24 @@ async function countToasts(page: Page): Promise<void> {
 }
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
-const switches: [name: string, host: Record<string, unknown>, toggle: Ref][] = [
-  ['Wi-Fi (main list)', { wifi: { enabled: false } }, ({ main }) => main.$.wifi.$.toggle],
-  ['NFC (main list)', { nfc: { powered: false } }, ({ main }) => main.$.nfc.$.toggle],
-  ['mobile data (main list)', { settings: { TelephonyData: { mobileData: false } } }, ({ main }) => main.$.mobiledata.$.toggle],
+const switches: [name: string, host: Record<string, unknown>, toggle: Ref, write: string][] = [
+  ['Wi-Fi (main list)', { wifi: { enabled: false } }, ({ main }) => main.$.wifi.$.toggle, 'com.corrin.wifi/setstate'],
+  ['NFC (main list)', { nfc: { powered: false } }, ({ main }) => main.$.nfc.$.toggle, 'com.corrin.nfc/setstate'],
+  ['mobile data (main list)', { settings: { TelephonyData: { mobileData: false } } }, ({ main }) => main.$.mobiledata.$.toggle, 'com.nimbra.settingsservice/setSystemSettings'],
 ];
 
 /** The watch goes silent now (every address, or those given). */
 const silence = (page: Page, addresses?: string[]) => inPage(page, ({ host }, a) => host.silence(a ?? true), addresses);
 
 describe('a write the watch never answers', () => {
-  it.each(switches)('%s: back to the confirmed state after the limit, the user told once', async (_name, host, toggle) => {
+  it.each(switches)('%s: back to the confirmed state after the limit, the user told once', async (_name, host, toggle, write) => {
     const page = await open(host);
     await countToasts(page);
     await silence(page);
     await tap(page, toggle);
     expect(await active(page, toggle)).toBe(true);
+    // The limit counts from the write (a controller made on the tap may send it a little later).
+    await until(page, ({ host }, a) => host.serviceCalls(a).length === 1, write);
     await page.clock.runFor(WRITE_LIMIT - 500);
     expect(await active(page, toggle)).toBe(true);
     await page.clock.runFor(1000);

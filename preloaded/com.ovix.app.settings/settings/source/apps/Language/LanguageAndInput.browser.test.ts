@@ -236,6 +236,8 @@ describe('maker keyboard', () => {
     expect((await listRows(page))[0][2]).toBe(state === 'enabled');
     await tap(page, ({ top }, l) => top.$.keyBoardLayoutPopup.$.items.children.find((r: any) => r.$.label.node.textContent === l), pick);
     await until(page, ({ top }) => !top.$.keyBoardLayoutPopup.popup);
+    // The write follows a fresh read of the layouts.
+    await until(page, ({ host }, m) => host.serviceCalls(m).length === 1, SET);
     expect(await paramsOf(page, SET)).toEqual([{ settings: { kbLayout: { en: ['enabled', 'Qwerty'], ko: pair } }, category: 'Keyboard' }]);
     await until(page, ({ top }, d) => top.$.layoutList.$.client.children[0].$.desc.node.textContent === d, pick);
   });

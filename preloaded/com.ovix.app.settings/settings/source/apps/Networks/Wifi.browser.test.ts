@@ -119,7 +119,8 @@ describe('Wi-Fi screen: the switch', () => {
     await until(page, ({ wifi }) => wifi.spinner.showing);
     await tap(page, ({ wifi }) => wifi.$.toggle);
     await until(page, ({ wifi }) => wifi.$.switchOnHint.showing);
-    expect(await inPage(page, ({ wifi }) => wifi.spinner.showing)).toBe(false);
+    // The state's consequences run in the next turn, well before any search limit.
+    await until(page, ({ wifi }) => !wifi.spinner.showing, undefined, 1000);
     expect(pageErrors(page)).toEqual([]);
   });
 
