@@ -72,7 +72,8 @@ describe('e-mail: launch and the back key', () => {
 
     p = await open();
     // Both screens' add icons are inline drawings, 32 px square, and no image file is asked for.
-    const icons = (screen: string) => p.$$eval(`${screen} .email-add-new-row .email-add-icon svg`, (svgs) => svgs.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]));
+    // Rounded: a screen still sliding in is drawn with a transform.
+    const icons = (screen: string) => p.$$eval(`${screen} .email-add-new-row .email-add-icon svg`, (svgs) => svgs.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height].map((v) => Math.round(v * 100) / 100)));
     expect(await icons('.email-general-settings')).toEqual([[32, 32]]);
     await p.locator('.email-general-settings .email-add-new-row').tap();
     await waitTop(p, 'email.AddAccount');
