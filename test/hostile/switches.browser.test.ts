@@ -52,7 +52,7 @@ describe('a write the watch never answers', () => {
     await silence(page);
     await tap(page, toggle);
     expect(await active(page, toggle)).toBe(true);
-    // The limit counts from the write (a controller made on the tap may send it a little later).
+    // The limit counts from the write: the clock runs once it was sent.
     await until(page, ({ host }, a) => host.serviceCalls(a).length === 1, write);
     await page.clock.runFor(WRITE_LIMIT - 500);
     expect(await active(page, toggle)).toBe(true);
