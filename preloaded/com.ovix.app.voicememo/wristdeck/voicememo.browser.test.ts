@@ -135,7 +135,9 @@ describe('voice memo: opening the page', () => {
     });
     await p.waitForTimeout(100);
     expect(await allWrites(p)).toEqual([]);
-    expect(await inPage(p, `[document.querySelector('.vel-header-title').textContent, document.querySelector('.voicememo-icon').naturalWidth > 0]`)).toEqual(['Voice Memo', true]);
+    expect(await inPage(p, `document.querySelector('.vel-header-title').textContent`)).toBe('Voice Memo');
+    // The icon loads: its file exists.
+    await p.waitForFunction(() => (document.querySelector('.voicememo-icon') as HTMLImageElement).naturalWidth > 0, undefined, { timeout: 5000 });
   });
 
   it('shows a value of another form as unknown, and never as markup', async () => {

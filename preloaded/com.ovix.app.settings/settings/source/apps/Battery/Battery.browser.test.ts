@@ -90,7 +90,8 @@ describe('Battery', () => {
     await tap(page, `top.$.startLevelPopup_immediately`);
     await until(page, `top.$.immediatelyPopup.showing && !top.$.startLevelPopup.showing`);
     expect(await inPage(page, `[top.$.immediatelyLevel.node.textContent, top.$.batteryImage.node.getAttribute('src')]`)).toEqual(['Battery level: 47%', 'assets/battery_charging_45.png']);
-    expect(await inPage(page, `top.$.batteryImage.node.naturalWidth > 0`)).toBe(true);
+    // The picture loads: its file exists.
+    await until(page, `top.$.batteryImage.node.naturalWidth > 0`);
     await tap(page, `top.$.immediatelyCancel`);
     await until(page, `!top.$.immediatelyPopup.showing`);
     expect(await writes(page, 'Battery')).toEqual([{ category: 'Battery', settings: { powerLevel: 20 } }]);

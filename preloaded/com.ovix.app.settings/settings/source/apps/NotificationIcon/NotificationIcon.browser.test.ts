@@ -21,7 +21,8 @@ describe('Notification icon', () => {
     const page = await openIcon(200);
     expect((await calls(page, GET)).map((c) => c.params).filter((p) => p.category === 'HomeTheme')).toEqual([{ category: 'HomeTheme', key: 'notificationType', subscribe: true }]);
     expect(await shown(page)).toEqual([false, true, 'assets/xxhdpi/img_watch_noti_app_dot.svg']);
-    expect(await inPage(page, `top.$.preview.node.naturalWidth > 0`)).toBe(true);
+    // The preview loads: its file exists.
+    await until(page, `top.$.preview.node.naturalWidth > 0`);
     await leave(page);
     expect(await writes(page, 'HomeTheme')).toEqual([]);
     expect(pageErrors(page)).toEqual([]);

@@ -57,7 +57,8 @@ async function dragRow(page: Page, index: number, rows: number): Promise<void> {
   await inPage(page, `(() => { const t = top; if (t.counted) return; t.counted = true; const r = t.reordered; t.reordered = function (...a) { t.moves = (t.moves || 0) + 1; return r.apply(this, a); }; })()`);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForFunction(() => !!document.querySelector('.quick-settings-list .skein-list-placeholder'));
+  // Lifted once the hold time passed: a placeholder shows in the row's place (the list's hidden template does not count).
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.quick-settings-list .skein-list-placeholder')].some((n) => n.offsetParent !== null));
   const to = y + rows * 64;
   for (let k = 1; k <= 8; k++) await page.mouse.move(x, y + ((to - y) * k) / 8);
   await page.mouse.up();
@@ -77,7 +78,8 @@ describe('Quick settings', () => {
       ['Sound', 'btn_check_off'], ['Brightness', 'btn_check_off'], ['Location', 'btn_check_off'], ['NFC', 'btn_check_on_disabled'], ['Voice readout', 'btn_check_off'],
     ]);
     expect(await inPage(page, `[top.checkCount, document.querySelectorAll('.quick-settings-list .quick-settings-label img').length, !!window.__hit]`)).toEqual([8, 0, false]);
-    expect(await page.evaluate(() => Array.from(document.querySelectorAll('.quick-settings-row img')).every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    // Every row's box picture loads: the files exist.
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('.quick-settings-row img')).every((i) => (i as HTMLImageElement).naturalWidth > 0), undefined, { timeout: 5000 });
     const reads = (await inPage<{ params: unknown }[]>(page, `host.serviceCalls('com.nimbra.settingsservice/getSystemSettings').map((r) => ({ params: r.params }))`)).filter((r) => (r.params as { category?: string }).category === 'QuickSetting');
     expect(reads.map((r) => r.params)).toEqual([{ category: 'QuickSetting' }, { category: 'QuickSetting' }]);
     expect(pageErrors(page)).toEqual([]);
