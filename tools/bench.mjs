@@ -132,6 +132,9 @@ const frameworksPage = 'frameworks.html';
 const frameworksShown = "document.querySelector('.bench-frameworks')?.textContent === 'Settings'";
 const settingsPage = 'preloaded/com.ovix.app.settings/settings/index.html';
 const mainListRows = "document.querySelectorAll('.main-view .preference').length === 18";
+// The blank page with one script that shows a line with plain DOM: the browser's own part of any page's start.
+const oneScriptPage = 'one-script.html';
+const oneScriptShown = "document.querySelector('.bench-one-script') !== null";
 const blankPage = 'blank.html';
 const blankBaseline = untilReady(blankPage, 'document.body !== null');
 const appsPage = 'preloaded/com.ovix.app.settings/apps/index.html';
@@ -193,6 +196,7 @@ export const rowMeasurements = rowImpls.flatMap(([label, impl]) => [
 
 /** Each: a name, the figure, its baseline, and the unit. Lower is better. */
 export const measurements = [
+  { name: 'one script: navigation to the blank page with one script of its own showing one line of text', unit: 'ms', run: untilReady(oneScriptPage, oneScriptShown), baseline: blankBaseline },
   { name: 'frameworks alone: navigation to a page shell without an application showing one line of text', unit: 'ms', run: untilReady(frameworksPage, frameworksShown), baseline: blankBaseline },
   { name: 'watch applications: navigation to the list of 13 applications on screen, mock bridge', unit: 'ms', run: untilReady(appsPage, appsListShown), baseline: blankBaseline },
   { name: 'watch applications: the same, its asked 200 ms delay before the first load run at 0 ms', unit: 'ms', run: untilReady(appsPage, appsListShown, appsNoLoadDelay), baseline: blankBaseline },
