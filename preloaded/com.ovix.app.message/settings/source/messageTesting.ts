@@ -45,6 +45,11 @@ export async function waitForRows(page: Page, panel: string, texts: string[]): P
   );
 }
 
+/** How many panels the page's stack holds. */
+export function panelCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { msgApp: { $: { view: { panels: { getPanels(): unknown[] } } } } }).msgApp.$.view.panels.getPanels().length);
+}
+
 /** Waits for the toast to show a text. */
 export async function waitForToast(page: Page, text: string): Promise<void> {
   await page.waitForFunction((t) => {

@@ -1,7 +1,7 @@
 // The messaging settings page, built, in Chromium on the fake host's simulated messaging service.
 import type { Page } from 'playwright-core';
 import { pageErrors } from '../../../../../test/browser/page';
-import { calls, generalState, hold, onWatch, openMessaging, openPanel, row, rowTexts, tapButton, waitForCalls, waitForRows, waitForToast } from '../messageTesting';
+import { calls, generalState, hold, onWatch, openMessaging, openPanel, panelCount, row, rowTexts, tapButton, waitForCalls, waitForRows, waitForToast } from '../messageTesting';
 
 let page: Page | undefined;
 
@@ -99,7 +99,21 @@ describe('quick replies', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await waitForRows(page, 'message-qmessage', ['Own text']);
     expect(await loaded()).toEqual([true, 1]);
-    expect(await page.evaluate(() => (window as unknown as { msgApp: { $: { view: { panels: { getPanels(): unknown[] } } } } }).msgApp.$.view.panels.getPanels().length)).toBe(2);
+    expect(await panelCount(page)).toBe(2);
+  });
+
+  it('open once when the screen that asked is sliding away (their code loaded before)', async () => {
+    page = await openMessaging({ messaging: { quickMessages: ['Own text'] } });
+    await openPanel(page, 'quick');
+    await page.click('.message-qmessage .vel-header-backIcon');
+    await page.waitForFunction(() => document.querySelectorAll('.message-qmessage').length === 0);
+    const box = (await page.locator('.message-general .message-link-row').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => document.querySelectorAll('.message-qmessage').length === 1);
+    // The general settings are still under the pointer, on their way out.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForRows(page, 'message-qmessage', ['Own text']);
+    expect(await panelCount(page)).toBe(2);
   });
 
   it('show built-in messages translated and user texts as text; add, edit and delete one', async () => {
