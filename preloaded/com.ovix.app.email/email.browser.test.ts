@@ -103,6 +103,18 @@ describe('e-mail: launch and the back key', () => {
     expect(await inPage(p, `app.root.$.generalSettings.$.defaultGroup.getControls().map((r) => r.checked)`)).toEqual([false, true]);
     expect(await inPage(p, `document.querySelectorAll('.email-main b').length`)).toBe(0);
   });
+
+  it('two quick taps on an account open its screen once', async () => {
+    const p = await open({ email: { accounts: [watchAccount(1)] } });
+    await p.waitForSelector('.email-watch-account');
+    const box = (await p.locator('.email-watch-account').boundingBox())!;
+    // The first opens the screen at once; the second lands on the first panel as it slides away.
+    await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Once the first panel is out of sight, a screen the second tap opened would be there.
+    await p.waitForFunction(() => getComputedStyle(document.querySelector('.email-general-settings')!).visibility === 'hidden');
+    expect(await panelKinds(p)).toEqual(['email.GeneralSettings', 'email.AccountSetting']);
+  });
 });
 
 describe('e-mail: importing the phone\'s accounts', () => {
@@ -471,7 +483,8 @@ describe('e-mail: without a host', () => {
     expect(await topPanel(p)).toBe('email.GeneralSettings');
     await p.locator('.email-general-settings .email-add-new-row').tap();
     await waitTop(p, 'email.AddAccount');
-    expect(await inPage(p, `[...document.querySelectorAll('.email-add-account .email-row')].map((r) => r.textContent)`)).toEqual(['Add new']);
+    // The rows come once the phone's accounts were asked for.
+    await p.waitForFunction(() => JSON.stringify([...document.querySelectorAll('.email-add-account .email-row')].map((r) => r.textContent)) === '["Add new"]');
     await startNewAccount(p, 'ann@gmail.com');
     const ev = events(p);
     await ev.clear();
