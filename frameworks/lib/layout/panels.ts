@@ -11,6 +11,7 @@
 //   (also back on the panel it left). Destroying a panel never fires it.
 // Destroying a panel: the one at the index drops the index to the one before (or 0) at
 // once; one above the index changes nothing; one below keeps the same panel in view.
+// Only the panel at the index takes pointer input, from the moment the index moves.
 import { Control, register, type GestureEvent } from 'skein';
 import { Animator } from './animator';
 import { clamp } from './scroller';
@@ -137,7 +138,10 @@ export class Panels extends Control {
   private beginMove(target: number, through: number, from = this.index): void {
     this.setRaw('index', target);
     if (!this.animate || !this.node) this.settleAt(target, from);
-    else this.animateMove(from, target, through);
+    else {
+      this.takeInputAtIndex();
+      this.animateMove(from, target, through);
+    }
   }
 
   /** Stands at panel `target` at once, telling of the move from `from`. */
@@ -207,6 +211,17 @@ export class Panels extends Control {
   arrange(): void {
     if (!this.node) return;
     this.arranger.arrange(this.getPanels(), this.position, this.wrap);
+    this.takeInputAtIndex();
+  }
+
+  /** Only the panel at the index takes pointer input: a tap on one sliding away reaches nothing. */
+  private takeInputAtIndex(): void {
+    const panels = this.getPanels();
+    for (let i = 0; i < panels.length; i++) {
+      const style = panels[i].node?.style;
+      const value = i === this.index ? '' : 'none';
+      if (style && style.pointerEvents !== value) style.pointerEvents = value;
+    }
   }
 
   override addChild(child: Control, before?: Control | null): void {

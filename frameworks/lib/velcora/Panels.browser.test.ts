@@ -49,6 +49,28 @@ describe('vel.Panels', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('takes pointer input only on the panel at its index, from the moment the index moves', async () => {
+    const page = await openKit();
+    // What a touch at the left edge, halfway down, would hit: in the first panel, in another one, or neither.
+    const hits = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const stack = w.kit.stack;
+      const home = stack.getActive();
+      const hit = () => {
+        const at = document.elementFromPoint(5, innerHeight / 2);
+        return home.node.contains(at) ? 'home' : stack.getPanels().some((p: { node?: Node }) => p.node?.contains(at)) ? 'other' : 'none';
+      };
+      const before = hit();
+      stack.pushPanel(w.kit.screen('wifi'));
+      // The slide has not moved anything yet: the first panel is still under the touch.
+      const sliding = [hit(), stack.isMoving()];
+      stack.popPanels();
+      return { before, sliding, back: hit() };
+    });
+    expect(hits).toEqual({ before: 'home', sliding: ['none', true], back: 'home' });
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('pushes with an animated slide, goes back by the header back button at once, and renders what it pushes', async () => {
     const page = await openKit();
     const pushed = await page.evaluate(() => {
