@@ -80,13 +80,7 @@ export class MainPanels extends FittableRows {
     return this.panels.pushPanel(def, { owner: this });
   }
 
-  /** Whether a screen asking for the next one is no longer the one shown (a second tap as it slides away). */
-  private leftScreen(sender: unknown): boolean {
-    return this.panels.isPanel(sender as Control) && sender !== this.panels.getActive();
-  }
-
-  loadNewPanel(sender: unknown, e: NextPanelRequest): boolean {
-    if (this.leftScreen(sender)) return true;
+  loadNewPanel(_sender: unknown, e: NextPanelRequest): boolean {
     const def: ComponentDef = { kind: e.nextPanel, onLoadNextPanel: 'loadNewPanel', onPrevPanel: 'gotoPrevPanel', onMultiSelect: 'openSelection' };
     if (e.accountInfo !== undefined && e.accountInfo !== null) def.accountInfo = e.accountInfo;
     this.push(def);
@@ -149,8 +143,7 @@ export class MainPanels extends FittableRows {
     this.push({ kind: 'email.AccountSync', name: 'accountsSync', onLoadNextPanel: 'loadSyncPanel' });
   }
 
-  loadSyncPanel(sender: unknown, e: NextPanelRequest & { accountId?: string; templateId?: string; ctrlInstance?: unknown }): boolean {
-    if (this.leftScreen(sender)) return true;
+  loadSyncPanel(_sender: unknown, e: NextPanelRequest & { accountId?: string; templateId?: string; ctrlInstance?: unknown }): boolean {
     this.push({ kind: e.nextPanel, accountId: e.accountId, selectedAccId: e.accountId, templateId: e.templateId, ctrlInstance: e.ctrlInstance, onPrevPanel: 'gotoPrevPanel' });
     return true;
   }

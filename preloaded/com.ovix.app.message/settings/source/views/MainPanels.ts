@@ -103,12 +103,14 @@ export class MainPanels extends Control {
 
   loadNewPanel(sender: unknown, event: { nextPanel?: unknown; isSpamNumber?: unknown }): boolean {
     const kind = typeof event?.nextPanel === 'string' ? event.nextPanel : '';
-    // Only the screen shown opens one: a second tap on the screen sliding away opens nothing.
-    const asksFromShown = () => !this.destroyed && this.shownPanel() === sender;
-    if (!PANEL_KINDS.has(kind) || !asksFromShown()) return true;
+    if (!PANEL_KINDS.has(kind)) return true;
     const def: ComponentDef = { kind, ...wiring };
     if (event.isSpamNumber !== undefined && event.isSpamNumber !== null) def.isSpamNumber = event.isSpamNumber;
-    openWhenLoaded(kind, asksFromShown, () => this.panels.pushPanel(def, { owner: this }));
+    openWhenLoaded(
+      kind,
+      () => !this.destroyed && this.shownPanel() === sender,
+      () => this.panels.pushPanel(def, { owner: this }),
+    );
     return true;
   }
 
