@@ -232,6 +232,8 @@ describe('clock faces: second city', () => {
     await page.locator('.clockface-gallery .clockface-header-icon').first().tap();
     await page.locator('.clockface-note', { hasText: 'add second city' }).locator('button', { hasText: 'OK' }).tap();
     await page.locator('.clockface-selectcity').waitFor();
+    // The search goes online once the watch has said it has a connection.
+    await settled(page);
     await search(page).fill('paris');
     await page.locator('.clockface-city-item', { hasText: 'Paris' }).tap();
     await closed(page, 'clockface-selectcity');
@@ -241,6 +243,8 @@ describe('clock faces: second city', () => {
     ]);
     // Opened again from the settings button, it writes only the city.
     await page.locator('.clockface-gallery .clockface-preview-setting').tap();
+    await page.locator('.clockface-selectcity').waitFor();
+    await settled(page);
     await search(page).fill('pune');
     await page.locator('.clockface-city-item', { hasText: 'Pune' }).tap();
     await closed(page, 'clockface-selectcity');
