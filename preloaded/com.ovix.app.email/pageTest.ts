@@ -39,7 +39,13 @@ export function inPage<T>(p: Page, body: string): Promise<T> {
 export const params = (p: Page, address: string) => inPage<Record<string, unknown>[]>(p, `host.serviceCalls('${address}').map((r) => r.params)`);
 export const topPanel = (p: Page) => inPage<string>(p, `skein.kindName(app.root.panels.getPanels().at(-1).constructor)`);
 export const panelKinds = (p: Page) => inPage<string[]>(p, `app.root.panels.getPanels().map((c) => skein.kindName(c.constructor))`);
-export const waitTop = (p: Page, kind: string) => p.waitForFunction((k) => (window as any).skein.kindName((window as any).emailApp.view.panels.getPanels().at(-1).constructor) === k, kind); // eslint-disable-line @typescript-eslint/no-explicit-any
+/** Waits until a screen of this kind is on top and has begun to slide in (a pushed screen waits a frame hidden). */
+export const waitTop = (p: Page, kind: string) =>
+  p.waitForFunction((k) => {
+    const w = window as any; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const top = w.emailApp.view.panels.getPanels().at(-1);
+    return w.skein.kindName(top.constructor) === k && !!top.node && getComputedStyle(top.node).visibility !== 'hidden';
+  }, kind);
 export const emailSettings = (p: Page) => inPage<Record<string, unknown>>(p, `host.settings.read('Email')`);
 export const finishCount = (p: Page) => inPage<number>(p, `host.state.finishCount`);
 

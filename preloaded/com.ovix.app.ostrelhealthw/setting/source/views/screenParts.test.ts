@@ -1,3 +1,4 @@
+import '../bundledResources';
 import type { Control } from 'skein';
 
 const looked: string[] = [];

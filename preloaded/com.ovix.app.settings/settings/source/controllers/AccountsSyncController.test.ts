@@ -1,3 +1,4 @@
+import '../bundledResources';
 import { Application } from 'skein';
 import { installFakeHost, type FakeHost, type FakeHostOptions } from '../../../../../test/host/install';
 import { groupTemplates, groupsWithAccounts, latestSyncTime, syncTimeRecord } from './accountRecords';
@@ -115,7 +116,7 @@ describe('Settings.AccountsSyncController', () => {
     expect(c.makeAccountTimeDesc(time)).toBeUndefined();
     c.getDeviceTimeZone();
     expect(c.timeZoneOffset).toBe(540);
-    expect(c.makeAccountTimeDesc(time)).toMatch(/^Last synced (03\.25\.2015|25\.03\.2015|2015\.03\.25) 09:05 PM$/);
+    expect(c.makeAccountTimeDesc(time)).toMatch(/^Last Synced (03\.25\.2015|25\.03\.2015|2015\.03\.25) 09:05 PM$/);
   });
 
   it('the e-mail page opens only for "detail" and "add"', () => {

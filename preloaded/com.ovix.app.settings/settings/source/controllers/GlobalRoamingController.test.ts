@@ -1,3 +1,4 @@
+import '../bundledResources';
 import { Application } from 'skein';
 import { installFakeHost, type FakeHost, type FakeHostOptions, type ScriptStep } from '../../../../../test/host/install';
 import { createController } from '../ext/Proxy';

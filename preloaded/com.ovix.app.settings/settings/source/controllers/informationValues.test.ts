@@ -1,3 +1,4 @@
+import '../bundledResources';
 import { describe, it, expect } from 'vitest';
 import { basebandValue, iccidValue, ipAddressValue, memoryValue, mobileStateValue, networkStatusRows, signalStrengthValue, softwareVersionValue } from './informationValues';
 import { fitEdit, fitStart, isValidWatchName, utf8Length } from './watchName';

@@ -1,3 +1,4 @@
+import '../../bundledResources';
 import { describe, it, expect } from 'vitest';
 import { BRIGHTNESS_LEVELS, START_LEVELS, TIMEOUTS, batteryPicture, brightnessText, checkedChoice, isStartLevel, startLevelText, timeoutText } from './batteryTexts';
 import { fittedBodyHeight } from '../About/WatchNamePopup';

@@ -1,3 +1,4 @@
+import '../../bundledResources';
 import { describe, it, expect } from 'vitest';
 import { bytesToSizeWithUnit, lastMonths, usageSummary, usageTotal } from './usageTexts';
 import { chartPoints } from './UsageChart';
