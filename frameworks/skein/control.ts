@@ -555,8 +555,17 @@ export class Control extends Component {
     for (const c of noted) if (c.container !== this && c.node?.parentNode === node) node.removeChild(c.node);
     if (kids.length > 1 && !kids[0].node && this.placeAllNew(all ? undefined : noted)) return;
     // A few changes: those children, last first, each before its next sibling; many: every child.
-    // Numbers sort in order with no comparing function.
-    const at = all ? undefined : Int32Array.from(noted, (c) => kids.indexOf(c)).sort();
+    // At most 16 places, put in order as they are found.
+    let at: number[] | undefined;
+    if (!all) {
+      at = [];
+      for (const c of noted) {
+        const i = kids.indexOf(c);
+        let j = at.push(i) - 1;
+        for (; j && at[j - 1] > i; j--) at[j] = at[j - 1];
+        at[j] = i;
+      }
+    }
     for (let k = at ? at.length : kids.length, last = -1; k--; ) {
       const i = at ? at[k] : k;
       if (i < 0 || i === last) continue;
